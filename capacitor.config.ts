@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: process.env.APP_ID ?? 'com.hechuan.mall',
+  appName: process.env.APP_NAME ?? '禾川网',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+  },
+};
+
+export default config;

@@ -1,0 +1,61 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** Returns the fake backend to its seeded state and clears faults and the request log. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await request.post('/__mock/reset');
+}
+
+export type Fault =
+  | { kind: 'status'; status: number }
+  | { kind: 'timeout' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'fail'; message: string | null }
+  | { kind: 'notObject' }
+  | { kind: 'wrongType' }
+  | { kind: 'network' };
+
+export async function setFault(request: APIRequestContext, path: string, fault: Fault, times?: number): Promise<void> {
+  await request.post('/__mock/fault', { data: { path, fault, times } });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export async function backendLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__mock/log')).json()) as LoggedRequest[];
+}
+
+/** Browser Preferences keep values in localStorage under this prefix. */
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Seeds stored values before the app's first script runs: texts as they are, integers under the
+ * store's integer key. `token` is the JSON of a stored login.
+ */
+export async function seedStorage(page: Page, values: Record<string, string | number>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, prefix }) => {
+      for (const [key, value] of entries) {
+        if (typeof value === 'number') localStorage.setItem(`${prefix}${key}#int`, String(value));
+        else localStorage.setItem(`${prefix}${key}`, value);
+      }
+    },
+    { entries: Object.entries(values), prefix: PREF_PREFIX },
+  );
+}
+
+/** The stored-login JSON for a seeded member of the fake backend (member 1 is a "大众用户"). */
+export function storedToken(memberId = 1): string {
+  return JSON.stringify({
+    AccessToken: `demo-fixed-token-${memberId}`,
+    RefreshToken: `demo-refresh-${memberId}`,
+    ExpiresIn: 7200,
+    Code: null,
+    OpenId: null,
+  });
+}

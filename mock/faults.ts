@@ -1,0 +1,40 @@
+/**
+ * Faults that tests switch on per call. A fault is keyed by the call's path
+ * ("/Mall/v1/User/Details") and stays until cleared, or for `times` requests.
+ */
+export type Fault =
+  | { kind: 'status'; status: number }
+  | { kind: 'timeout' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'fail'; message: string | null; errorCode?: string | null }
+  | { kind: 'notObject' }
+  | { kind: 'wrongType' }
+  | { kind: 'network' };
+
+interface Armed {
+  fault: Fault;
+  remaining: number;
+}
+
+const armed = new Map<string, Armed>();
+
+export function setFault(path: string, fault: Fault, times = Infinity): void {
+  armed.set(path, { fault, remaining: times });
+}
+
+export function clearFault(path: string): void {
+  armed.delete(path);
+}
+
+export function clearFaults(): void {
+  armed.clear();
+}
+
+/** The fault to apply to this request, counting it down. */
+export function takeFault(path: string): Fault | null {
+  const entry = armed.get(path);
+  if (!entry) return null;
+  entry.remaining -= 1;
+  if (entry.remaining <= 0) armed.delete(path);
+  return entry.fault;
+}

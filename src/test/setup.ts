@@ -1,0 +1,18 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { mockServer } from '../../mock/node';
+import { clearFaults } from '../../mock/faults';
+import { clearRequestLog } from '../../mock/requestLog';
+import { resetData } from '../../mock/reset';
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  mockServer.resetHandlers();
+  clearFaults();
+  clearRequestLog();
+  resetData();
+  localStorage.clear();
+});
+afterAll(() => mockServer.close());
