@@ -6,6 +6,7 @@ import { cartHandlers } from './handlers/cart';
 import { controlHandlers } from './handlers/control';
 import { evaluateHandlers } from './handlers/evaluate';
 import { goodsHandlers } from './handlers/goods';
+import { h5Handlers } from './handlers/h5';
 import { homeHandlers } from './handlers/home';
 import { orderHandlers } from './handlers/order';
 import { payHandlers } from './handlers/pay';
@@ -24,6 +25,7 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...evaluateHandlers,
   ...goodsHandlers,
+  ...h5Handlers,
   ...homeHandlers,
   ...orderHandlers,
   ...payHandlers,

@@ -1,9 +1,14 @@
 export type EventCallback = (arg: unknown) => void;
 
+/** One registration; a remover holds it so it drops exactly this one. */
+interface Entry {
+  callback: EventCallback;
+}
+
 /** Named events between screens that do not know each other. One instance for the whole app. */
 export class EventBus {
   private static _singleton: EventBus | undefined;
-  private readonly _emap = new Map<string, EventCallback[] | null>();
+  private readonly _emap = new Map<string, Entry[] | null>();
 
   constructor() {
     if (EventBus._singleton) return EventBus._singleton;
@@ -18,11 +23,16 @@ export class EventBus {
       list = [];
       this._emap.set(eventName, list);
     }
-    list.push(callback);
-    return () => this.off(eventName, callback);
+    const entry: Entry = { callback };
+    list.push(entry);
+    return () => {
+      const current = this._emap.get(eventName);
+      const index = current ? current.indexOf(entry) : -1;
+      if (current && index >= 0) current.splice(index, 1);
+    };
   }
 
-  /** Removes one callback, or every callback of the name when none is given. */
+  /** Removes the first registration of the callback, or every callback of the name when none is given. */
   off(eventName: string | null | undefined, callback?: EventCallback): void {
     if (eventName === null || eventName === undefined) return;
     const list = this._emap.get(eventName);
@@ -31,7 +41,7 @@ export class EventBus {
       this._emap.set(eventName, null);
       return;
     }
-    const index = list.indexOf(callback);
+    const index = list.findIndex((entry) => entry.callback === callback);
     if (index >= 0) list.splice(index, 1);
   }
 
@@ -44,6 +54,6 @@ export class EventBus {
     const list = this._emap.get(eventName);
     if (!list) return;
     const snapshot = [...list];
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](arg);
+    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i].callback(arg);
   }
 }

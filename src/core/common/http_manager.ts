@@ -47,10 +47,32 @@ export class HttpError extends Error {
   constructor(
     readonly msg: string | null,
     readonly response?: AxiosResponse,
+    /** The backend answered HTTP 401 (the shown text stays the generic one). */
+    readonly loginExpired = false,
   ) {
     super(msg ?? '');
     this.name = 'HttpError';
   }
+}
+
+export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录';
+
+/** What the 401 hook puts in place of the client's error: no response attached. */
+export class LoginExpiredError extends Error {
+  constructor() {
+    super(LOGIN_EXPIRED_TEXT);
+    this.name = 'LoginExpiredError';
+  }
+}
+
+/**
+ * True when the backend itself refused the call: HTTP 401, or status 200 with "IsSuccess" false.
+ * A missing network, a transport failure or an unreadable answer is not a refusal.
+ */
+export function isRefusedByBackend(error: unknown): boolean {
+  if (error instanceof LoginExpiredError) return true;
+  if (error instanceof HttpError) return error.loginExpired || error.response?.status === 200;
+  return hasResponseStatus(error, 401);
 }
 
 /** The message text of any failure a service passes on, or null. */
@@ -169,16 +191,19 @@ export class HttpManager {
           if (ObjectUtil.isEmpty(queryParameters[key])) delete queryParameters[key];
         }
       }
-      response = await this.client.request({
-        url: path,
-        method: method.toUpperCase(),
-        data,
-        params: queryParameters ?? undefined,
-        headers,
-        onDownloadProgress: onReceiveProgress,
-      });
-    } catch {
-      throw new HttpError(REQUEST_FAILED_TEXT);
+      response = await this._withDeadline((signal) =>
+        this.client.request({
+          url: path,
+          method: method.toUpperCase(),
+          data,
+          params: queryParameters ?? undefined,
+          headers,
+          onDownloadProgress: onReceiveProgress,
+          signal,
+        }),
+      );
+    } catch (error) {
+      throw new HttpError(REQUEST_FAILED_TEXT, undefined, error instanceof LoginExpiredError || hasResponseStatus(error, 401));
     }
     this._printHttpLog(path, response);
 
@@ -199,6 +224,22 @@ export class HttpManager {
       throw new HttpError(msg as string | null, response);
     }
     throw new HttpError(null, response);
+  }
+
+  /**
+   * Aborts the exchange once the receive time-out has passed. The client's own time-out depends
+   * on its transport; this deadline holds whatever carries the request.
+   */
+  private async _withDeadline<R>(send: (signal: AbortSignal) => Promise<R>): Promise<R> {
+    const limit = this._options.receiveTimeout ?? 0;
+    if (limit <= 0) return send(new AbortController().signal);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), limit);
+    try {
+      return await send(controller.signal);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private _mergeOption(given: HttpOptions): void {

@@ -1,0 +1,143 @@
+import { useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SpinLoading } from 'antd-mobile';
+import { pushBackHandler } from '../platform/backStack';
+import { ScreenUtil } from '../core/common/screen_util';
+
+/**
+ * The state of one shown loading dialog. It exists from the moment the dialog is opened until it
+ * is gone; the opener reaches it only through the key of that opening.
+ */
+export class LoadingDialogState {
+  private _text: string;
+  private _listeners = new Set<() => void>();
+  private _onClose: () => void;
+
+  constructor(text: string, onClose: () => void) {
+    this._text = text;
+    this._onClose = onClose;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Removes this dialog (and nothing under it). */
+  closeDailog(): void {
+    this._onClose();
+  }
+
+  /** Shows a new line under the spinner at once. */
+  resetText(text: string): void {
+    this._text = text;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** The key of one opening: it yields the dialog's state while the dialog is there, null afterwards. */
+export class LoadingDialogKey {
+  private _state: LoadingDialogState | null = null;
+
+  get currentState(): LoadingDialogState | null {
+    return this._state;
+  }
+
+  /** @internal set by `showLoadingDialog` for the life of its dialog. */
+  attach(state: LoadingDialogState | null): void {
+    this._state = state;
+  }
+}
+
+export interface LoadingDialogProps {
+  dialogKey: LoadingDialogKey;
+}
+
+/** The white 120 × 120 box with the spinner and the current text of its dialog. */
+export function LoadingDialog({ dialogKey }: LoadingDialogProps) {
+  const state = dialogKey.currentState;
+  const text = useSyncExternalStore(
+    state?.subscribe ?? noSubscribe,
+    () => state?.text ?? '',
+  );
+  const side = ScreenUtil.setWidth(120);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={text}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        width: side,
+        height: side,
+        background: '#fff',
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        boxSizing: 'border-box',
+        padding: 8,
+      }}
+    >
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      <span style={{ fontSize: 14, color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>{text}</span>
+    </div>
+  );
+}
+
+const noSubscribe = () => () => {};
+
+export interface LoadingDialogOptions {
+  /** A tap outside the box closes the dialog (the default); false keeps it until the opener closes it. */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Opens a modal loading dialog over every page and returns the key of this opening. The dialog does
+ * not wait to be painted: a close through the key that comes before it is shown still removes it,
+ * so a call that ended at once never leaves a spinner behind. The back button is consumed while it
+ * is shown, so it neither closes the dialog nor reaches the page under it.
+ */
+export function showLoadingDialog(text: string, { barrierDismissible = true }: LoadingDialogOptions = {}): LoadingDialogKey {
+  const key = new LoadingDialogKey();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  let root: Root | null = createRoot(host);
+
+  const close = () => {
+    if (root === null) return;
+    const closing = root;
+    root = null;
+    key.attach(null);
+    removeBack();
+    closing.unmount();
+    host.remove();
+  };
+  const state = new LoadingDialogState(text, close);
+  key.attach(state);
+  const removeBack = pushBackHandler(() => true);
+
+  root.render(
+    <div
+      onClick={barrierDismissible ? close : undefined}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        background: 'rgba(0, 0, 0, 0.35)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadingDialog dialogKey={key} />
+    </div>,
+  );
+  return key;
+}

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { mockServer } from '../../../mock/node';
+import { setFault, type Fault } from '../../../mock/faults';
+import { requestsTo } from '../../../mock/requestLog';
+import { connectionKind } from '../../platform/network';
+import { eventBus } from '../../event/event_bus';
+import { AppService } from '../../services/appService';
+import { BaseResp, HttpError, HttpManager, isRefusedByBackend, type DataKind, type HttpInterceptor } from './http_manager';
+
+vi.mock('../../platform/network', () => ({ connectionKind: vi.fn() }));
+
+const PATH = '/Mall/v1/Basic/OpenCity';
+const FAILED = '请求失败，请检查网络';
+
+/** Answers PATH with exactly this body. */
+function answer(body: JsonBodyType, status = 200) {
+  mockServer.use(http.get(`*${PATH}`, () => HttpResponse.json(body, { status })));
+}
+
+beforeAll(() => AppService.httpConfig());
+beforeEach(() => {
+  vi.mocked(connectionKind).mockResolvedValue('wifi');
+});
+
+describe('HttpManager.request envelope', () => {
+  let loginouts = 0;
+  const stop = eventBus.on('loginout', () => loginouts++);
+  afterAll(stop);
+
+  type Case = {
+    name: string;
+    arrange: () => void;
+    expect?: DataKind;
+    /** The data of a delivered result, or the failure. */
+    data?: unknown;
+    msg?: string | null;
+    responseStatus?: number;
+    refused?: boolean;
+    loginout?: number;
+  };
+  const fault = (f: Fault) => () => setFault(PATH, f);
+  const cases: Case[] = [
+    { name: 'IsSuccess true delivers Data', arrange: () => answer({ IsSuccess: true, ErrorCode: null, Message: 'ok', Data: { A: 1 } }), expect: 'map', data: { A: 1 } },
+    { name: 'Data null delivers null', arrange: () => answer({ IsSuccess: true, Data: null }), expect: 'map', data: null },
+    { name: 'IsSuccess false fails with Message', arrange: fault({ kind: 'fail', message: '库存不足' }), msg: '库存不足', responseStatus: 200, refused: true },
+    { name: 'IsSuccess false without Message fails with null', arrange: () => answer({ IsSuccess: false, ErrorCode: '9', Message: null, Data: null }), msg: null, responseStatus: 200, refused: true },
+    { name: 'numeric ErrorCode', arrange: () => answer({ IsSuccess: true, ErrorCode: 5, Message: null, Data: null }), msg: FAILED },
+    { name: 'list while a map is expected, even with IsSuccess false', arrange: () => answer({ IsSuccess: false, Message: '错', Data: [1] }), expect: 'map', msg: FAILED, refused: false },
+    { name: 'missing IsSuccess', arrange: () => answer({ Data: 1 }), msg: FAILED },
+    { name: 'wrong envelope types', arrange: fault({ kind: 'wrongType' }), msg: FAILED },
+    { name: 'body not an object', arrange: fault({ kind: 'notObject' }), msg: FAILED },
+    { name: '204 fails without text', arrange: fault({ kind: 'status', status: 204 }), msg: null, responseStatus: 204, refused: false },
+    { name: '304 fails without text', arrange: fault({ kind: 'status', status: 304 }), msg: null, responseStatus: 304 },
+    { name: '500', arrange: fault({ kind: 'status', status: 500 }), msg: FAILED, refused: false, loginout: 0 },
+    { name: '401 emits loginout once', arrange: fault({ kind: 'status', status: 401 }), msg: FAILED, refused: true, loginout: 1 },
+    { name: 'transport failure', arrange: fault({ kind: 'network' }), msg: FAILED, refused: false },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    loginouts = 0;
+    c.arrange();
+    const call = new HttpManager().request(PATH, { expect: c.expect });
+    if ('data' in c) {
+      const resp = await call;
+      expect(resp).toBeInstanceOf(BaseResp);
+      expect(resp.status).toBe(true);
+      expect(resp.data).toEqual(c.data);
+    } else {
+      const error = await call.then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(HttpError);
+      const e = error as HttpError;
+      expect(e.msg).toBe(c.msg);
+      expect(e.response?.status).toBe(c.responseStatus);
+      if (c.refused !== undefined) expect(isRefusedByBackend(e)).toBe(c.refused);
+    }
+    expect(loginouts).toBe(c.loginout ?? 0);
+  });
+
+  it('fails with "网络异常" without a network, sends nothing and leaves the query alone', async () => {
+    vi.mocked(connectionKind).mockResolvedValue('none');
+    const query = { a: '', b: 1 };
+    await expect(new HttpManager().request(PATH, { queryParameters: query })).rejects.toMatchObject({ msg: '网络异常' });
+    expect(requestsTo(PATH)).toHaveLength(0);
+    expect(query).toEqual({ a: '', b: 1 });
+  });
+
+  it('fails on a receive time-out', async () => {
+    const manager = new HttpManager();
+    const keep: HttpInterceptor = { onRequest: (c) => c, onResponse: (r) => r, onError: (e) => e };
+    manager.setConfig({ options: { receiveTimeout: 50 }, interceptor: keep });
+    try {
+      setFault(PATH, { kind: 'timeout' });
+      await expect(manager.request(PATH)).rejects.toMatchObject({ msg: FAILED });
+    } finally {
+      manager.setConfig({ options: { receiveTimeout: 20000 }, interceptor: keep });
+      await AppService.httpConfig();
+    }
+  });
+});
+
+describe('HttpManager.request sending', () => {
+  it('drops empty query values from the sent query and the caller map, keeping 0 and false', async () => {
+    const query: Record<string, unknown> = { a: null, b: '', c: [], d: {}, e: 0, f: false, g: 'x', h: ' ' };
+    await new HttpManager().request(PATH, { queryParameters: query });
+    expect(query).toEqual({ e: 0, f: false, g: 'x', h: ' ' });
+    expect(requestsTo(PATH)[0].query).toEqual({ e: '0', f: 'false', g: 'x', h: ' ' });
+  });
+
+  it('upper-cases the method and sends the body as JSON', async () => {
+    await new HttpManager().request('/Mall/v1/Account/SendCode', { method: 'post', data: { Mobile: '13800000001', Type: 1 } });
+    const [sent] = requestsTo('/Mall/v1/Account/SendCode');
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toEqual({ Mobile: '13800000001', Type: 1 });
+    expect(sent.headers['content-type']).toContain('application/json');
+  });
+
+  it('is one instance and prints path and status only', async () => {
+    expect(new HttpManager()).toBe(new HttpManager());
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await new HttpManager().request(PATH, { queryParameters: { secret: 'abc' } });
+    expect(log.mock.calls.map((args) => args.join(' '))).toEqual([`[http] ${PATH} 200`]);
+    log.mockRestore();
+  });
+});
+
+describe('BaseResp', () => {
+  it('prints status, msg and data quoted and code bare', () => {
+    expect(String(new BaseResp(true, null, 'ok', 3))).toBe('{"status":"true","code":null,"msg":"ok","data":"3"}');
+  });
+});

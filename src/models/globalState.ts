@@ -1,0 +1,118 @@
+import { ChangeNotifier } from '../platform/provider';
+import type { PackageInfo } from '../platform/packageInfo';
+import { AppService } from '../services/appService';
+import { UserService } from '../services/userService';
+import { isJsonMap } from './json_read';
+import type { MemberInfo } from './member';
+import type { Token } from './token';
+
+export interface GlobalStateInit {
+  cartCount?: number | null;
+  checkingCount?: number | null;
+  couponCount?: number | null;
+  isLogin?: boolean;
+  memberInfo?: MemberInfo | null;
+  packageInfo?: PackageInfo | null;
+  points?: number | null;
+  token?: Token | null;
+  waitingCheckCount?: number | null;
+  waitingPayCount?: number | null;
+  waitingReceiveCount?: number | null;
+}
+
+type Counter = 'cartCount' | 'waitingPayCount' | 'waitingReceiveCount' | 'waitingCheckCount' | 'checkingCount' | 'points' | 'couponCount';
+
+/** The counters and the server keys they are read from, in reading order. */
+const COUNTERS: ReadonlyArray<readonly [Counter, string]> = [
+  ['cartCount', 'CartCount'],
+  ['waitingPayCount', 'WaitingPayCount'],
+  ['waitingReceiveCount', 'WaitingReceiveCount'],
+  ['waitingCheckCount', 'WaitingCheckCount'],
+  ['checkingCount', 'CheckingCount'],
+  ['points', 'Points'],
+  ['couponCount', 'CouponCount'],
+];
+
+/** Who is logged in, and the small numbers the badges and the member tab show. */
+export class GlobalState extends ChangeNotifier {
+  /** Null when the server's map lacked the key. */
+  cartCount: number | null;
+  waitingPayCount: number | null;
+  waitingReceiveCount: number | null;
+  waitingCheckCount: number | null;
+  checkingCount: number | null;
+  points: number | null;
+  couponCount: number | null;
+  isLogin: boolean;
+  token: Token | null;
+  /** Kept after a logout; readers test `isLogin` first. */
+  memberInfo: MemberInfo | null;
+  packageInfo: PackageInfo | null;
+
+  constructor(init: GlobalStateInit = {}) {
+    super();
+    this.cartCount = init.cartCount ?? 0;
+    this.waitingPayCount = init.waitingPayCount ?? 0;
+    this.waitingReceiveCount = init.waitingReceiveCount ?? 0;
+    this.waitingCheckCount = init.waitingCheckCount ?? 0;
+    this.checkingCount = init.checkingCount ?? 0;
+    this.points = init.points ?? 0;
+    this.couponCount = init.couponCount ?? 0;
+    this.isLogin = init.isLogin ?? false;
+    this.token = init.token ?? null;
+    this.memberInfo = init.memberInfo ?? null;
+    this.packageInfo = init.packageInfo ?? null;
+  }
+
+  /** Stores the token, rebuilds the request headers with it, then zeroes the counters. */
+  async loginIn(token: Token): Promise<void> {
+    this.isLogin = true;
+    this.token = token;
+    UserService.saveToken(token);
+    await AppService.httpConfig();
+    this.clearState();
+  }
+
+  /**
+   * Forgets the login and rebuilds the headers without it. `keepStoredToken` leaves the stored
+   * token for the next start (a restore that failed for want of a network, not by refusal).
+   */
+  async loginOut({ keepStoredToken = false }: { keepStoredToken?: boolean } = {}): Promise<void> {
+    this.isLogin = false;
+    this.token = null;
+    if (!keepStoredToken) UserService.removeToken();
+    await AppService.httpConfig();
+    this.clearState();
+  }
+
+  /**
+   * Copies the counters from the server's map. A value that is not an integer stops at its key:
+   * the counters before it keep their new values and nobody is notified.
+   */
+  setState(map: unknown): void {
+    if (!isJsonMap(map)) throw new TypeError('the counters are not a map');
+    for (const [field, key] of COUNTERS) {
+      const value = map[key] ?? null;
+      if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
+        throw new TypeError(`"${key}" is not an integer`);
+      }
+      this[field] = value;
+    }
+    this.notifyListeners();
+  }
+
+  clearState(): void {
+    for (const [field] of COUNTERS) this[field] = 0;
+    this.notifyListeners();
+  }
+
+  setMemberInfo(memberInfo: MemberInfo | null): void {
+    this.memberInfo = memberInfo;
+    this.notifyListeners();
+  }
+
+  setPackageInfo(packageInfo: PackageInfo | null): void {
+    this.packageInfo = packageInfo;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,50 @@
+import { readInt, readNum, readText, type JsonMap } from './json_read';
+import { asMap, readRequiredList } from './json_collections';
+
+/** One goods thumbnail of an order-list entry. */
+export class OrderItemGoods {
+  spuId: number | null;
+  name: string | null;
+  imageUrl: string | null;
+
+  constructor(json: JsonMap) {
+    this.name = readText(json, 'SpuName');
+    this.spuId = readInt(json, 'SpuId');
+    this.imageUrl = readText(json, 'FullImageUrl');
+  }
+
+  static fromJson(json: JsonMap): OrderItemGoods {
+    return new OrderItemGoods(json);
+  }
+}
+
+/** One entry of a paged order list. */
+export class OrderItem {
+  orderId: number | null;
+  /** The order line the entry stands for. */
+  orderItemId: number | null;
+  orderCode: string | null;
+  payAmount: number | null;
+  addTime: string | null;
+  /** The order status code. */
+  status: number | null;
+  /** 0 while the buyer has not evaluated it. */
+  isComment: number | null;
+  goodsList: OrderItemGoods[];
+
+  /** "GoodsList" is required and may not hold null. */
+  constructor(json: JsonMap) {
+    this.orderId = readInt(json, 'OrderId');
+    this.orderCode = readText(json, 'OrderCode');
+    this.orderItemId = readInt(json, 'OrderItemId');
+    this.payAmount = readNum(json, 'PayAmount');
+    this.addTime = readText(json, 'AddTime');
+    this.status = readInt(json, 'Status');
+    this.isComment = readInt(json, 'IsComment');
+    this.goodsList = readRequiredList(json, 'GoodsList').map((e) => OrderItemGoods.fromJson(asMap(e, 'GoodsList')));
+  }
+
+  static fromJson(json: JsonMap): OrderItem {
+    return new OrderItem(json);
+  }
+}

@@ -1,0 +1,2 @@
+/** A start advert; the app never receives one. */
+export class SplashModel {}

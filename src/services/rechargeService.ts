@@ -1,0 +1,21 @@
+import { HttpManager, type JsonMap } from '../core/common/http_manager';
+
+const http = () => new HttpManager();
+
+/** The gold-card membership and its payment. */
+export class RechargeService {
+  /** The yearly price, as the backend sends it. */
+  static async getVip2Money(): Promise<unknown> {
+    return (await http().request('/Mall/v1/Basic/GetVip2Money')).data;
+  }
+
+  /** A new recharge order; read with `PayParam.fromJson`. */
+  static async CreateRechargeOrder(): Promise<JsonMap | null> {
+    return (await http().request<JsonMap | null>('/Mall/v1/Recharge/CreateRechargeOrder', { expect: 'map' })).data;
+  }
+
+  /** Body {"OrderCode", "PayMethod"}; the parameters for the chosen SDK as one text. */
+  static async generatePayParams(body: object): Promise<string | null> {
+    return (await http().request<string | null>('/Mall/v1/Recharge/GenerateRechargePayParams', { method: 'post', data: body, expect: 'text' })).data;
+  }
+}

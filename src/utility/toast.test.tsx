@@ -1,0 +1,75 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Globals } from '@react-spring/web';
+import { handleBack } from '../platform/backStack';
+import { Toast } from './toast';
+
+function back(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = handleBack();
+  });
+  return consumed;
+}
+
+function open(options: Parameters<typeof Toast.dailog>[0] = {}) {
+  act(() => Toast.dailog(options));
+}
+
+async function gone(text: string) {
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 4000 });
+}
+
+// Dialogs open and close without animation frames, so closing is deterministic under load.
+beforeAll(() => Globals.assign({ skipAnimation: true }));
+
+describe('Toast', () => {
+  it('show puts the text on screen and returns at once', async () => {
+    act(() => Toast.show('已加入购物车'));
+    expect(await screen.findByText('已加入购物车')).toBeInTheDocument();
+  });
+
+  it('dailog shows its default texts; each button closes it and calls only its own callback', async () => {
+    const cancel = vi.fn();
+    const confirm = vi.fn();
+    open({ confirm, cancel });
+    expect(await screen.findByText('提示')).toBeInTheDocument();
+    expect(screen.getByText('取消')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确认'));
+    await gone('提示');
+    expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 1]);
+
+    open({ content: '确定删除吗？', cancelText: '再想想', confirmText: '删除', cancel, confirm });
+    fireEvent.click(await screen.findByText('再想想'));
+    await gone('确定删除吗？');
+    expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([1, 1]);
+    expect(handleBack()).toBe(false); // its back handler went with it
+  });
+
+  it('a dismissible dialog closes on back without callbacks; a non-dismissible one stays', async () => {
+    const confirm = vi.fn();
+    open({ content: '可关闭', confirm });
+    await screen.findByText('可关闭');
+    expect(back()).toBe(true);
+    await gone('可关闭');
+
+    open({ content: '必须选择', confirm, barrierDismissible: false });
+    await screen.findByText('必须选择');
+    expect(back()).toBe(true);
+    expect(screen.getByText('必须选择')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确认'));
+    await gone('必须选择');
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap outside closes a dismissible dialog without calling either callback', async () => {
+    const cancel = vi.fn();
+    const confirm = vi.fn();
+    open({ content: '点外面', cancel, confirm });
+    await screen.findByText('点外面');
+    fireEvent.click([...document.querySelectorAll('.adm-center-popup-mask')].at(-1)!);
+    await gone('点外面');
+    expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 0]);
+    expect(handleBack()).toBe(false);
+  });
+});

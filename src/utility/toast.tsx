@@ -1,0 +1,67 @@
+import { Dialog, Toast as AntToast } from 'antd-mobile';
+import { pushBackHandler } from '../platform/backStack';
+
+export interface DailogOptions {
+  content?: string;
+  cancelText?: string;
+  cancel?: () => void;
+  confirmText?: string;
+  confirm?: () => void;
+  /** A tap outside (or the back button) closes the dialog without calling either callback. */
+  barrierDismissible?: boolean;
+}
+
+const SHORT_DURATION = 2000;
+
+/** One-line messages and the confirmation dialog. */
+export const Toast = {
+  /** A toast in the middle of the screen; returns at once. */
+  show(text: string): void {
+    AntToast.show({
+      content: <span style={{ fontSize: 12 }}>{text}</span>,
+      position: 'center',
+      duration: SHORT_DURATION,
+    });
+  },
+
+  /**
+   * A confirmation without title: cancel (black) and confirm (blue) side by side. Each button
+   * closes the dialog first and then calls its callback. Returns at once.
+   */
+  dailog({
+    content = '提示',
+    cancelText = '取消',
+    cancel,
+    confirmText = '确认',
+    confirm,
+    barrierDismissible = true,
+  }: DailogOptions = {}): void {
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      removeBack();
+      handler.close();
+    };
+    const choose = (callback?: () => void) => () => {
+      close();
+      callback?.();
+    };
+    const handler = Dialog.show({
+      content: <div style={{ color: '#000', textAlign: 'center' }}>{content}</div>,
+      closeOnMaskClick: barrierDismissible,
+      onClose: close,
+      actions: [
+        [
+          { key: 'cancel', text: cancelText, style: { color: '#000' }, onClick: choose(cancel) },
+          { key: 'confirm', text: confirmText, style: { color: '#1677ff' }, onClick: choose(confirm) },
+        ],
+      ],
+    });
+    // While shown the dialog answers the back button: it closes when dismissible, else stays.
+    const removeBack = pushBackHandler(() => {
+      if (barrierDismissible) close();
+      return true;
+    });
+  },
+};

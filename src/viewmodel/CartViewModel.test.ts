@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { mockServer } from '../../mock/node';
+import { envelope } from '../../mock/http';
+import { setFault } from '../../mock/faults';
+import { requestsTo } from '../../mock/requestLog';
+import { fixedToken } from '../../mock/session';
+import { GlobalState } from '../models/globalState';
+import { ShopCart } from '../models/shopCart';
+import { Token } from '../models/token';
+import { ProviderRegistry } from '../platform/provider';
+import { Toast } from '../utility/toast';
+import { CartViewModel } from './CartViewModel';
+
+const LIST = '/Mall/v1/Cart/List';
+const CHECK = '/Mall/v1/Cart/UpdateCheckStatus';
+
+let registry: ProviderRegistry;
+
+beforeEach(async () => {
+  registry = new ProviderRegistry();
+  const state = new GlobalState();
+  registry.register(GlobalState, state);
+  await state.loginIn(Token.fromJson({ AccessToken: fixedToken(1) }));
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function loaded(): Promise<CartViewModel> {
+  const vm = new CartViewModel();
+  await vm.loadData();
+  return vm;
+}
+
+/** Waits for the reload a mutation started, then makes sure no second one follows. */
+async function expectReloads(count: number, before: number) {
+  if (count > 0) await vi.waitFor(() => expect(requestsTo(LIST).length).toBe(before + count));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(requestsTo(LIST).length).toBe(before + count);
+}
+
+const lines = (vm: CartViewModel) => vm.shopCart!.Carts!.flatMap((s) => s!.GoodsList!);
+
+describe('CartViewModel', () => {
+  it('loads the cart once: the loading flag clears and listeners hear of it', async () => {
+    const vm = new CartViewModel();
+    const heard = vi.fn();
+    vm.addListener(heard);
+    expect(vm.loading).toBe(true);
+    await vm.loadData();
+    expect(vm.loading).toBe(false);
+    expect(vm.shopCart?.Carts?.length).toBe(2);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  type Case = [name: string, run: (vm: CartViewModel) => Promise<void>, path: string, sent: (vm: CartViewModel) => unknown];
+  const cases: Case[] = [
+    ['addCart', (vm) => vm.addCart(registry, 42), '/Mall/v1/Cart/Add', () => ({ spuId: '42' })],
+    ['reduceCart', (vm) => vm.reduceCart(registry, 1), '/Mall/v1/Cart/Reduce', () => ({ spuId: '1' })],
+    ['deleteCart', (vm) => vm.deleteCart(registry, [11, 12]), '/Mall/v1/Cart/Delete', () => [11, 12]],
+    ['deleteSelected', (vm) => vm.deleteSelected(registry), '/Mall/v1/Cart/Delete', (vm) => lines(vm).filter((l) => l!.IsChecked).map((l) => l!.CartId)],
+    ['updateCheckStatus on a ticked line', (vm) => vm.updateCheckStatus(lines(vm)[0]!), CHECK, (vm) => ({ CartIds: [lines(vm)[0]!.CartId], IsChecked: false })],
+    ['changeStoreCheckStatus', (vm) => vm.changeStoreCheckStatus(vm.shopCart!.Carts![1]!), CHECK, (vm) => ({
+      CartIds: vm.shopCart!.Carts![1]!.GoodsList!.map((l) => l!.CartId),
+      IsChecked: true,
+    })],
+    ['switchSelectAll with a store unticked', (vm) => vm.switchSelectAll(), CHECK, (vm) => ({ CartIds: vm.getAllCartIds(), IsChecked: true })],
+  ];
+
+  it.each(cases)('%s sends its request and reloads once after success', async (_name, run, path, sent) => {
+    const vm = await loaded();
+    const expected = sent(vm);
+    const before = requestsTo(LIST).length;
+    await run(vm);
+    const request = requestsTo(path).at(-1)!;
+    expect(path === CHECK || path.endsWith('Delete') ? request.body : request.query).toEqual(expected);
+    await expectReloads(1, before);
+  });
+
+  it.each(cases)('%s reloads nothing when the backend refuses it', async (_name, run, path) => {
+    const vm = await loaded();
+    setFault(path, { kind: 'fail', message: '操作失败' });
+    const before = requestsTo(LIST).length;
+    await expect(run(vm)).rejects.toBeTruthy();
+    await expectReloads(0, before);
+  });
+
+  it('puts back the flag of a line whose change was refused, and says so', async () => {
+    const vm = await loaded();
+    const line = lines(vm).find((l) => l!.IsChecked === false)!;
+    const heard = vi.fn();
+    vm.addListener(heard);
+    setFault(CHECK, { kind: 'fail', message: '网络不稳定' });
+    await expect(vm.updateCheckStatus(line)).rejects.toBeTruthy();
+    expect(line.IsChecked).toBe(false);
+    expect(heard).toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledWith('网络不稳定');
+  });
+
+  it('derives the sent flags from the groups: edge cases of select-all, a null flag and a ticked store', async () => {
+    const vm = new CartViewModel();
+    vm.shopCart = ShopCart.fromJson({ Carts: [] });
+    expect(vm.isSelectAll).toBe(true);
+    await vm.switchSelectAll();
+    expect(requestsTo(CHECK).at(-1)!.body).toEqual({ CartIds: [], IsChecked: false });
+    await vm.deleteSelected(registry);
+    expect(requestsTo('/Mall/v1/Cart/Delete').at(-1)!.body).toEqual([]);
+
+    vm.shopCart = ShopCart.fromJson({
+      Carts: [{ StoreId: 1, IsChecked: true, GoodsList: [{ CartId: 11, IsChecked: false }, { CartId: 12, IsChecked: null }] }],
+    });
+    await vm.changeStoreCheckStatus(vm.shopCart.Carts![0]!);
+    expect(requestsTo(CHECK).at(-1)!.body).toEqual({ CartIds: [11, 12], IsChecked: false });
+
+    vm.shopCart = ShopCart.fromJson({ Carts: [{ StoreId: 1, IsChecked: true, GoodsList: [{ CartId: 12, IsChecked: null }] }] });
+    await vm.updateCheckStatus(vm.shopCart.Carts![0]!.GoodsList![0]!);
+    expect(requestsTo(CHECK).at(-1)!.body).toEqual({ CartIds: [12], IsChecked: true });
+  });
+
+  it('applies only the answer of its latest load, whatever order the answers arrive in', async () => {
+    const vm = await loaded();
+    const stale = { Sum: 1, Carts: [{ StoreId: 9, StoreName: '旧', IsChecked: true, GoodsList: [] }] };
+    mockServer.use(
+      http.get(`*${LIST}`, async () => {
+        await delay(150);
+        return HttpResponse.json(envelope(stale));
+      }, { once: true }),
+    );
+    const slow = vm.loadData();
+    const fast = vm.loadData();
+    await Promise.all([slow, fast]);
+    expect(vm.shopCart?.Carts?.map((s) => s!.StoreId)).toEqual([1, 2]);
+  });
+
+  it('clear() forgets the cart and drops an answer still on its way', async () => {
+    const vm = await loaded();
+    setFault(LIST, { kind: 'delay', ms: 100 }, 1);
+    const pending = vm.loadData();
+    vm.clear();
+    await pending;
+    expect(vm.shopCart).toBeNull();
+    expect(vm.loading).toBe(true);
+  });
+});

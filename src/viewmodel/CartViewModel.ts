@@ -1,0 +1,118 @@
+import { errorText, REQUEST_FAILED_TEXT } from '../core/common/http_manager';
+import { ShopCart, type GoodsToBuyDtos, type ShopCartResult } from '../models/shopCart';
+import { ChangeNotifier, type ProviderRegistry } from '../platform/provider';
+import { CartService } from '../services/cartService';
+import { Toast } from '../utility/toast';
+
+/**
+ * The whole cart of the cart tab. It keeps no cart logic: every change goes to the backend and,
+ * once accepted, the cart is reloaded. Only the answer of the latest load is applied, so a slow
+ * answer never overwrites a newer one (nor a cart of the member before a login change).
+ */
+export class CartViewModel extends ChangeNotifier {
+  shopCart: ShopCart | null = null;
+  /** True until a load has succeeded; the cart tab shows its loading view meanwhile. */
+  loading = true;
+
+  private _latestLoad = 0;
+
+  /** Reloads the cart; resolves when this load's answer was applied (or dropped as outdated). */
+  async loadData(): Promise<void> {
+    const load = ++this._latestLoad;
+    const json = await CartService.cartList();
+    const cart = ShopCart.fromJson(json ?? {});
+    if (load !== this._latestLoad) return;
+    this.shopCart = cart;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async addCart(registry: ProviderRegistry, goodsId: unknown): Promise<void> {
+    await CartService.addcart(registry, goodsId, { showToast: false });
+    this._reload();
+  }
+
+  async reduceCart(registry: ProviderRegistry, goodsId: unknown): Promise<void> {
+    await CartService.reduceCart(registry, goodsId);
+    this._reload();
+  }
+
+  async deleteCart(registry: ProviderRegistry, cartIds: number[]): Promise<void> {
+    await CartService.deleteCart(registry, cartIds);
+    this._reload();
+  }
+
+  deleteSelected(registry: ProviderRegistry): Promise<void> {
+    return this.deleteCart(registry, this.getSelectedCartIds());
+  }
+
+  /** Flips the line at once (shown at the next rebuild); a refused change flips it back. */
+  async updateCheckStatus(line: GoodsToBuyDtos): Promise<void> {
+    const before = line.IsChecked;
+    line.IsChecked = line.IsChecked !== true;
+    try {
+      await this._sendChecked([line.CartId], line.IsChecked);
+    } catch (error) {
+      line.IsChecked = before;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  /** A ticked store is unticked as a whole, an unticked one ticked as a whole. */
+  changeStoreCheckStatus(shop: ShopCartResult): Promise<void> {
+    return this._sendChecked(
+      (shop.GoodsList ?? []).map((line) => line?.CartId),
+      shop.IsChecked !== true,
+    );
+  }
+
+  /** Unticks everything when every store is ticked, ticks everything otherwise. */
+  switchSelectAll(): Promise<void> {
+    return this._sendChecked(this.getAllCartIds(), !this.isSelectAll);
+  }
+
+  /** Every store group ticked (also with no group); the lines' own flags are not looked at. */
+  get isSelectAll(): boolean {
+    return this._groups().every((group) => group.IsChecked === true);
+  }
+
+  getAllCartIds(): number[] {
+    return this._lines().flatMap((line) => (line.CartId === null ? [] : [line.CartId]));
+  }
+
+  getSelectedCartIds(): number[] {
+    return this._lines().flatMap((line) => (line.IsChecked === true && line.CartId !== null ? [line.CartId] : []));
+  }
+
+  /** Forgets the cart (login and logout); answers of loads started before are dropped. */
+  clear(): void {
+    this._latestLoad++;
+    this.shopCart = null;
+    this.loading = true;
+    this.notifyListeners();
+  }
+
+  private async _sendChecked(cartIds: Array<number | null | undefined>, checked: boolean): Promise<void> {
+    try {
+      await CartService.upDateChecked({ CartIds: cartIds.filter((id): id is number => typeof id === 'number'), IsChecked: checked });
+    } catch (error) {
+      Toast.show(errorText(error) ?? REQUEST_FAILED_TEXT);
+      throw error;
+    }
+    this._reload();
+  }
+
+  /** Starts a reload without waiting; its failure leaves the cart as it was. */
+  private _reload(): void {
+    this.loadData().catch(() => undefined);
+  }
+
+  private _groups(): ShopCartResult[] {
+    return (this.shopCart?.Carts ?? []).filter((group): group is ShopCartResult => group !== null);
+  }
+
+  private _lines(): GoodsToBuyDtos[] {
+    return this._groups().flatMap((group) => (group.GoodsList ?? []).filter((line): line is GoodsToBuyDtos => line !== null));
+  }
+}
