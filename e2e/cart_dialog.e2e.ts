@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { ViteDevServer } from 'vite';
-import { pagesPort, startPagesServer } from './pages/server';
+import { pagesPort, startPagesServer, type PagesServer } from './pages/server';
 import type { LoggedRequest } from './support';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h3';
 const origin = `http://127.0.0.1:${pagesPort()}`;
-let server: ViteDevServer;
+let server: PagesServer;
 
 test.beforeAll(async () => {
   server = await startPagesServer(pagesPort());

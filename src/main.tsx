@@ -1,4 +1,36 @@
 import { createRoot } from 'react-dom/client';
+import { installBackButton } from './platform/backButton';
+import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
+import { ProviderScope } from './platform/provider';
+import { setSystemBarsStyle } from './platform/systemUi';
+import { MyApp } from './views/app/my_app';
+import { systemConfig } from './views/app/system_config';
 
-// Placeholder root until the start-up sequence and the shell land.
-createRoot(document.getElementById('root')!).render(<div id="app-root">禾川网</div>);
+declare global {
+  interface Window {
+    /** Browser tests set this before the app starts to get their navigation hooks. */
+    __E2E_HOOKS__?: boolean;
+  }
+}
+
+/** Prints what the screen toolkit caught; the app keeps running. */
+function frameworkErrorHandler(details: FrameworkErrorDetails): void {
+  console.error('======== 页面渲染出错 ========');
+  console.error(describeFrameworkError(details));
+}
+
+function main(): void {
+  setFrameworkErrorHandler(frameworkErrorHandler);
+  installBackButton();
+  void systemConfig().then((registry) => {
+    createRoot(document.getElementById('root')!).render(
+      <ProviderScope registry={registry}>
+        <MyApp />
+      </ProviderScope>,
+    );
+  });
+  void setSystemBarsStyle().catch(() => undefined);
+  if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');
+}
+
+main();

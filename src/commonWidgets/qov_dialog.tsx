@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SpinLoading } from 'antd-mobile';
 import { pushBackHandler } from '../platform/backStack';
 import { ScreenUtil } from '../core/common/screen_util';
+import './qov_dialog.css';
 
 /**
  * The state of one shown loading dialog. It exists from the moment the dialog is opened until it
@@ -85,7 +85,7 @@ export function LoadingDialog({ dialogKey }: LoadingDialogProps) {
         padding: 8,
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      <div className="qov-dialog-spinner" role="progressbar" aria-label="加载中" />
       <span style={{ fontSize: 14, color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>{text}</span>
     </div>
   );

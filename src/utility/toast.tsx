@@ -1,5 +1,5 @@
-import { Dialog, Toast as AntToast } from 'antd-mobile';
 import { pushBackHandler } from '../platform/backStack';
+import type * as ToastAntd from './toast_antd';
 
 export interface DailogOptions {
   content?: string;
@@ -13,15 +13,26 @@ export interface DailogOptions {
 
 const SHORT_DURATION = 2000;
 
+type Overlays = typeof ToastAntd;
+
+let overlays: Promise<Overlays> | null = null;
+
+/** The toolkit's overlays, loaded once and kept; calls keep their order since they share one promise. */
+function loadOverlays(): Promise<Overlays> {
+  return (overlays ??= import('./toast_antd'));
+}
+
 /** One-line messages and the confirmation dialog. */
 export const Toast = {
   /** A toast in the middle of the screen; returns at once. */
   show(text: string): void {
-    AntToast.show({
-      content: <span style={{ fontSize: 12 }}>{text}</span>,
-      position: 'center',
-      duration: SHORT_DURATION,
-    });
+    void loadOverlays().then(({ AntToast }) =>
+      AntToast.show({
+        content: <span style={{ fontSize: 12 }}>{text}</span>,
+        position: 'center',
+        duration: SHORT_DURATION,
+      }),
+    );
   },
 
   /**
@@ -37,26 +48,31 @@ export const Toast = {
     barrierDismissible = true,
   }: DailogOptions = {}): void {
     let closed = false;
+    let handler: { close: () => void } | null = null;
     const close = () => {
       if (closed) return;
       closed = true;
       removeBack();
-      handler.close();
+      handler?.close();
     };
     const choose = (callback?: () => void) => () => {
       close();
       callback?.();
     };
-    const handler = Dialog.show({
-      content: <div style={{ color: '#000', textAlign: 'center' }}>{content}</div>,
-      closeOnMaskClick: barrierDismissible,
-      onClose: close,
-      actions: [
-        [
-          { key: 'cancel', text: cancelText, style: { color: '#000' }, onClick: choose(cancel) },
-          { key: 'confirm', text: confirmText, style: { color: '#1677ff' }, onClick: choose(confirm) },
+    void loadOverlays().then(({ Dialog }) => {
+      // Dismissed (by back) before the toolkit arrived: nothing to show.
+      if (closed) return;
+      handler = Dialog.show({
+        content: <div style={{ color: '#000', textAlign: 'center' }}>{content}</div>,
+        closeOnMaskClick: barrierDismissible,
+        onClose: close,
+        actions: [
+          [
+            { key: 'cancel', text: cancelText, style: { color: '#000' }, onClick: choose(cancel) },
+            { key: 'confirm', text: confirmText, style: { color: '#1677ff' }, onClick: choose(confirm) },
+          ],
         ],
-      ],
+      });
     });
     // While shown the dialog answers the back button: it closes when dismissible, else stays.
     const removeBack = pushBackHandler(() => {

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PREF_PREFIX, backendLog, resetBackend, seedStorage } from './support';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/city';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await seedStorage(page, { hadloaded: 1 });
+});
+
+const storedLocation = (page: Page) => page.evaluate((k) => localStorage.getItem(k), `${PREF_PREFIX}location`);
+const cityEntry = (page: Page) => page.getByTestId('home-city');
+const hotTiles = (page: Page) => page.getByTestId('hot-block').getByRole('button');
+const letterBar = (page: Page, tag: string) => page.locator(`.adm-index-bar-anchor[data-index="${tag}"] > .adm-index-bar-anchor-title`);
+
+async function openCityPage(page: Page) {
+  await page.goto('/');
+  await expect(cityEntry(page)).toHaveText('成都市');
+  await cityEntry(page).click();
+  await expect(page.getByText('城市选择')).toBeVisible();
+  await expect(page.getByTestId('current-city')).toBeVisible();
+}
+
+test('hot cities, the letter index, and choosing a city stores it and goes home', async ({ page }) => {
+  await openCityPage(page);
+  await expect(page.getByTestId('current-city')).toHaveText('成都市');
+  await expect(hotTiles(page)).toHaveText(['成都市', '重庆市', '绵阳市', '德阳市', '乐山市', '贵阳市']);
+  await expect(hotTiles(page).filter({ hasText: '成都市' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('更多城市正在努力开通中，敬请期待...')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/city-top.png` });
+
+  // The index holds the hot block first, then only the letters present.
+  const index = page.locator('.adm-index-bar-sidebar-item');
+  await expect(index.first()).toHaveText('热');
+  const letters = await index.allTextContents();
+  expect(letters.slice(1)).toEqual([...letters.slice(1)].sort());
+  expect(letters).toContain('L');
+
+  // Touching a letter brings its bar to the top of the list; the bar stays there while scrolling.
+  await page.locator('.adm-index-bar-sidebar-row[data-index="L"]').tap();
+  const listTop = await page.locator('.adm-index-bar-body').evaluate((el) => el.getBoundingClientRect().top);
+  await expect.poll(async () => Math.round((await letterBar(page, 'L').boundingBox())!.y)).toBe(Math.round(listTop));
+  await expect(page.locator('.adm-index-bar-anchor[data-index="L"]').getByText('兰州市')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/city-letter-l.png` });
+
+  await page.locator('.adm-index-bar-anchor[data-index="L"]').getByText('兰州市').click();
+  // A new shell replaces the old one (and the city page with it).
+  await expect(cityEntry(page)).toHaveCount(1);
+  await expect(cityEntry(page)).toHaveText('兰州市');
+  await page.screenshot({ path: `${SHOTS}/home-city.png` });
+  expect(JSON.parse((await storedLocation(page))!)).toEqual({ Name: '兰州市', Code: '6201' });
+  // The city page went with the old shell: back has nothing to return to.
+  await expect(page.getByText('城市选择')).toHaveCount(0);
+  // The new home tab asks for its data with the new city once it loads it; the store already holds it.
+  await page.reload();
+  await expect(cityEntry(page)).toHaveText('兰州市');
+});
+
+test('choosing the stored city again closes the page and stores nothing', async ({ page, request }) => {
+  await openCityPage(page);
+  await hotTiles(page).filter({ hasText: '成都市' }).click();
+  await expect(page.getByText('城市选择')).toBeHidden();
+  await expect(cityEntry(page)).toHaveText('成都市');
+  expect(await storedLocation(page)).toBeNull();
+  expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/OpenCity')).toHaveLength(1);
+});

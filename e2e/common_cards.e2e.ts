@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pagesPort, startPagesServer, type PagesServer } from './pages/server';
+import { Finger } from './pages/touch';
+import type { LoggedRequest } from './support';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h6';
+const origin = `http://127.0.0.1:${pagesPort()}`;
+let server: PagesServer;
+
+test.beforeAll(async () => {
+  server = await startPagesServer(pagesPort(), ['gallery', 'goods_list']);
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+test.beforeEach(async ({ request }) => {
+  await request.post(`${origin}/__mock/reset`);
+});
+
+const X = 187;
+const goodsPages = async (page: Page) =>
+  ((await (await page.request.get(`${origin}/__mock/log`)).json()) as LoggedRequest[])
+    .filter((r) => r.path === '/Mall/v1/Goods/List')
+    .map((r) => (r.body as { PageIndex: number }).PageIndex);
+
+test('the goods list pages at its very end, refreshes when pulled and shows the empty view', async ({ page }) => {
+  await page.goto(`${origin}/goods_list.html`);
+  const rows = page.getByTestId('goods-item');
+  await expect(rows).toHaveCount(15);
+  await expect(rows.first().locator('img[src*="/mock-img/"]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/goods-list.png` });
+  expect(await goodsPages(page)).toEqual([1]);
+
+  // Scroll by swiping until the very end; the next page is asked for there (and held back a moment).
+  await page.request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Goods/List', fault: { kind: 'delay', ms: 2500 }, times: 1 } });
+  const finger = await Finger.on(page);
+  const footer = page.getByTestId('goods-footer');
+  for (let i = 0; i < 12 && (await goodsPages(page)).length < 2; i++) {
+    await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(() => goodsPages(page)).toEqual([1, 2]);
+  await page.waitForTimeout(800); // the fling has come to rest at the end
+  await expect(footer).toHaveText('正在加载中...');
+  await expect(footer).toHaveCSS('color', 'rgb(24, 144, 255)');
+  await page.screenshot({ path: `${SHOTS}/goods-list-loading.png` });
+  await expect(rows).toHaveCount(30);
+
+  // Back to the top and pull: the list starts again at page 1.
+  await page.locator('[data-refresh-scroller]').evaluate((el) => (el.scrollTop = 0));
+  await finger.drag({ x: X, y: 200 }, { x: X, y: 520 }, { hold: true });
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/goods-list-pull.png` });
+  await finger.up();
+  await expect.poll(() => goodsPages(page)).toEqual([1, 2, 1]);
+  await expect(rows).toHaveCount(15);
+
+  await page.getByTestId('search-none').click();
+  await expect(page.getByTestId('goods-empty')).toHaveText('未找到符合条件商品');
+  await page.screenshot({ path: `${SHOTS}/goods-list-empty.png` });
+});
+
+test('a failed first page shows the failure text; pulling loads it again', async ({ page, request }) => {
+  await request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Goods/List', fault: { kind: 'status', status: 500 }, times: 1 } });
+  await page.goto(`${origin}/goods_list.html`);
+  await expect(page.getByTestId('goods-empty')).toHaveText('加载失败，检查您的网络后再试');
+  const finger = await Finger.on(page);
+  await finger.drag({ x: X, y: 200 }, { x: X, y: 520 });
+  await expect(page.getByTestId('goods-item')).toHaveCount(15);
+});
+
+test('the cards, strips and stars look finished; a photo opens the viewer', async ({ page }) => {
+  await page.goto(`${origin}/gallery.html`);
+  await expect(page.getByTestId('goods-item').first()).toBeVisible();
+  for (const id of ['headers', 'footers', 'goods', 'inline', 'stores', 'evaluations', 'stars']) {
+    const section = page.getByTestId(id);
+    await section.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await section.screenshot({ path: `${SHOTS}/gallery-${id}.png` });
+  }
+  // The picture that cannot be loaded gives way to the default picture at the same size.
+  const broken = page.getByTestId('goods-item').nth(2);
+  await expect(broken.locator('img[src="assets/images/pic_default.png"]')).toBeVisible();
+  const box = await broken.locator('.adm-image').boundingBox();
+  expect(Math.round(box!.width)).toBe(Math.round(box!.height));
+
+  await page.getByTestId('evaluate-photo').nth(2).click();
+  await expect(page.getByTestId('photo-view')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/gallery-photo-view.png` });
+});

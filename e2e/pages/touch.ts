@@ -1,0 +1,38 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** Real touch sequences through the browser's input pipeline, so native scrolling takes part. */
+export class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page), page);
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  }
+
+  /** Moves to (x, y) in `steps` even steps, one per display frame. */
+  async move(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await this.page.waitForTimeout(16);
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Down, move, and (unless `hold`) up. */
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, { steps = 12, hold = false } = {}): Promise<void> {
+    await this.down(from.x, from.y);
+    await this.move(from, to, steps);
+    if (!hold) await this.up();
+  }
+}

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PREF_PREFIX, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+/** A horizontal finger swipe across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${PREF_PREFIX}${key}`);
+const activeDot = (page: Page) => page.locator('[aria-label="page indicator"] [data-active="true"]');
+const dots = (page: Page) => page.locator('[aria-label="page indicator"] > *');
+const homeTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首页' });
+
+test('a first start shows the forced consent over the guide, then the guide leads to the shell', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+  await expect(consent).toBeVisible();
+  await page.screenshot({ path: '/tmp/h4/consent.png' });
+
+  // Forced: neither back nor "暂不使用" (a browser window cannot close itself) removes it.
+  await page.goBack();
+  await page.getByRole('button', { name: '暂不使用' }).click();
+  await page.mouse.click(20, 40);
+  await expect(consent).toBeVisible();
+  expect(await stored(page, 'hadloaded#int')).toBeNull();
+
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(consent).toBeHidden();
+  await expect(dots(page)).toHaveCount(3);
+  await expect(activeDot(page)).toHaveCount(1);
+  const dotIndex = () => activeDot(page).evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
+  expect(await dotIndex()).toBe(0);
+
+  await swipe(page, 300, 60);
+  expect(await dotIndex()).toBe(1);
+  await page.screenshot({ path: '/tmp/h4/guide2.png' });
+  await swipe(page, 300, 60);
+  expect(await dotIndex()).toBe(2);
+  await swipe(page, 300, 60);
+  expect(await dotIndex()).toBe(2);
+  await page.waitForTimeout(3500);
+  expect(await dotIndex()).toBe(2);
+  await page.screenshot({ path: '/tmp/h4/guide3.png' });
+
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => stored(page, 'hadloaded#int')).toBe('1');
+  await page.screenshot({ path: '/tmp/h4/shell-home.png' });
+
+  // The guide is gone from the stack: back only gives the leave hint.
+  await page.goBack();
+  await expect(page.getByText('双击退出app')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即体验' })).toHaveCount(0);
+});
+
+test('leaving before the guide is finished shows the consent again on the next start', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.reload();
+  await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
+});
+
+test('a later start goes straight to the home tab without requests', async ({ page, request }) => {
+  await seedStorage(page, { hadloaded: 1 });
+  await page.goto('/');
+  await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.getByTestId('cart-badge').count()).toBe(0);
+  const startup = (await backendLog(request)).map((r) => r.path).filter((p) => p.startsWith('/Mall/v1/User/'));
+  expect(startup).toEqual([]);
+});
+
+test('a stored login is restored with exactly the member and counter requests', async ({ page, request }) => {
+  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
+  await page.goto('/');
+  await expect(page.getByTestId('cart-badge')).toBeVisible();
+  const userCalls = (await backendLog(request)).map((r) => r.path).filter((p) => p.startsWith('/Mall/v1/User/'));
+  expect(userCalls).toEqual(['/Mall/v1/User/Details', '/Mall/v1/User/ActivityData']);
+});
+
+test('a stored login the backend refuses starts logged out and is removed', async ({ page, request }) => {
+  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
+  await setFault(request, '/Mall/v1/User/ActivityData', { kind: 'fail', message: '登录已失效' }, 1);
+  const printed: string[] = [];
+  page.on('console', (m) => printed.push(m.text()));
+  await page.goto('/');
+  await expect(homeTab(page)).toBeVisible();
+  await expect.poll(() => stored(page, 'token')).toBeNull();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(printed).toContain('登录失败， 登出app');
+});

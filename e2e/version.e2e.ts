@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, seedStorage } from './support';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h5';
+
+interface Offer {
+  Remark?: string;
+  DownloadUrl: string;
+  IsForce: boolean;
+}
+
+/** Answers the version check with `offer` and records the queries it was asked with. */
+async function offerVersion(page: Page, offer: Offer): Promise<URLSearchParams[]> {
+  const asked: URLSearchParams[] = [];
+  await page.route('**/Mall/v1/Basic/CheckVersion**', async (route) => {
+    asked.push(new URL(route.request().url()).searchParams);
+    await route.fulfill({ json: { IsSuccess: true, ErrorCode: null, Message: null, Data: offer } });
+  });
+  return asked;
+}
+
+const versionDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await seedStorage(page, { hadloaded: 1 });
+});
+
+test('a free update: the dialog shows the notes and closes with its close icon', async ({ page }) => {
+  await offerVersion(page, { Remark: '1. 新增会员金卡续费提醒\n2. 优化购物车结算速度\n3. 修复已知问题', DownloadUrl: 'https://dl.example.com/app-release.apk', IsForce: false });
+  await page.goto('/');
+  const dialog = versionDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('优化购物车结算速度');
+  await page.waitForTimeout(400); // let the shell's opening transition end
+  await page.screenshot({ path: `${SHOTS}/version-free.png` });
+
+  // A tap outside the box does nothing; the close icon closes it.
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a forced update on Android downloads the package and hands it to the installer', async ({ page, baseURL }) => {
+  await page.addInitScript(() => {
+    window.__E2E_PLATFORM__ = 'android';
+  });
+  const asked = await offerVersion(page, { DownloadUrl: `${baseURL}/h5/download/app-release.apk`, IsForce: true });
+  await page.goto('/');
+  const dialog = versionDialog(page);
+  await expect(dialog).toContainText('版本更新');
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  expect(asked[0].get('ostype')).toBe('2');
+
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__fakeInstaller?.opened ?? []))
+    .toEqual([{ path: '/browser-storage/app-release.apk', bytes: 256 * 1024, contentType: 'application/vnd.android.package-archive' }]);
+
+  // The progress dialog is gone, the forced dialog stays, also after the back key.
+  await expect(page.getByRole('dialog', { name: /下载/ })).toHaveCount(0);
+  await page.goBack().catch(() => undefined);
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/version-forced-android.png` });
+});
+
+test('elsewhere "立即更新" opens the address outside the app', async ({ page, baseURL }) => {
+  const address = `${baseURL}/h5/faq.html`;
+  const asked = await offerVersion(page, { Remark: '新版本', DownloadUrl: address, IsForce: false });
+  await page.goto('/');
+  const popup = page.waitForEvent('popup');
+  await versionDialog(page).getByRole('button', { name: '立即更新' }).click();
+  expect(asked[0].get('ostype')).toBe('1');
+  const store = await popup;
+  expect(store.url()).toBe(address);
+  await store.close();
+  await expect(versionDialog(page)).toBeVisible();
+  expect(await page.evaluate(() => window.__fakeInstaller?.opened ?? [])).toEqual([]);
+});

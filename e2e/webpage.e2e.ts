@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, seedStorage, storedToken } from './support';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h5';
+
+const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
+const frame = (page: Page) => page.frameLocator('iframe[title="web page"]');
+
+/**
+ * A horizontal finger swipe across the middle of the screen (touch events, as on a phone), at a
+ * finger's pace: a burst of instant moves reads as a fling, after which Chromium drops the next tap.
+ */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', fromX + ((toX - fromX) * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toX);
+  await cdp.detach();
+  await page.waitForTimeout(450);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('first start: the consent links open the web page screen, whose pages can ask for the login', async ({ page, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(consent(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/consent.png` });
+
+  await consent(page).getByText('《用户协议》').click();
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: '禾川网用户协议' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/webpage-agreement.png` });
+
+  // Links inside the page stay in the same screen.
+  await frame(page).getByRole('link', { name: '服务指南' }).click();
+  await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
+  await frame(page).getByRole('button', { name: '分享' }).click();
+  await frame(page).getByRole('button', { name: '登录 / 注册' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
+
+  // A blocked address does not open; another host opens outside the app.
+  await frame(page).getByRole('link', { name: '视频教程' }).click();
+  await page.waitForTimeout(300);
+  await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
+  await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>partner</h1>' }));
+  const popup = page.waitForEvent('popup');
+  await frame(page).getByRole('link', { name: '合作伙伴网站' }).click();
+  const partner = await popup;
+  expect(partner.url()).toContain('www.example.com');
+  await partner.close();
+  await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
+  expect(lines).toContain('blocking navigation to https://blocked.example.com/video/intro');
+  expect(lines).toContain(`Page finished loading: ${baseURL}/h5/zhinan.html`);
+
+  // One tap on back leaves the whole screen, and the forced dialog is still there.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe[title="web page"]')).toHaveCount(0);
+  await expect(consent(page)).toBeVisible();
+  await expect(consent(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
+
+  // "同意" reveals the guide; it swipes from page one to three and stops there.
+  await consent(page).getByRole('button', { name: '同意' }).click();
+  await expect(consent(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/guide-1.png` });
+  await swipe(page, 300, 60);
+  await swipe(page, 300, 60);
+  await swipe(page, 300, 60);
+  await expect(page.getByRole('button', { name: '立即体验' })).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/guide-3.png` });
+  // A tap on the carousel's page still reaches its button.
+  await page.getByRole('button', { name: '立即体验' }).tap();
+  await expect(page.locator('.app-screen')).toBeVisible();
+});
+
+test('a logged-in user: the guide page gets the token, the console never shows it', async ({ page, baseURL }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
+  await page.addInitScript(() => {
+    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
+  });
+  await page.goto('/');
+  await expect(page.getByText('首页').first()).toBeVisible();
+  await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
+  await page.evaluate((url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url), `${baseURL}/h5/zhinan.html`);
+
+  await expect(page.getByRole('heading', { name: '服务指南' }).first()).toBeVisible();
+  await expect(page.locator('iframe[title="web page"]')).toHaveAttribute('src', `${baseURL}/h5/zhinan.html?token=demo-fixed-token-1`);
+  await expect(frame(page).getByRole('button', { name: '登录 / 注册' })).toBeVisible();
+  await expect.poll(() => lines.some((line) => line === `Page finished loading: ${baseURL}/h5/zhinan.html`)).toBe(true);
+  expect(lines.join('\n')).not.toContain('demo-fixed-token-1');
+});

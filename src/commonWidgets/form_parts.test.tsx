@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { MyCheckBox } from './my_checkbox';
+import { PhotoPick } from './photo_select';
+import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from './TextCell';
+import { ScreenUtil } from '../core/common/screen_util';
+
+describe('MyCheckBox', () => {
+  it.each([
+    [false, false, 'unchecked'],
+    [true, false, 'checked'],
+    [false, true, 'disabled'],
+    [true, true, 'disabled'],
+  ])('checked=%s disabled=%s shows the %s look', (checked, disabled, look) => {
+    render(<MyCheckBox checked={checked} disabled={disabled} />);
+    const box = screen.getByRole('checkbox');
+    expect(box).toHaveAttribute('data-look', look);
+    expect(box.querySelector('img[src="assets/images/icon_choice.png"]') !== null).toBe(look === 'checked');
+  });
+
+  it('runs its callback on every tap, disabled too, and never changes its own look', () => {
+    const onTap = vi.fn();
+    render(<MyCheckBox checked={false} disabled onTap={onTap} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('data-look', 'disabled');
+  });
+});
+
+/** A page holding two fields whose values live in its own state, as the forms keep them. */
+function FormPage() {
+  const [data, setData] = useState<Record<string, string>>({ name: '禾川小店' });
+  const [tick, setTick] = useState(0);
+  const [formKey] = useState(() => new TextCellFormKey());
+  const saved: Record<string, string> = {};
+  return (
+    <TextCellForm formKey={formKey}>
+      <TextCell label="店铺名称" child={<TextCellInput enabled hint="请输入店铺名称" value={data.name} onSaved={(t) => (saved.name = t)} />} />
+      <TextCell
+        label="工商注册号"
+        child={<TextCellInput enabled hint="请输入工商注册号" keyboardType="number" value={data.reg} onSaved={(t) => (saved.reg = t)} />}
+      />
+      <button onClick={() => { formKey.save(); setData({ ...data, ...saved }); }}>保存</button>
+      <button onClick={() => setTick(tick + 1)}>刷新</button>
+      <output>{JSON.stringify(data)}</output>
+    </TextCellForm>
+  );
+}
+
+describe('TextCell and TextCellInput', () => {
+  it('starts from the value or the hint, and asks for the keyboard it was told', () => {
+    render(<FormPage />);
+    expect(screen.getByDisplayValue('禾川小店')).toBeInTheDocument();
+    const reg = screen.getByPlaceholderText('请输入工商注册号');
+    expect(reg).toHaveValue('');
+    expect(reg).toHaveAttribute('inputmode', 'numeric');
+    expect(reg).toHaveAttribute('enterkeyhint', 'done');
+    expect(screen.getByPlaceholderText('请输入店铺名称')).toHaveAttribute('inputmode', 'text');
+    expect(screen.getByText('店铺名称')).toBeInTheDocument();
+  });
+
+  it('hands typed text to the page only when the form is saved', () => {
+    render(<FormPage />);
+    fireEvent.change(screen.getByPlaceholderText('请输入工商注册号'), { target: { value: '9151' } });
+    expect(screen.getByRole('status')).toHaveTextContent('{"name":"禾川小店"}');
+    fireEvent.click(screen.getByText('保存'));
+    expect(screen.getByRole('status')).toHaveTextContent('{"name":"禾川小店","reg":"9151"}');
+    expect(screen.getByDisplayValue('9151')).toBeInTheDocument();
+  });
+
+  it('keeps typed text through a rebuild without a save', () => {
+    render(<FormPage />);
+    fireEvent.change(screen.getByDisplayValue('禾川小店'), { target: { value: '新店' } });
+    fireEvent.click(screen.getByText('刷新'));
+    expect(screen.getByDisplayValue('新店')).toBeInTheDocument();
+  });
+
+  it('shows a new value the page sets', () => {
+    const { rerender } = render(<TextCellInput enabled hint="h" value="一" onSaved={() => {}} />);
+    fireEvent.change(screen.getByDisplayValue('一'), { target: { value: '改' } });
+    rerender(<TextCellInput enabled hint="h" value="二" onSaved={() => {}} />);
+    expect(screen.getByDisplayValue('二')).toBeInTheDocument();
+  });
+});
+
+describe('PhotoPick', () => {
+  it('is 102 high without a safe inset and reports the source tapped', () => {
+    const onSelect = vi.fn();
+    render(<PhotoPick onSelect={onSelect} />);
+    expect(screen.getByTestId('photo-pick').style.height).toBe(`${ScreenUtil.setWidth(102)}px`);
+    fireEvent.click(screen.getByText('相机'));
+    fireEvent.click(screen.getByText('相册'));
+    expect(onSelect.mock.calls).toEqual([['camera'], ['gallery']]);
+  });
+});

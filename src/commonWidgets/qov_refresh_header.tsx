@@ -1,0 +1,141 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { CircularProgress } from '../platform/refresh/circular_progress';
+import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
+import { ArrowDownGlyph, ArrowUpGlyph, CheckGlyph } from './glyphs';
+import { finishTimeText } from './refresh_time';
+
+export type QovRefreshHeaderStatus = 'idle' | 'ready' | 'refreshing' | 'finished';
+
+export interface QovRefreshHeaderProps {
+  refreshHeight?: number;
+  isFloat?: boolean;
+  refreshText?: string;
+  refreshReadyText?: string;
+  refreshingText?: string;
+  refreshedText?: string;
+  showMore?: boolean;
+  moreInfo?: string;
+  bgColor?: string;
+  textColor?: string;
+  moreInfoColor?: string;
+}
+
+/** What the owner reaches through the header's ref (its key). */
+export interface QovRefreshHeaderState {
+  readonly status: QovRefreshHeaderStatus;
+  readonly text: string;
+  readonly lastFinish: Date;
+  readonly height: number;
+}
+
+const FINISH_DELAY = 1000;
+
+/** The strip that opens above a refresh list while the user pulls it down. */
+export const QovRefreshHeader = forwardRef<QovRefreshHeaderState, QovRefreshHeaderProps>(function QovRefreshHeader(
+  {
+    refreshHeight = 50,
+    isFloat = false,
+    refreshText = '下拉刷新',
+    refreshReadyText = '释放更新',
+    refreshingText = '加载中...',
+    refreshedText = '加载完成',
+    showMore = false,
+    moreInfo = 'Updated at %T',
+    bgColor = '#ffffff',
+    textColor = '#000000',
+    moreInfoColor = '#ffffff',
+  },
+  ref,
+) {
+  const [status, setStatus] = useState<QovRefreshHeaderStatus>('idle');
+  const [text, setText] = useState(refreshText);
+  const [lastFinish, setLastFinish] = useState(() => new Date());
+  const height = useRef(0);
+
+  const texts = useRef({ refreshText, refreshReadyText, refreshingText, refreshedText });
+  texts.current = { refreshText, refreshReadyText, refreshingText, refreshedText };
+
+  const indicator = useMemo<RefreshIndicator>(
+    () => ({
+      triggerHeight: refreshHeight,
+      isFloat,
+      finishDelay: FINISH_DELAY,
+      onHeight: (h) => void (height.current = h),
+      onEvent: (event: RefreshEvent) => {
+        const t = texts.current;
+        switch (event) {
+          case 'ready':
+            setStatus('ready');
+            setText(t.refreshReadyText);
+            break;
+          case 'work':
+            setStatus('refreshing');
+            setText(t.refreshingText);
+            break;
+          case 'finished':
+            setStatus('finished');
+            setText(t.refreshedText);
+            setLastFinish(new Date());
+            break;
+          case 'restore':
+          case 'end':
+            setStatus('idle');
+            setText(t.refreshText);
+            break;
+          case 'start':
+          case 'close':
+            setStatus('idle');
+            break;
+          case 'noMore':
+            break;
+        }
+      },
+    }),
+    [refreshHeight, isFloat],
+  );
+  useRefreshIndicator(indicator);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      status,
+      text,
+      lastFinish,
+      get height() {
+        return height.current;
+      },
+    }),
+    [status, text, lastFinish],
+  );
+
+  return (
+    <div style={{ height: '100%', background: bgColor, overflow: 'hidden' }} data-status={status}>
+      <div style={{ height: '100%', minHeight: 45, display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <HeaderIcon status={status} color={textColor} />
+        </div>
+        <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ fontSize: 12, lineHeight: '16px', color: textColor }}>{text}</span>
+          <div style={{ height: 2 }} />
+          {showMore && (
+            <span style={{ fontSize: 12, lineHeight: '16px', color: moreInfoColor }}>{finishTimeText(moreInfo, lastFinish)}</span>
+          )}
+        </div>
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
+  );
+});
+
+function HeaderIcon({ status, color }: { status: QovRefreshHeaderStatus; color: string }) {
+  switch (status) {
+    case 'idle':
+      return <ArrowDownGlyph size={16} color={color} />;
+    case 'ready':
+      return <ArrowUpGlyph size={16} color={color} />;
+    case 'refreshing':
+      return <CircularProgress size={20} strokeWidth={2} color={color} />;
+    case 'finished':
+      return <CheckGlyph size={16} color={color} />;
+  }
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator } from '../platform/navigator/navigator';
+import { settings } from '../settings';
+import { WebScaffold, withoutQuery } from './webScaffold';
+
+const PAGES = settings.webPagesBaseUrl;
+const pagesOrigin = new URL(PAGES).origin;
+
+let log: ReturnType<typeof vi.spyOn>;
+let open: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  open = vi.spyOn(window, 'open').mockReturnValue(null);
+});
+afterEach(() => {
+  log.mockRestore();
+  open.mockRestore();
+});
+
+const lines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+
+function Opener({ url }: { url: string }) {
+  return <p>opener {url}</p>;
+}
+
+async function openScreen(url = `${PAGES}/zhinan.html?token=secret`) {
+  render(<Navigator initialPage={<WebScaffold title="服务指南" url={url} />} />);
+  const frame = await screen.findByTitle('web page');
+  return frame as HTMLIFrameElement;
+}
+
+function post(frame: HTMLIFrameElement, message: string, { origin = pagesOrigin, source = frame.contentWindow as Window | null, channel = settings.webChannelName } = {}) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data: { channel, message }, origin, source }));
+  });
+}
+
+describe('WebScaffold', () => {
+  it('shows the title and loads the address', async () => {
+    const frame = await openScreen();
+    expect(screen.getByText('服务指南')).toBeInTheDocument();
+    expect(frame.getAttribute('src')).toBe(`${PAGES}/zhinan.html?token=secret`);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it('opens the login page for {"action":"login"} from its own pages', async () => {
+    const frame = await openScreen();
+    post(frame, JSON.stringify({ action: 'login' }));
+    expect(await screen.findByText('登录')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['share', (f: HTMLIFrameElement) => post(f, '{"action":"share"}')],
+    ['another action', (f: HTMLIFrameElement) => post(f, '{"action":"pay"}')],
+    ['text that is not JSON', (f: HTMLIFrameElement) => post(f, 'login')],
+    ['a JSON list', (f: HTMLIFrameElement) => post(f, '[{"action":"login"}]')],
+    ['another origin', (f: HTMLIFrameElement) => post(f, '{"action":"login"}', { origin: 'https://evil.example.com' })],
+    ['another window', (f: HTMLIFrameElement) => post(f, '{"action":"login"}', { source: window })],
+    ['another channel name', (f: HTMLIFrameElement) => post(f, '{"action":"login"}', { channel: 'Other' })],
+  ])('ignores %s', async (_name, send) => {
+    const frame = await openScreen();
+    send(frame);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.queryByText('登录')).toBeNull();
+  });
+
+  it('filters links inside the page and never prints a query', async () => {
+    const frame = await openScreen();
+    const doc = frame.contentDocument!;
+    if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
+    if (!doc.body) doc.documentElement.appendChild(doc.createElement('body'));
+    doc.body.innerHTML = `
+      <a id="inside" href="${PAGES}/faq.html?token=secret">faq</a>
+      <a id="blocked" href="${settings.blockedUrlPrefix}video?id=1">video</a>
+      <a id="outside" href="https://www.example.com/partner?ref=app">partner</a>`;
+    fireEvent.load(frame);
+    expect(lines()).toContain(`Page finished loading: ${withoutQuery(frame.contentWindow!.location.href)}`);
+
+    const click = (id: string) => doc.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(click('blocked')).toBe(false);
+    expect(click('outside')).toBe(false);
+    expect(lines()).toEqual(
+      expect.arrayContaining([`blocking navigation to ${settings.blockedUrlPrefix}video`, 'opening outside the app https://www.example.com/partner']),
+    );
+    expect(open).toHaveBeenCalledWith('https://www.example.com/partner?ref=app', '_blank', 'noopener,noreferrer');
+
+    click('inside');
+    expect(lines()).toContain(`allowing navigation to ${PAGES}/faq.html`);
+    expect(lines().join('\n')).not.toContain('secret');
+  });
+
+  it('opens another host outside the app and closes itself', async () => {
+    render(<Navigator initialPage={<Opener url="x" />} />);
+    const { activeNavigator } = await import('../platform/navigator/navigator');
+    act(() => void activeNavigator()!.push(<WebScaffold title="外部" url="https://www.example.com/a?b=1" />));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.example.com/a?b=1', '_blank', 'noopener,noreferrer'));
+    await waitFor(() => expect(screen.queryByText('外部')).toBeNull());
+    expect(screen.queryByTitle('web page')).toBeNull();
+  });
+
+  it('does not load a blocked first address', async () => {
+    render(<Navigator initialPage={<WebScaffold title="视频" url={`${settings.blockedUrlPrefix}v?id=2`} />} />);
+    expect(screen.getByText('视频')).toBeInTheDocument();
+    expect(screen.queryByTitle('web page')).toBeNull();
+    expect(lines()).toContain(`blocking navigation to ${settings.blockedUrlPrefix}v`);
+  });
+});

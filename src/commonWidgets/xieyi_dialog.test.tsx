@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { handleBack } from '../platform/backStack';
+import { Navigator, activeNavigator } from '../platform/navigator/navigator';
+import { settings } from '../settings';
+import { XieYiDailog } from './xieyi_dialog';
+
+const exitApp = vi.hoisted(() => vi.fn());
+vi.mock('../platform/appExit', () => ({ exitApp }));
+
+function show(isNecessary: boolean) {
+  render(<Navigator initialPage={<p>guide</p>} />);
+  act(() => void activeNavigator()!.push({ page: <XieYiDailog isNecessary={isNecessary} />, kind: 'dialog', barrierDismissible: false }));
+}
+
+const dialogShown = () => screen.queryByText('服务协议和隐私政策') !== null;
+const pressBack = () =>
+  act(async () => {
+    handleBack();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+describe('XieYiDailog', () => {
+  it('forced: no close icon, the back key is ignored, "暂不使用" asks to leave the app', async () => {
+    show(true);
+    await screen.findByText('服务协议和隐私政策');
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+    fireEvent.click(screen.getByText('暂不使用'));
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(dialogShown()).toBe(true);
+  });
+
+  it.each([
+    ['《用户协议》', '用户协议', '/xieyi.html'],
+    ['《隐私政策》', '隐私政策', '/privacy.html'],
+  ])('%s opens its page above the dialog; closing it returns to the dialog', async (link, title, path) => {
+    show(true);
+    fireEvent.click(await screen.findByText(link));
+    const frame = await screen.findByTitle('web page');
+    expect(frame.getAttribute('src')).toBe(`${settings.webPagesBaseUrl}${path}`);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    await pressBack();
+    await waitFor(() => expect(screen.queryByTitle('web page')).toBeNull());
+    expect(dialogShown()).toBe(true);
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+  });
+
+  it('"同意" closes only the dialog', async () => {
+    show(true);
+    fireEvent.click(await screen.findByText('同意'));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(screen.getByText('guide')).toBeInTheDocument();
+  });
+
+  it('free form: the close icon and the back key close it', async () => {
+    show(false);
+    fireEvent.click(await screen.findByLabelText('关闭'));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    act(() => void activeNavigator()!.push({ page: <XieYiDailog isNecessary={false} />, kind: 'dialog', barrierDismissible: false }));
+    await screen.findByText('服务协议和隐私政策');
+    await pressBack();
+    await waitFor(() => expect(dialogShown()).toBe(false));
+  });
+});

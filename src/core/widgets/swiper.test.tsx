@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CircleSwiperIndicator, Swiper } from './swiper';
+
+const indicator = () => new CircleSwiperIndicator({ itemActiveColor: 'yellow', padding: { top: 0, right: 0, bottom: 30, left: 0 }, radius: 4 });
+
+function activeDot(): number {
+  return Array.from(document.querySelectorAll('[role="tablist"] span')).findIndex((dot) => dot.getAttribute('data-active') === 'true');
+}
+
+const transform = () => screen.getByTestId('swiper-track').style.transform;
+
+async function period(): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(3000 + 400));
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('Swiper', () => {
+  it('wraps three children in circular mode and auto-plays through the copy back to the first', async () => {
+    render(
+      <Swiper circular indicator={indicator()}>
+        <p>a</p>
+        <p>b</p>
+        <p>c</p>
+      </Swiper>,
+    );
+    expect(screen.getAllByText(/^[abc]$/).map((p) => p.textContent)).toEqual(['c', 'a', 'b', 'c', 'a']);
+    expect(document.querySelectorAll('[role="tablist"] span')).toHaveLength(3);
+    expect([activeDot(), transform()]).toEqual([0, 'translate3d(-100%,0,0)']);
+
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await period();
+      seen.push(activeDot());
+    }
+    expect(seen).toEqual([1, 2, 0]);
+    expect(transform()).toBe('translate3d(-100%,0,0)');
+  });
+
+  it('a finger on the carousel holds auto-play', async () => {
+    render(
+      <Swiper indicator={indicator()}>
+        <p>a</p>
+        <p>b</p>
+      </Swiper>,
+    );
+    fireEvent.pointerDown(screen.getByText('a'));
+    await period();
+    await period();
+    expect(activeDot()).toBe(0);
+    fireEvent.pointerUp(screen.getByText('a'));
+    await period();
+    expect(activeDot()).toBe(1);
+  });
+
+  it('one child: no copies, no dots, no auto-play', async () => {
+    const { container } = render(
+      <Swiper circular indicator={indicator()}>
+        <p>only</p>
+      </Swiper>,
+    );
+    expect(screen.getAllByText('only')).toHaveLength(1);
+    expect(container.querySelector('[role="tablist"]')).toBeNull();
+    await period();
+    expect(transform()).toBe('translate3d(0%,0,0)');
+  });
+});

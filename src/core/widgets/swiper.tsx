@@ -1,0 +1,183 @@
+import { Children, useCallback, useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PageView, type Axis } from './page_view';
+import { SwiperModel, itemCountFor, type PageView as PageViewHandle } from './swiper_model';
+
+/** Accepted by the carousel and kept; the carousel does not depend on it. */
+export class SwiperController {}
+
+export type SwiperAlignment =
+  | 'topStart'
+  | 'topCenter'
+  | 'topEnd'
+  | 'centerStart'
+  | 'center'
+  | 'centerEnd'
+  | 'bottomStart'
+  | 'bottomCenter'
+  | 'bottomEnd';
+
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** Draws the page indicator for `itemCount` children with `activeIndex` marked. */
+export abstract class SwiperIndicator {
+  abstract build(activeIndex: number, itemCount: number): ReactNode;
+}
+
+type DotShape = 'circle' | 'rectangle';
+
+/** A wrapping row of dots, one per child. */
+class _SwiperIndicator extends SwiperIndicator {
+  constructor(
+    readonly spacing: number,
+    readonly itemColor: string,
+    readonly itemActiveColor: string,
+    readonly itemWidth: number,
+    readonly itemHeight: number,
+    readonly itemShape: DotShape,
+    private readonly _padding: EdgeInsets,
+  ) {
+    super();
+  }
+
+  get padding(): EdgeInsets {
+    return this._padding;
+  }
+
+  build(activeIndex: number, itemCount: number): ReactNode {
+    if (itemCount === 1) return <div style={{ width: 0, height: 0 }} />;
+    const { top, right, bottom, left } = this._padding;
+    const dots = [];
+    for (let i = 0; i < itemCount; i++) {
+      dots.push(
+        <span
+          key={i}
+          data-active={i === activeIndex}
+          style={{
+            width: this.itemWidth,
+            height: this.itemHeight,
+            borderRadius: this.itemShape === 'circle' ? '50%' : 0,
+            background: i === activeIndex ? this.itemActiveColor : this.itemColor,
+          }}
+        />,
+      );
+    }
+    return (
+      <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+        <div role="tablist" aria-label="page indicator" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: this.spacing }}>
+          {dots}
+        </div>
+      </div>
+    );
+  }
+}
+
+export interface CircleSwiperIndicatorOptions {
+  itemActiveColor: string;
+  itemColor?: string;
+  padding: EdgeInsets;
+  radius?: number;
+  spacing?: number;
+}
+
+export class CircleSwiperIndicator extends _SwiperIndicator {
+  constructor({ itemActiveColor, itemColor = 'rgba(255,255,255,0.7)', padding, radius = 3.5, spacing = 6.0 }: CircleSwiperIndicatorOptions) {
+    super(spacing, itemColor, itemActiveColor, radius * 2, radius * 2, 'circle', padding);
+  }
+}
+
+export interface SwiperProps {
+  direction?: Axis;
+  reverse?: boolean;
+  controller?: SwiperController;
+  /** Milliseconds of one auto-play change. */
+  speed?: number;
+  autoStart?: boolean;
+  indicator?: SwiperIndicator;
+  indicatorAlignment?: SwiperAlignment;
+  circular?: boolean;
+  /** Milliseconds between two auto-play changes. */
+  interval?: number;
+  children?: ReactNode;
+}
+
+const ALIGN: Record<SwiperAlignment, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
+  topStart: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  topEnd: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  centerStart: { alignItems: 'center', justifyContent: 'flex-start' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerEnd: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottomStart: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomEnd: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+};
+
+/**
+ * A page carousel: one child per page, optional wrap-around (circular) and auto-play, with an
+ * indicator drawn over the pages. A finger on the carousel holds auto-play; lifting it restarts
+ * the full interval.
+ */
+export function Swiper({
+  direction = 'horizontal',
+  reverse = false,
+  speed = 300,
+  autoStart = true,
+  indicator,
+  indicatorAlignment = 'bottomCenter',
+  circular = false,
+  interval = 3000,
+  children,
+}: SwiperProps) {
+  const given = Children.toArray(children);
+  const childCount = given.length;
+  const wrap = itemCountFor(childCount, circular) !== childCount;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const view = useRef<PageViewHandle>(null);
+
+  // A new child count or circular setting starts over: new positions, new page view.
+  const model = useMemo(
+    () => new SwiperModel({ childCount, circular: wrap, autoStart, interval, speed }, rebuild),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the other settings are refreshed by update()
+    [childCount, wrap],
+  );
+  model.update({ autoStart, interval, speed });
+
+  useEffect(() => {
+    if (view.current) model.attach(view.current);
+    return () => model.dispose();
+  }, [model]);
+
+  const onScroll = useCallback((page: number) => model.onScroll(page), [model]);
+  const onPageChanged = useCallback((position: number) => model.onPageChanged(position), [model]);
+  const pages = wrap ? [given[childCount - 1], ...given, given[0]] : given;
+
+  return (
+    <div
+      onPointerDown={() => model.stop()}
+      onPointerUp={() => model.start()}
+      onPointerCancel={() => model.start()}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <PageView
+        key={`${childCount}-${wrap}`}
+        ref={view}
+        direction={direction}
+        reverse={reverse}
+        pages={pages}
+        initialPosition={model.initialPosition}
+        onScroll={onScroll}
+        onPageChanged={onPageChanged}
+      />
+      {indicator && childCount > 0 && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none', ...ALIGN[indicatorAlignment] }}>
+          <div style={{ pointerEvents: 'auto' }}>{indicator.build(model.realIndex, childCount)}</div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mockServer } from '../../mock/node';
+import { GlobalState } from '../models/globalState';
+import { handleBack } from '../platform/backStack';
+import { installedPackages } from '../platform/fake_installer';
+import { Navigator, type NavigatorHandle } from '../platform/navigator/navigator';
+import { useNavigator } from '../platform/navigator/context';
+import * as packageDownload from '../platform/package_download';
+import { ProviderRegistry } from '../platform/provider';
+import { AppService } from '../services/appService';
+import { AppVersion, apkFileName, progressText } from './app_version';
+
+vi.mock('../platform/package_download', async (importOriginal) => {
+  const actual = await importOriginal<typeof packageDownload>();
+  return { ...actual, requestStoragePermission: vi.fn(actual.requestStoragePermission) };
+});
+
+const PACKAGE = 'https://dl.example.com/app/app-release.apk';
+
+function answerVersion(data: unknown) {
+  mockServer.use(http.get('*/Mall/v1/Basic/CheckVersion', () => HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: data })));
+}
+
+/** Serves the package in three equal parts; each part goes out on one call of `release()`. */
+function servePackage({ size = 300, announceSize = true } = {}) {
+  let credits = 0;
+  let wake: (() => void) | null = null;
+  const release = () => {
+    credits++;
+    wake?.();
+  };
+  mockServer.use(
+    http.get(PACKAGE, () => {
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          while (credits === 0) await new Promise<void>((resolve) => (wake = resolve));
+          credits--;
+          controller.enqueue(new Uint8Array(size / 3));
+          sent += size / 3;
+          if (sent >= size) controller.close();
+        },
+      });
+      const headers: Record<string, string> = { 'Content-Type': 'application/vnd.android.package-archive' };
+      if (announceSize) headers['Content-Length'] = String(size);
+      return new HttpResponse(body, { headers });
+    }),
+  );
+  return { release };
+}
+
+let nav: NavigatorHandle;
+function Capture() {
+  nav = useNavigator();
+  return <p>page</p>;
+}
+
+function setUp() {
+  const registry = new ProviderRegistry();
+  const state = new GlobalState();
+  registry.register(GlobalState, state);
+  render(<Navigator initialPage={<Capture />} />);
+  return { registry, state };
+}
+
+const dialogText = () => document.querySelector('[role="dialog"][aria-label]:not([aria-label="发现新版本"])')?.textContent ?? null;
+
+beforeEach(async () => {
+  await AppService.httpConfig();
+  window.__fakeInstaller = { opened: [] };
+});
+afterEach(() => {
+  delete window.__E2E_PLATFORM__;
+});
+
+describe('AppVersion.checkVersion', () => {
+  it('records the package information and asks with the build number and the system code', async () => {
+    let query: URLSearchParams | null = null;
+    mockServer.use(
+      http.get('*/Mall/v1/Basic/CheckVersion', ({ request }) => {
+        query = new URL(request.url).searchParams;
+        return HttpResponse.json({ IsSuccess: true, Data: null });
+      }),
+    );
+    const { registry, state } = setUp();
+    window.__E2E_PLATFORM__ = 'android';
+    await expect(AppVersion.checkVersion(nav, registry)).resolves.toBe(false);
+    expect(state.packageInfo).toEqual(__APP_INFO__);
+    expect(Object.fromEntries(query!)).toEqual({ version: __APP_INFO__.buildNumber, ostype: '2' });
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it.each([
+    ['no data', null, false],
+    ['forced without an address', { IsForce: true }, false],
+    ['an empty address', { DownloadUrl: '', Remark: '新' }, false],
+    ['an address only', { DownloadUrl: PACKAGE }, true],
+  ])('%s: dialog shown %s', async (_name, data, shown) => {
+    answerVersion(data);
+    const { registry } = setUp();
+    await expect(AppVersion.checkVersion(nav, registry)).resolves.toBe(shown);
+    if (shown) expect(await screen.findByText('版本更新')).toBeInTheDocument();
+    else expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it.each([
+    ['a Remark that is not a text', { DownloadUrl: PACKAGE, Remark: 3 }],
+    ['an IsForce that is not a bool', { DownloadUrl: PACKAGE, IsForce: 'yes' }],
+  ])('fails on %s', async (_name, data) => {
+    answerVersion(data);
+    const { registry } = setUp();
+    await expect(AppVersion.checkVersion(nav, registry)).rejects.toThrow();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it('shows the notes as text; the forced dialog has no close icon and ignores the back key', async () => {
+    answerVersion({ DownloadUrl: PACKAGE, Remark: '<b>修复</b>若干问题', IsForce: true });
+    const { registry } = setUp();
+    await AppVersion.checkVersion(nav, registry);
+    expect(await screen.findByTestId('version-notes')).toHaveTextContent('<b>修复</b>若干问题');
+    expect(document.querySelector('[data-testid="version-notes"] b')).toBeNull();
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    await act(async () => {
+      handleBack();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its close icon', () => fireEvent.click(screen.getByLabelText('关闭'))],
+    ['the back key', () => handleBack()],
+  ])('the free dialog closes with %s', async (_name, close) => {
+    answerVersion({ DownloadUrl: PACKAGE, Remark: '新版本' });
+    const { registry } = setUp();
+    await AppVersion.checkVersion(nav, registry);
+    await screen.findByText('发现新版本');
+    act(() => void close());
+    await waitFor(() => expect(screen.queryByText('发现新版本')).toBeNull());
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});
+
+describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => {
+  it('shows the progress, closes the dialog at the end and opens the installer', async () => {
+    const { release } = servePackage();
+    setUp();
+    const done = AppVersion.getUpdateApk(nav, PACKAGE);
+    await waitFor(() => expect(dialogText()).toBe('开始下载'));
+    release();
+    await waitFor(() => expect(dialogText()).toBe('下载中：33.33%'));
+    release();
+    await waitFor(() => expect(dialogText()).toBe('下载中：66.67%'));
+    release();
+    await done;
+    expect(dialogText()).toBeNull();
+    expect(installedPackages()).toEqual([{ path: '/browser-storage/app-release.apk', bytes: 300, contentType: 'application/vnd.android.package-archive' }]);
+  });
+
+  it('without a size keeps "开始下载", still closes at the end and installs', async () => {
+    const { release } = servePackage({ announceSize: false });
+    setUp();
+    const done = AppVersion.getUpdateApk(nav, PACKAGE);
+    await waitFor(() => expect(dialogText()).toBe('开始下载'));
+    release();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogText()).toBe('开始下载');
+    release();
+    await done;
+    expect(dialogText()).toBeNull();
+    expect(installedPackages()).toHaveLength(1);
+  });
+
+  it('ignores taps while a download runs', async () => {
+    let requests = 0;
+    const { release } = servePackage();
+    mockServer.events.on('request:start', ({ request }) => {
+      if (request.url === PACKAGE) requests++;
+    });
+    setUp();
+    const first = AppVersion.getUpdateApk(nav, PACKAGE);
+    await waitFor(() => expect(dialogText()).toBe('开始下载'));
+    await AppVersion.getUpdateApk(nav, PACKAGE);
+    release();
+    release();
+    release();
+    await first;
+    mockServer.events.removeAllListeners();
+    expect(requests).toBe(1);
+    expect(installedPackages()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', () => mockServer.use(http.get(PACKAGE, () => new HttpResponse(null, { status: 404 })))],
+    ['a transport failure', () => mockServer.use(http.get(PACKAGE, () => HttpResponse.error()))],
+  ])('%s: closes the dialog, shows "更新失败", installs nothing', async (_name, serve) => {
+    serve();
+    setUp();
+    await AppVersion.getUpdateApk(nav, PACKAGE);
+    expect(dialogText()).toBeNull();
+    expect(await screen.findByText('更新失败')).toBeInTheDocument();
+    expect(installedPackages()).toHaveLength(0);
+  });
+
+  it('a refused storage permission stops before downloading, with a message', async () => {
+    vi.mocked(packageDownload.requestStoragePermission).mockResolvedValueOnce(false);
+    setUp();
+    await AppVersion.getUpdateApk(nav, PACKAGE);
+    expect(await screen.findByText('未获得存储权限，无法下载更新')).toBeInTheDocument();
+    expect(dialogText()).toBeNull();
+  });
+
+  it('the version dialog button downloads on Android and stays open', async () => {
+    window.__E2E_PLATFORM__ = 'android';
+    const { release } = servePackage();
+    setUp();
+    AppVersion.versionShowDailog({ context: nav, downloadUrl: PACKAGE, isNecessary: true, resDes: '新版本' });
+    fireEvent.click(await screen.findByText('立即更新'));
+    await waitFor(() => expect(dialogText()).toBe('开始下载'));
+    release();
+    release();
+    release();
+    await waitFor(() => expect(installedPackages()).toHaveLength(1));
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+  });
+
+  it('elsewhere the button opens the address itself', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    setUp();
+    AppVersion.versionShowDailog({ context: nav, downloadUrl: 'https://apps.example.com/app/1', isNecessary: false, resDes: '新版本' });
+    fireEvent.click(await screen.findByText('立即更新'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://apps.example.com/app/1', '_blank', 'noopener,noreferrer'));
+    await expect(AppVersion.jumpApplestore('itms-apps://x')).rejects.toThrow('url不能进行访问，异常');
+    open.mockRestore();
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['https://dl.example.com/a/app-release.apk', 'app-release.apk'],
+    ['https://dl.example.com/a/app.apk?v=2', 'app.apk?v=2'],
+    ['app.apk', 'app.apk'],
+    ['https://dl.example.com/a/', 'update.apk'],
+    ['https://dl.example.com/..', 'update.apk'],
+  ])('file name of %s is %s', (url, name) => {
+    expect(apkFileName(url)).toBe(name);
+  });
+
+  it('progress has two decimals', () => {
+    expect([progressText(1, 3), progressText(2, 3), progressText(0, 7)]).toEqual(['下载中：33.33%', '下载中：66.67%', '下载中：0.00%']);
+  });
+});

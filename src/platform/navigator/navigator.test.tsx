@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { leaveApp } from '../backButton';
+import { handleBack } from '../backStack';
+import { setFrameworkErrorHandler } from '../errorReport';
+import { Navigator, navigatorChain, pushTransparent, showDialog, useBackGuard, useIsTopRoute, useNavigator, type NavigatorHandle } from './navigator';
+
+vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
+
+/** A page that keeps some state of its own and hands its stack to the test. */
+function Page({ name, grab, children }: { name: string; grab?: (nav: NavigatorHandle) => void; children?: ReactNode }) {
+  const nav = useNavigator();
+  grab?.(nav);
+  const [count, setCount] = useState(0);
+  const top = useIsTopRoute();
+  return (
+    <div data-testid={name} data-top={top}>
+      <button onClick={() => setCount(count + 1)}>
+        {name}:{count}
+      </button>
+      {children}
+    </div>
+  );
+}
+
+/** Lets queued promise callbacks (push results, animation ends) run. */
+const settle = () => act(async () => {});
+
+function mount(first: ReactNode = <Page name="home" />) {
+  render(
+    <div style={{ height: 600 }}>
+      <Navigator initialPage={first} />
+    </div>,
+  );
+  return () => navigatorChain()[navigatorChain().length - 1];
+}
+
+afterEach(() => vi.mocked(leaveApp).mockClear());
+
+describe('a stack', () => {
+  it('keeps covered pages mounted with their state and completes push with the popped value', async () => {
+    const top = mount();
+    fireEvent.click(screen.getByText('home:0'));
+    let result: unknown = 'pending';
+    act(() => void top().push<string>(<Page name="detail" />).then((r) => (result = r)));
+    await settle();
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(screen.getByTestId('home').dataset.top).toBe('false');
+    expect(screen.getByTestId('detail').dataset.top).toBe('true');
+
+    act(() => top().pop('reload'));
+    await settle();
+    expect(result).toBe('reload');
+    expect(screen.queryByTestId('detail')).toBeNull();
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(screen.getByTestId('home').dataset.top).toBe('true');
+  });
+
+  it.each([
+    { op: 'replace' as const, left: ['a', 'c'] },
+    { op: 'replaceClear' as const, left: ['c'] },
+  ])('$op removes the pages it replaces, whose pushes complete without a value', async ({ op, left }) => {
+    const top = mount(<Page name="a" />);
+    let bResult: unknown = 'pending';
+    act(() => void top().push(<Page name="b" />).then((r) => (bResult = r)));
+    await settle();
+    act(() => void top()[op](<Page name="c" />));
+    await settle();
+    expect(bResult).toBeUndefined();
+    expect(top().depth).toBe(left.length);
+    for (const name of ['a', 'b', 'c']) {
+      expect(screen.queryByTestId(name) !== null).toBe(left.includes(name));
+    }
+  });
+
+  it('popUntil closes the pages above the first one the test accepts', async () => {
+    const top = mount(<Page name="p0" />);
+    for (const name of ['p1', 'p2', 'p3']) act(() => void top().push(<Page name={name} />));
+    await settle();
+    act(() => top().popUntil((route) => route.index === 1));
+    await settle();
+    expect(top().depth).toBe(2);
+    expect(screen.getByTestId('p1').dataset.top).toBe('true');
+    expect(screen.queryByTestId('p3')).toBeNull();
+  });
+
+  it('keeps a page that fails to render inside its route and reports the error', async () => {
+    const reported: unknown[] = [];
+    setFrameworkErrorHandler(({ error }) => reported.push(error));
+    const top = mount();
+    function Broken(): ReactNode {
+      throw new Error('boom');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The dev build re-throws render errors as window errors; they are expected here.
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    act(() => void top().push(<Broken />));
+    await settle();
+    window.removeEventListener('error', quiet);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect((reported[0] as Error).message).toBe('boom');
+    fireEvent.click(screen.getByText('返回'));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('home').dataset.top).toBe('true');
+  });
+
+  it.each([
+    { kind: 'see-through', open: (nav: NavigatorHandle) => pushTransparent(nav, <Page name="over" />, 300), belowShown: true },
+    { kind: 'page', open: (nav: NavigatorHandle) => nav.push(<Page name="over" />), belowShown: false },
+  ])('a $kind route over a page leaves it drawn: $belowShown', async ({ open, belowShown }) => {
+    const top = mount();
+    act(() => void open(top()));
+    await settle();
+    const below = screen.getByTestId('home').closest('.nav-route')!;
+    expect(below.classList.contains('nav-route--hidden')).toBe(!belowShown);
+    expect(below.classList.contains('nav-route--covered')).toBe(!belowShown);
+  });
+});
+
+describe('nested stacks and the back button', () => {
+  /** root: [outer, shell]; the shell is a stack of its own starting at "inner". */
+  async function mountShell() {
+    let rootNav: NavigatorHandle | undefined;
+    mount(<Page name="outer" grab={(nav) => (rootNav = nav)} />);
+    act(() => void rootNav!.push(<Navigator initialPage={<Page name="inner" />} />));
+    await settle();
+    return rootNav!;
+  }
+
+  it('acts on the nearest stack, and closes the shell from its only page', async () => {
+    const rootNav = await mountShell();
+    const inner = navigatorChain()[1];
+    expect(navigatorChain()).toHaveLength(2);
+    act(() => void inner.push(<Page name="innerDetail" />));
+    await settle();
+    expect([rootNav.depth, inner.depth]).toEqual([2, 2]);
+
+    act(() => inner.pop());
+    act(() => inner.pop());
+    await settle();
+    expect(rootNav.depth).toBe(1);
+    expect(screen.queryByTestId('inner')).toBeNull();
+    expect(screen.getByTestId('outer').dataset.top).toBe('true');
+  });
+
+  it('offers a back press to the innermost top page first, then outward, and leaves when nothing is left', async () => {
+    const rootNav = await mountShell();
+    const inner = navigatorChain()[1];
+    act(() => void inner.push(<Page name="innerDetail" />));
+    await settle();
+
+    const press = async () => {
+      act(() => void handleBack());
+      await settle();
+    };
+    await press();
+    expect(inner.depth).toBe(1);
+    await press();
+    expect(rootNav.depth).toBe(1);
+    expect(leaveApp).not.toHaveBeenCalled();
+    await press();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the top page guard, which can keep the page', async () => {
+    let allow = false;
+    function Guarded() {
+      useBackGuard(() => Promise.resolve(allow));
+      return <div data-testid="guarded" />;
+    }
+    const top = mount();
+    act(() => void top().push(<Guarded />));
+    await settle();
+    act(() => void handleBack());
+    await settle();
+    expect(screen.getByTestId('guarded')).toBeInTheDocument();
+    allow = true;
+    act(() => void handleBack());
+    await settle();
+    expect(screen.queryByTestId('guarded')).toBeNull();
+  });
+
+  it('keeps a dialog route on the stack: pages it opens lie above it, the barrier closes it only when allowed', async () => {
+    const top = mount();
+    act(() => void showDialog(top(), <Page name="dialog" />, { barrierDismissible: false }));
+    await settle();
+    const barrierArea = screen.getByTestId('dialog').closest('.nav-dialog') as HTMLElement;
+    fireEvent.click(barrierArea);
+    await settle();
+    expect(screen.getByTestId('dialog')).toBeInTheDocument();
+
+    act(() => void top().push(<Page name="doc" />));
+    await settle();
+    act(() => top().pop());
+    await settle();
+    expect(screen.getByTestId('dialog').dataset.top).toBe('true');
+  });
+});

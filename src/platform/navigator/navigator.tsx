@@ -1,0 +1,129 @@
+import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { leaveApp } from '../backButton';
+import { pushBackHandler } from '../backStack';
+import { reportFrameworkError } from '../errorReport';
+import { NavigatorContext, RouteContext } from './context';
+import { RouteView } from './route_view';
+import { StackController } from './stack_controller';
+import type { NavigatorHandle } from './types';
+import './navigator.css';
+
+// The navigator's public hooks and types, importable from this one module.
+export { useBackGuard, useIsTopRoute, useNavigator } from './context';
+export type { BackGuard, NavigatorHandle, RouteInfo, RouteKind, RouteSpec } from './types';
+
+let root: StackController | null = null;
+let backQueue: Promise<void> = Promise.resolve();
+
+/**
+ * The root stack sits at the bottom of the back stack: dialogs registered later answer first.
+ * Presses are handled one after another, since a page's guard may answer later.
+ */
+function registerRoot(controller: StackController): () => void {
+  root = controller;
+  const remove = pushBackHandler(() => {
+    backQueue = backQueue
+      .then(async () => {
+        if (!(await controller.handleBack())) leaveApp();
+      })
+      .catch((error: unknown) => reportFrameworkError(error));
+    return true;
+  });
+  return () => {
+    remove();
+    if (root === controller) root = null;
+  };
+}
+
+/** The innermost stack on top (where a new page would be seen), or null before the app is mounted. */
+export function activeNavigator(): NavigatorHandle | null {
+  return root?.innermost() ?? null;
+}
+
+/** The stacks along the top pages, from the app's root stack to the innermost one. */
+export function navigatorChain(): NavigatorHandle[] {
+  const chain: StackController[] = [];
+  for (let stack = root; stack; stack = stack.top?.child ?? null) chain.push(stack);
+  return chain;
+}
+
+/**
+ * A navigation stack. Inside a route of another stack it is a nested stack of its own (a shell):
+ * operations from its pages act on it, and back presses reach it before the enclosing stack.
+ */
+export function Navigator({ initialPage }: { initialPage: ReactNode }) {
+  const parentScope = useContext(RouteContext);
+  const [controller] = useState(
+    () => new StackController(parentScope ? { controller: parentScope.controller, route: parentScope.record } : null, initialPage),
+  );
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+
+  const parentRoute = parentScope?.record;
+  useLayoutEffect(() => {
+    if (!parentRoute) {
+      const unregister = registerRoot(controller);
+      return () => {
+        unregister();
+        controller.dispose();
+      };
+    }
+    parentRoute.child = controller;
+    return () => {
+      if (parentRoute.child === controller) parentRoute.child = null;
+      controller.dispose();
+    };
+  }, [controller, parentRoute]);
+
+  const routes = controller.routes;
+  const live = controller.live;
+  const top = live[live.length - 1];
+  const parentIsTop = parentScope?.isTop ?? true;
+  let cover = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page' && routes[i].phase === 'idle') {
+      cover = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="nav-stack">
+        {routes.map((route, i) => {
+          const above = routes.slice(i + 1).find((r) => r.phase !== 'exiting');
+          return (
+            <RouteView
+              key={route.id}
+              record={route}
+              controller={controller}
+              phase={route.phase}
+              covered={route.kind === 'page' && above?.kind === 'page'}
+              hidden={i < cover}
+              localTop={route === top}
+              isTop={parentIsTop && route === top}
+              canBack={live.length > 1}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export interface DialogOptions {
+  /** A tap on the dimmed barrier closes the dialog. Default true. */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Shows a dialog as a route of the given stack, so that pages it opens lie above it. Its page
+ * closes it with `useNavigator().pop(result)`; back closes it unless the page adds a `useBackGuard`.
+ */
+export function showDialog<T = unknown>(nav: NavigatorHandle, dialog: ReactNode, { barrierDismissible = true }: DialogOptions = {}) {
+  return nav.push<T>({ page: dialog, kind: 'dialog', barrierDismissible });
+}
+
+/** Opens a see-through page over the current one with the given opening and closing time. */
+export function pushTransparent<T = unknown>(nav: NavigatorHandle, page: ReactNode, transitionMs: number) {
+  return nav.push<T>({ page, kind: 'transparent', transitionMs });
+}

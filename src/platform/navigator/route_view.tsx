@@ -1,0 +1,109 @@
+import { memo, Suspense, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { play, type Transition } from './animate';
+import { RouteContext, type RouteScope } from './context';
+import { RouteErrorBoundary } from './route_error_boundary';
+import type { RouteRecord, RoutePhase, StackController } from './stack_controller';
+import { useSwipeBack } from './swipe_back';
+import type { RouteKind } from './types';
+
+interface Props {
+  record: RouteRecord;
+  controller: StackController;
+  phase: RoutePhase;
+  /** A page route lies over this one: it is shifted to the left. */
+  covered: boolean;
+  /** An opaque page lies fully over this one: it is not painted (but stays mounted). */
+  hidden: boolean;
+  /** Top of its own stack: only this route takes touches. */
+  localTop: boolean;
+  /** Top of its stack and of every enclosing one. */
+  isTop: boolean;
+  canBack: boolean;
+}
+
+const OFF_RIGHT = 'translate3d(100%,0,0)';
+
+function enterFrames(kind: RouteKind): Keyframe[] {
+  return kind === 'page' ? [{ transform: OFF_RIGHT }, { transform: 'translate3d(0,0,0)' }] : [{ opacity: 0 }, { opacity: 1 }];
+}
+
+/** Where a closing route starts from: wherever its opening or a swipe left it. */
+function exitFrames(el: HTMLElement | null, kind: RouteKind): Keyframe[] {
+  const style = el ? getComputedStyle(el) : null;
+  if (kind === 'page') return [{ transform: style?.transform && style.transform !== 'none' ? style.transform : 'translate3d(0,0,0)' }, { transform: OFF_RIGHT }];
+  return [{ opacity: style ? Number(style.opacity || 1) : 1 }, { opacity: 0 }];
+}
+
+/** One route of a stack: its transitions, its swipe back, its error boundary and its suspense fallback. */
+export const RouteView = memo(function RouteView({ record, controller, phase, covered, hidden, localTop, isTop, canBack }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  const running = useRef<Transition | null>(null);
+  const scope = useMemo<RouteScope>(() => ({ record, controller, isTop }), [record, controller, isTop]);
+
+  useLayoutEffect(() => {
+    if (record.phase !== 'entering') return;
+    const opening = play(ref.current, enterFrames(record.kind), record.transitionMs);
+    running.current = opening;
+    void opening.finished.then(() => {
+      if (running.current !== opening) return;
+      running.current = null;
+      controller.entered(record.id);
+    });
+  }, [record, controller]);
+
+  useLayoutEffect(() => {
+    if (phase !== 'exiting') return;
+    if (record.skipExitAnimation) {
+      controller.removed(record.id);
+      return;
+    }
+    const frames = exitFrames(ref.current, record.kind);
+    running.current?.cancel();
+    const closing = play(ref.current, frames, record.transitionMs, true);
+    running.current = closing;
+    void closing.finished.then(() => controller.removed(record.id));
+  }, [phase, record, controller]);
+
+  const swipe = useSwipeBack(
+    ref,
+    () => controller.isSwipeable(record),
+    () => controller.popSwiped(record),
+  );
+
+  const onDialogClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && record.barrierDismissible && controller.top === record) controller.pop();
+  };
+
+  const className = [
+    'nav-route',
+    `nav-route--${record.kind}`,
+    covered && 'nav-route--covered',
+    hidden && 'nav-route--hidden',
+    !localTop && 'nav-route--inactive',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const content = (
+    <RouteErrorBoundary onBack={canBack ? () => controller.pop() : undefined}>
+      <Suspense fallback={<div className="nav-loading" />}>{record.element}</Suspense>
+    </RouteErrorBoundary>
+  );
+
+  return (
+    <RouteContext.Provider value={scope}>
+      <div ref={ref} className={className} aria-hidden={hidden || !localTop || undefined} data-phase={phase} {...(record.kind === 'page' ? swipe : {})}>
+        {record.kind === 'dialog' ? (
+          <>
+            <div className="nav-barrier" />
+            <div className="nav-dialog" onClick={onDialogClick}>
+              {content}
+            </div>
+          </>
+        ) : (
+          content
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+});

@@ -1,0 +1,53 @@
+import axios from 'axios';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { isNative } from './os';
+import { BROWSER_STORAGE_DIR, openStoredFile, storeFile } from './fake_installer';
+
+/** Received and total bytes; total is -1 when the server does not say. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+/** Asks for the runtime storage permission; true when granted. */
+export async function requestStoragePermission(): Promise<boolean> {
+  if (!isNative()) return true;
+  return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+}
+
+/** The external storage directory, as an address the downloader and the file opener accept. */
+export async function externalStorageDirectory(): Promise<string> {
+  if (!isNative()) return BROWSER_STORAGE_DIR;
+  return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
+}
+
+/**
+ * Downloads an address to a file with a client of its own (no base address, app headers or
+ * time-outs) and resolves with the HTTP status. Transport failures and error statuses reject.
+ */
+export async function downloadToFile(url: string, path: string, onProgress: DownloadProgress): Promise<number> {
+  if (!isNative()) {
+    const response = await axios.create().get<Blob>(url, {
+      responseType: 'blob',
+      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
+    });
+    storeFile(path, response.data);
+    return response.status;
+  }
+  const listener = await Filesystem.addListener('progress', (p) => {
+    if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+  });
+  try {
+    // The native downloader rejects on a failed exchange and reports no status otherwise.
+    await Filesystem.downloadFile({ url, path, progress: true, recursive: true });
+    return 200;
+  } finally {
+    await listener.remove();
+  }
+}
+
+/** Hands a downloaded package to the system installer. */
+export async function openWithInstaller(path: string): Promise<void> {
+  if (!isNative()) return openStoredFile(path, APK_TYPE);
+  await FileOpener.open({ filePath: path, contentType: APK_TYPE });
+}

@@ -1,0 +1,2 @@
+/** The two sources of the image picker. */
+export type ImageSource = 'camera' | 'gallery';

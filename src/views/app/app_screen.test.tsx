@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../event/app_navigator';
+import { eventBus } from '../../event/event_bus';
+import { GlobalState } from '../../models/globalState';
+import { Navigator, navigatorChain } from '../../platform/navigator/navigator';
+import { ProviderRegistry, ProviderScope } from '../../platform/provider';
+import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { RootScene } from './root_scene';
+import { checkVersion } from './version_check';
+
+vi.mock('./version_check', () => ({ checkVersion: vi.fn() }));
+
+let globalState: GlobalState;
+
+function mountShell(active = 0) {
+  const registry = new ProviderRegistry();
+  registry.register(GlobalState, globalState);
+  registry.register(CartViewModel, new CartViewModel());
+  render(
+    <ProviderScope registry={registry}>
+      <Navigator initialPage={<RootScene active={active} />} />
+    </ProviderScope>,
+  );
+}
+
+// Covered shells are aria-hidden, so the queries include hidden elements.
+const tab = (title: string) => screen.getAllByRole('button', { name: new RegExp(`${title}$`), hidden: true }).at(-1)!;
+const currentTab = () => screen.getAllByRole('navigation', { hidden: true }).at(-1)!.querySelector('[aria-current="page"] .bottom-nav-title')?.textContent;
+/** Lets pushes, animation ends and the lazily loaded login page settle. */
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** The innermost shell's stack. */
+const shellNav = () => navigatorChain().at(-1)!;
+
+beforeEach(() => {
+  globalState = new GlobalState();
+  vi.mocked(checkVersion).mockReset().mockResolvedValue(false);
+});
+
+describe('the tab screen', () => {
+  it.each([
+    { login: false, shows: '首页', loginPages: 1 },
+    { login: true, shows: '购物车', loginPages: 0 },
+  ])('the cart tab with login $login shows $shows and opens $loginPages login page', async ({ login, shows, loginPages }) => {
+    globalState.isLogin = login;
+    mountShell();
+    fireEvent.click(tab('购物车'));
+    await flush();
+    expect(currentTab()).toBe(shows);
+    expect(screen.queryAllByText('登录')).toHaveLength(loginPages);
+  });
+
+  it('opened on the cart tab shows it without a login check', async () => {
+    mountShell(2);
+    await flush();
+    expect(currentTab()).toBe('购物车');
+    expect(screen.queryByText('登录')).toBeNull();
+  });
+
+  it('keeps the home page while other tabs are shown and builds the category page anew', async () => {
+    mountShell();
+    const home = screen.getByText('首页', { selector: 'h1' });
+    fireEvent.click(tab('分类'));
+    const category = screen.getByText('分类', { selector: 'h1' });
+    fireEvent.click(tab('我的'));
+    expect(screen.queryByText('分类', { selector: 'h1' })).toBeNull();
+    fireEvent.click(tab('分类'));
+    expect(screen.getByText('分类', { selector: 'h1' })).not.toBe(category);
+    fireEvent.click(tab('首页'));
+    expect(screen.getByText('首页', { selector: 'h1' })).toBe(home);
+  });
+
+  it('shows the cart count, 0 included, only while logged in', async () => {
+    mountShell();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() => {
+      globalState.isLogin = true;
+      globalState.setState({ CartCount: 0 });
+    });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+    act(() => globalState.setState({ CartCount: 3 }));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+  });
+});
+
+describe('shells and "loginout"', () => {
+  it('runs the version check once per shell and opens one login page for two live shells', async () => {
+    mountShell();
+    act(() => AppNavigator.jumpCart(shellNav()));
+    await flush();
+    await waitFor(() => expect(checkVersion).toHaveBeenCalledTimes(2));
+    expect(navigatorChain().map((n) => n.depth)).toEqual([1, 2, 1]);
+
+    act(() => eventBus.emit('loginout'));
+    await flush();
+    expect(screen.getAllByText('登录')).toHaveLength(1);
+    expect(navigatorChain().map((n) => n.depth)).toEqual([1, 2, 2]);
+  });
+
+  it('leaves the lower shell listening after a cart shell above it closes', async () => {
+    mountShell();
+    act(() => AppNavigator.jumpCart(shellNav()));
+    await flush();
+    act(() => navigatorChain()[1].pop());
+    await flush();
+    expect(navigatorChain().map((n) => n.depth)).toEqual([1, 1]);
+
+    act(() => eventBus.emit('loginout'));
+    await flush();
+    expect(screen.getAllByText('登录')).toHaveLength(1);
+    expect(navigatorChain().map((n) => n.depth)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppNavigator } from '../../event/app_navigator';
+import { eventBus } from '../../event/event_bus';
+import { GlobalState } from '../../models/globalState';
+import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
+import { useProviders } from '../../platform/provider';
+import { Toast } from '../../utility/toast';
+import { CartScreen } from '../cart_screen/cart_screen';
+import { CategoryScreen } from '../category_screen/category_screen';
+import { HomeScreen } from '../home_screen/home_screen';
+import { MineScreen } from '../mine_screen/mine_screen';
+import { AppBottomNav } from './bottomNav';
+import { DoubleExit } from './double_exit';
+import { checkVersion } from './version_check';
+import './app_screen.css';
+
+export interface AppScreenProps {
+  active: number;
+}
+
+/** Tabs that keep their state while another tab is shown (home and mine); the others are built anew. */
+const KEEP_ALIVE = [true, false, false, true];
+
+/** The tab screen of a shell: four tab pages over the bottom bar. */
+export function AppScreen({ active }: AppScreenProps) {
+  const nav = useNavigator();
+  const registry = useProviders();
+  // The four tab pages, created once; each is built when first shown.
+  const [_pages] = useState(() => [<HomeScreen key={0} />, <CategoryScreen key={1} />, <CartScreen key={2} />, <MineScreen key={3} />]);
+  const [currentIndex, setCurrentIndex] = useState(active);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([active]));
+  const [doubleExit] = useState(() => new DoubleExit(() => Toast.show('双击退出app')));
+
+  useEffect(() => eventBus.on('loginout', () => AppNavigator.goLogin(nav)), [nav]);
+
+  const _version = useCallback(async () => {
+    try {
+      await checkVersion(nav, registry);
+    } catch (error) {
+      console.log('版本检查失败', error instanceof Error ? error.message : String(error));
+    }
+  }, [nav, registry]);
+
+  useEffect(() => {
+    void _version();
+  }, [_version]);
+
+  const _pageChange = (index: number) => {
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+    setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
+  };
+
+  const _jumpPage = (index: number) => {
+    const globalState = registry.lookup(GlobalState);
+    if (index === 2 && !globalState.isLogin) {
+      AppNavigator.goLogin(nav);
+      return;
+    }
+    _pageChange(index);
+  };
+
+  const _doubleExit = async (): Promise<boolean> => doubleExit.press();
+  useBackGuard(_doubleExit);
+
+  return (
+    <div className="app-screen">
+      <div className="app-screen-pages">
+        {_pages.map((page, index) => {
+          const current = index === currentIndex;
+          if (!current && !(KEEP_ALIVE[index] && shown.has(index))) return null;
+          return (
+            <div key={index} className={current ? 'app-screen-page' : 'app-screen-page app-screen-page--off'} aria-hidden={!current || undefined}>
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      <AppBottomNav currentIndex={currentIndex} onTap={_jumpPage} />
+    </div>
+  );
+}

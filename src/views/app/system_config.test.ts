@@ -1,0 +1,79 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setFault, type Fault } from '../../../mock/faults';
+import { requestLog } from '../../../mock/requestLog';
+import { GlobalState } from '../../models/globalState';
+import { Token } from '../../models/token';
+import { ProviderRegistry } from '../../platform/provider';
+import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { systemConfig } from './system_config';
+
+const DETAILS = '/Mall/v1/User/Details';
+const COUNTERS = '/Mall/v1/User/ActivityData';
+const STORED = 'CapacitorStorage.token';
+const TOKEN_JSON = JSON.stringify({ AccessToken: 'demo-fixed-token-1', RefreshToken: 'r', ExpiresIn: 7200, Code: null, OpenId: null });
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function start(stored: string | null) {
+  if (stored !== null) localStorage.setItem(STORED, stored);
+  const registry = await systemConfig(new ProviderRegistry());
+  return { registry, globalState: registry.lookup(GlobalState) };
+}
+
+const paths = () => requestLog.map((r) => r.path).filter((p) => p.startsWith('/Mall/'));
+const printedLoginFailure = () => log.mock.calls.some((args) => args[0] === '登录失败， 登出app');
+
+describe('systemConfig', () => {
+  it('registers the two shared objects and sends nothing without a stored login', async () => {
+    const { registry, globalState } = await start(null);
+    expect(registry.lookup(CartViewModel).loading).toBe(true);
+    expect(globalState.isLogin).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  it('treats an unreadable stored login as a guest', async () => {
+    const { globalState } = await start('{not json');
+    expect(globalState.isLogin).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  it('restores a stored login with exactly the member and counter requests, before the first page', async () => {
+    const { globalState } = await start(TOKEN_JSON);
+    expect(paths()).toEqual([DETAILS, COUNTERS]);
+    expect(globalState.isLogin).toBe(true);
+    expect(globalState.memberInfo?.mobile).toBe('13800000001');
+    expect(typeof globalState.cartCount).toBe('number');
+    expect(printedLoginFailure()).toBe(false);
+  });
+
+  it.each<{ name: string; path: string; fault: Fault; requests: string[]; tokenKept: boolean; memberSet: boolean }>([
+    { name: 'no network for the member', path: DETAILS, fault: { kind: 'network' }, requests: [DETAILS], tokenKept: true, memberSet: false },
+    { name: 'a server error for the member', path: DETAILS, fault: { kind: 'status', status: 500 }, requests: [DETAILS], tokenKept: true, memberSet: false },
+    { name: 'the member refused (401)', path: DETAILS, fault: { kind: 'status', status: 401 }, requests: [DETAILS], tokenKept: false, memberSet: false },
+    { name: 'the counters refused (IsSuccess false)', path: COUNTERS, fault: { kind: 'fail', message: '未登录' }, requests: [DETAILS, COUNTERS], tokenKept: false, memberSet: true },
+    { name: 'counters that are not a map', path: COUNTERS, fault: { kind: 'wrongType' }, requests: [DETAILS, COUNTERS], tokenKept: true, memberSet: true },
+  ])('starts logged out after $name; the stored login stays: $tokenKept', async ({ path, fault, requests, tokenKept, memberSet }) => {
+    setFault(path, fault);
+    const { globalState } = await start(TOKEN_JSON);
+    expect(printedLoginFailure()).toBe(true);
+    await waitFor(() => expect(globalState.isLogin).toBe(false));
+    await waitFor(() => expect(localStorage.getItem(STORED) !== null).toBe(tokenKept));
+    expect(globalState.memberInfo !== null).toBe(memberSet);
+    expect(globalState.cartCount).toBe(0);
+    expect(paths()).toEqual(requests);
+  });
+
+  it('empties the cart at login and at logout', async () => {
+    const { registry, globalState } = await start(null);
+    const clear = vi.spyOn(registry.lookup(CartViewModel), 'clear');
+    await globalState.loginIn(new Token('demo-fixed-token-1'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    await globalState.loginOut();
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+});

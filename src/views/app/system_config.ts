@@ -1,0 +1,71 @@
+import { isRefusedByBackend } from '../../core/common/http_manager';
+import { GlobalState } from '../../models/globalState';
+import { Token } from '../../models/token';
+import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo';
+import { appProviders, type ProviderRegistry } from '../../platform/provider';
+import { lockPortrait } from '../../platform/systemUi';
+import { AppService } from '../../services/appService';
+import { UserService } from '../../services/userService';
+import { CartViewModel } from '../../viewmodel/CartViewModel';
+
+const LOGIN_FAILED = '登录失败， 登出app';
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(what, error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Restores a stored login: the member profile, then the counters. When that fails the app starts
+ * logged out; the stored token goes only when the backend refused it, so a start without network
+ * keeps the login for the next start.
+ */
+async function restoreLogin(globalState: GlobalState, token: Token): Promise<void> {
+  try {
+    await globalState.loginIn(token);
+  } catch {
+    console.log(LOGIN_FAILED);
+    void globalState.loginOut({ keepStoredToken: true }).catch(logFailure('登出失败'));
+    return;
+  }
+  try {
+    globalState.setMemberInfo(await UserService.getMemberDetails());
+    globalState.setState(await AppService.getGlobalState());
+  } catch (error) {
+    console.log(LOGIN_FAILED);
+    void globalState.loginOut({ keepStoredToken: !isRefusedByBackend(error) }).catch(logFailure('登出失败'));
+  }
+}
+
+/** The cart belongs to one login: it is emptied whenever the user logs in, out or changes. */
+function clearCartOnLoginChange(globalState: GlobalState, cart: CartViewModel): void {
+  let login = globalState.isLogin;
+  let token = globalState.token;
+  globalState.addListener(() => {
+    if (globalState.isLogin === login && globalState.token === token) return;
+    login = globalState.isLogin;
+    token = globalState.token;
+    cart.clear();
+  });
+}
+
+/**
+ * Everything the first screen needs: the package information, the restored login with the HTTP
+ * configuration, and the two app-wide objects. Never fails: what cannot be read starts the app as
+ * a guest.
+ */
+export async function systemConfig(registry: ProviderRegistry = appProviders): Promise<ProviderRegistry> {
+  const packageInfo: PackageInfo | null = await getPackageInfo().catch(() => null);
+  const token = await UserService.getToken().catch(() => new Token());
+  const globalState = new GlobalState({ packageInfo });
+  if (token.accessToken === null) {
+    void AppService.httpConfig().catch(logFailure('网络配置失败'));
+  } else {
+    await restoreLogin(globalState, token);
+  }
+  const cart = new CartViewModel();
+  clearCartOnLoginChange(globalState, cart);
+  registry.register(GlobalState, globalState);
+  registry.register(CartViewModel, cart);
+  void lockPortrait().catch(logFailure('屏幕方向设置失败'));
+  return registry;
+}
