@@ -20,3 +20,17 @@ export const oneLine: CSSProperties = {
 };
 
 export const boldFont = '"PingFang-SC-Bold", "PingFang SC", "Noto Sans CJK SC", sans-serif';
+
+/** The text column right of a card's picture, with the card's bottom line when it shows one. */
+export function infoColumn(padding: string, showBorder: boolean): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    padding,
+    borderBottom: showBorder ? `0.5px solid ${cardColors.line}` : undefined,
+  };
+}

@@ -7,7 +7,7 @@ import type { JsonMap } from '../models/json_read';
 import { useNavigator } from '../platform/navigator/navigator';
 import { useProviders } from '../platform/provider';
 import { CartService } from '../services/cartService';
-import { boldFont, cardColors, oneLine } from './card_styles';
+import { boldFont, cardColors, infoColumn, oneLine } from './card_styles';
 import { AddCircleGlyph } from './glyphs';
 import { NetImage } from './net_image';
 import { shownPrice, shownText } from './shown_text';
@@ -98,16 +98,7 @@ export function GoodsBlock({ goods, showBorder = false, showShop = false, addCal
     <div onClick={_openDetail} style={{ display: 'flex', alignItems: 'center', background: '#fff' }} data-testid="goods-block">
       <div style={{ padding: `${w(10)}px ${w(10)}px ${w(10)}px ${w(12)}px`, flex: 'none' }}>{goodsPic()}</div>
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          padding: `${w(10)}px ${w(12)}px ${w(10)}px 0`,
-          borderBottom: showBorder ? `0.5px solid ${cardColors.line}` : undefined,
-        }}
+        style={infoColumn(`${w(10)}px ${w(12)}px ${w(10)}px 0`, showBorder)}
       >
         {headDes()}
         {bottomDes()}

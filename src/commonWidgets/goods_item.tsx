@@ -6,7 +6,7 @@ import type { JsonMap } from '../models/json_read';
 import { useNavigator } from '../platform/navigator/navigator';
 import { useProviders } from '../platform/provider';
 import { CartService } from '../services/cartService';
-import { boldFont, cardColors, oneLine } from './card_styles';
+import { boldFont, cardColors, infoColumn, oneLine } from './card_styles';
 import { AddCircleGlyph } from './glyphs';
 import { NetImage } from './net_image';
 import { shownPrice, shownText } from './shown_text';
@@ -97,16 +97,7 @@ export function GoodsItem({ goods, showBorder = false, showShop = false }: Goods
 
   const goodsInfo = () => (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        alignSelf: 'stretch',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        padding: `${w(10)}px ${w(12)}px ${w(10)}px 0`,
-        borderBottom: showBorder ? `0.5px solid ${cardColors.line}` : undefined,
-      }}
+      style={infoColumn(`${w(10)}px ${w(12)}px ${w(10)}px 0`, showBorder)}
     >
       {headDes()}
       {bottomDes()}

@@ -50,19 +50,22 @@ describe('loading dialog', () => {
     act(() => blocked.currentState?.closeDailog());
   });
 
-  it('consumes the back button while shown so the page under it stays, and releases it when closed', async () => {
+  it('the back key dismisses it (also a blocked one) without reaching the page under it; the opener then finds no state', async () => {
     let pagePopped = 0;
     const removePage = pushBackHandler(() => {
       pagePopped += 1;
       return true;
     });
-    const key = showLoadingDialog('loading...');
-    await flush();
-    expect(handleBack()).toBe(true);
-    expect(pagePopped).toBe(0);
-    expect(key.currentState).not.toBeNull();
-
-    act(() => key.currentState?.closeDailog());
+    for (const barrierDismissible of [true, false]) {
+      const key = showLoadingDialog('loading...', { barrierDismissible });
+      await flush();
+      act(() => {
+        expect(handleBack()).toBe(true);
+      });
+      expect(pagePopped).toBe(0);
+      expect(key.currentState).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
     handleBack();
     expect(pagePopped).toBe(1);
     removePage();

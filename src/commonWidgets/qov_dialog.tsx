@@ -101,8 +101,8 @@ export interface LoadingDialogOptions {
 /**
  * Opens a modal loading dialog over every page and returns the key of this opening. The dialog does
  * not wait to be painted: a close through the key that comes before it is shown still removes it,
- * so a call that ended at once never leaves a spinner behind. The back button is consumed while it
- * is shown, so it neither closes the dialog nor reaches the page under it.
+ * so a call that ended at once never leaves a spinner behind. The back key closes the dialog only,
+ * never the page under it.
  */
 export function showLoadingDialog(text: string, { barrierDismissible = true }: LoadingDialogOptions = {}): LoadingDialogKey {
   const key = new LoadingDialogKey();
@@ -121,7 +121,12 @@ export function showLoadingDialog(text: string, { barrierDismissible = true }: L
   };
   const state = new LoadingDialogState(text, close);
   key.attach(state);
-  const removeBack = pushBackHandler(() => true);
+  // The back key dismisses the dialog, whether or not a tap outside may; the opener's later close
+  // then finds no state and is skipped.
+  const removeBack = pushBackHandler(() => {
+    close();
+    return true;
+  });
 
   root.render(
     <div

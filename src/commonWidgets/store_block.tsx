@@ -3,7 +3,7 @@ import { ScreenUtil } from '../core/common/screen_util';
 import { AppNavigator } from '../event/app_navigator';
 import type { Store } from '../models/store';
 import { useNavigator } from '../platform/navigator/navigator';
-import { cardColors, oneLine } from './card_styles';
+import { cardColors, infoColumn, oneLine } from './card_styles';
 import { DEFAULT_PIC } from './net_image';
 import { shownText } from './shown_text';
 import { STAR_YELLOW, StarBox } from './star_box';
@@ -54,16 +54,7 @@ export function StoreBlock({ store, showBorder = false }: StoreBlockProps) {
 
   const storeInfo = () => (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        alignSelf: 'stretch',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        padding: `${showBorder ? w(12) : 0}px ${w(12)}px ${w(12)}px 0`,
-        borderBottom: showBorder ? `0.5px solid ${cardColors.line}` : undefined,
-      }}
+      style={infoColumn(`${showBorder ? w(12) : 0}px ${w(12)}px ${w(12)}px 0`, showBorder)}
     >
       {headDes()}
       {tipsBuild()}
