@@ -27,7 +27,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Runs on their own port keep their failure screenshots apart (each run empties its folder).
+  outputDir: process.env.E2E_PORT ? `test-results/port-${port}` : 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend } from './support';
+import { SHOTS, resetBackend } from './support';
 
 interface Envelope {
   IsSuccess: boolean;
@@ -66,5 +66,5 @@ test('demo pictures are drawn for every kind', async ({ page }) => {
       </div>
     </body>`.replace(/src="\//g, `src="${new URL(page.url()).origin}/`));
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-  await page.screenshot({ path: '/tmp/h1/pictures.png' });
+  await page.screenshot({ path: `${SHOTS}/pictures.png` });
 });

@@ -1,32 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pagesPort, startPagesServer, type PagesServer } from './pages/server';
-import type { LoggedRequest } from './support';
+import { servePages } from './pages/server';
+import { SHOTS, backendLog, resetBackend, setFault } from './support';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h3';
-const origin = `http://127.0.0.1:${pagesPort()}`;
-let server: PagesServer;
+servePages();
+test.beforeEach(async ({ request }) => resetBackend(request));
 
-test.beforeAll(async () => {
-  server = await startPagesServer(pagesPort());
-});
-test.afterAll(async () => {
-  await server?.close();
-});
-test.beforeEach(async ({ request }) => {
-  await request.post(`${origin}/__mock/reset`);
-});
-
-const requests = async (page: Page, path: string) =>
-  ((await (await page.request.get(`${origin}/__mock/log`)).json()) as LoggedRequest[]).filter((r) => r.path === path);
+const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
 test('a cart change shows the loading dialog over the page until its answer, then the reloaded cart', async ({ page, request }) => {
-  await page.goto(`${origin}/cart_dialog.html`);
+  await page.goto('/cart_dialog.html');
   const lines = page.getByTestId('line');
   await expect(page.getByTestId('store')).toHaveCount(2);
   const first = lines.first();
   await expect(first.getByTestId('quantity')).toHaveText('2');
 
-  await request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Cart/Add', fault: { kind: 'delay', ms: 1200 }, times: 1 } });
+  await setFault(request, '/Mall/v1/Cart/Add', { kind: 'delay', ms: 1200 }, 1);
   await first.getByTestId('plus').click();
   const dialog = page.getByRole('dialog', { name: 'loading...' });
   await expect(dialog).toBeVisible();
@@ -36,7 +24,7 @@ test('a cart change shows the loading dialog over the page until its answer, the
   expect((await requests(page, '/Mall/v1/Cart/List')).length).toBe(2);
 
   // A refused change: the dialog closes, the backend's message shows, nothing is reloaded.
-  await request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Cart/Add', fault: { kind: 'fail', message: '库存不足' }, times: 1 } });
+  await setFault(request, '/Mall/v1/Cart/Add', { kind: 'fail', message: '库存不足' }, 1);
   await first.getByTestId('plus').click();
   await expect(page.getByText('库存不足')).toBeVisible();
   await expect(dialog).toBeHidden();
@@ -46,11 +34,11 @@ test('a cart change shows the loading dialog over the page until its answer, the
 });
 
 test('a tap outside closes a dismissible dialog; a blocked one stays and changes its text until its opener closes it', async ({ page, request }) => {
-  await page.goto(`${origin}/cart_dialog.html`);
+  await page.goto('/cart_dialog.html');
   const first = page.getByTestId('line').first();
   await expect(first.getByTestId('quantity')).toHaveText('2');
 
-  await request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Cart/Add', fault: { kind: 'delay', ms: 1500 }, times: 1 } });
+  await setFault(request, '/Mall/v1/Cart/Add', { kind: 'delay', ms: 1500 }, 1);
   await first.getByTestId('plus').click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.mouse.click(20, 700);

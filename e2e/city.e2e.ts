@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PREF_PREFIX, backendLog, resetBackend, seedStorage } from './support';
-
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/city';
+import { PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);

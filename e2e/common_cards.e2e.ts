@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pagesPort, startPagesServer, type PagesServer } from './pages/server';
+import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import type { LoggedRequest } from './support';
+import { SHOTS, backendLog, resetBackend, setFault } from './support';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h6';
-const origin = `http://127.0.0.1:${pagesPort()}`;
-let server: PagesServer;
-
-test.beforeAll(async () => {
-  server = await startPagesServer(pagesPort(), ['gallery', 'goods_list']);
-});
-test.afterAll(async () => {
-  await server?.close();
-});
-test.beforeEach(async ({ request }) => {
-  await request.post(`${origin}/__mock/reset`);
-});
+servePages(['gallery', 'goods_list']);
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 const X = 187;
 const goodsPages = async (page: Page) =>
-  ((await (await page.request.get(`${origin}/__mock/log`)).json()) as LoggedRequest[])
+  (await backendLog(page.request))
     .filter((r) => r.path === '/Mall/v1/Goods/List')
     .map((r) => (r.body as { PageIndex: number }).PageIndex);
 
 test('the goods list pages at its very end, refreshes when pulled and shows the empty view', async ({ page }) => {
-  await page.goto(`${origin}/goods_list.html`);
+  await page.goto('/goods_list.html');
   const rows = page.getByTestId('goods-item');
   await expect(rows).toHaveCount(15);
   await expect(rows.first().locator('img[src*="/mock-img/"]')).toBeVisible();
@@ -32,7 +21,7 @@ test('the goods list pages at its very end, refreshes when pulled and shows the 
   expect(await goodsPages(page)).toEqual([1]);
 
   // Scroll by swiping until the very end; the next page is asked for there (and held back a moment).
-  await page.request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Goods/List', fault: { kind: 'delay', ms: 2500 }, times: 1 } });
+  await setFault(page.request, '/Mall/v1/Goods/List', { kind: 'delay', ms: 2500 }, 1);
   const finger = await Finger.on(page);
   const footer = page.getByTestId('goods-footer');
   for (let i = 0; i < 12 && (await goodsPages(page)).length < 2; i++) {
@@ -61,8 +50,8 @@ test('the goods list pages at its very end, refreshes when pulled and shows the 
 });
 
 test('a failed first page shows the failure text; pulling loads it again', async ({ page, request }) => {
-  await request.post(`${origin}/__mock/fault`, { data: { path: '/Mall/v1/Goods/List', fault: { kind: 'status', status: 500 }, times: 1 } });
-  await page.goto(`${origin}/goods_list.html`);
+  await setFault(request, '/Mall/v1/Goods/List', { kind: 'status', status: 500 }, 1);
+  await page.goto('/goods_list.html');
   await expect(page.getByTestId('goods-empty')).toHaveText('加载失败，检查您的网络后再试');
   const finger = await Finger.on(page);
   await finger.drag({ x: X, y: 200 }, { x: X, y: 520 });
@@ -70,7 +59,7 @@ test('a failed first page shows the failure text; pulling loads it again', async
 });
 
 test('the cards, strips and stars look finished; a photo opens the viewer', async ({ page }) => {
-  await page.goto(`${origin}/gallery.html`);
+  await page.goto('/gallery.html');
   await expect(page.getByTestId('goods-item').first()).toBeVisible();
   for (const id of ['headers', 'footers', 'goods', 'inline', 'stores', 'evaluations', 'stars']) {
     const section = page.getByTestId(id);

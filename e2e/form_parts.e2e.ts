@@ -1,27 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { pagesPort, startPagesServer, type PagesServer } from './pages/server';
-import { seedStorage, storedToken } from './support';
+import { servePages } from './pages/server';
+import { SHOTS, backendLog, resetBackend, seedStorage, storedToken } from './support';
 import { Finger } from './pages/touch';
 
 // The form parts, region picker, photo sequence and photo viewer on a test-only page.
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/form-parts';
-let server: PagesServer;
-const origin = `http://127.0.0.1:${pagesPort()}`;
-
-test.beforeAll(async () => {
-  server = await startPagesServer(pagesPort());
-});
-test.afterAll(async () => {
-  await server?.close();
-});
+servePages();
 
 async function open(page: Page) {
   // Uploads need a login.
   await seedStorage(page, { token: storedToken(1) });
-  await page.goto(`${origin}/forms.html`);
+  await page.goto('/forms.html');
   await expect(page.getByText('店铺名称')).toBeVisible();
-  await page.request.post(`${origin}/__mock/reset`);
+  await resetBackend(page.request);
 }
 
 const log = (page: Page) => page.evaluate(() => window.formsLog);
@@ -132,7 +123,7 @@ test.describe('photo sequence', () => {
     await expect.poll(async () => (await log(page)).photoEnds).toBe(3);
 
     expect((await log(page)).photo).toBeNull();
-    const requests = (await (await page.request.get(`${origin}/__mock/log`)).json()) as { path: string }[];
+    const requests = await backendLog(page.request);
     expect(requests.filter((r) => r.path === '/Resource/File/Upload')).toEqual([]);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });

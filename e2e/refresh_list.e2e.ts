@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pagesPort, startPagesServer, type PagesServer } from './pages/server';
+import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
+import { SHOTS } from './support';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h6';
-let server: PagesServer;
-const origin = `http://127.0.0.1:${pagesPort()}`;
-
-test.beforeAll(async () => {
-  server = await startPagesServer(pagesPort(), ['refresh']);
-});
-test.afterAll(async () => {
-  await server?.close();
-});
+servePages(['refresh']);
 
 const X = 187;
 // The outer list's own parts (a nested list's come later in the document).
@@ -25,7 +17,7 @@ const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
 const log = (page: Page) => page.evaluate(() => window.refreshLog);
 
 async function open(page: Page, query = '') {
-  await page.goto(`${origin}/refresh.html${query}`);
+  await page.goto(`/refresh.html${query}`);
   await expect(page.locator('[data-row="0"]').first()).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedStorage, setFault, storedToken } from './support';
+import { SHOTS, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -30,7 +31,7 @@ test('the cart tab asks a guest to log in and keeps the tab; the badge shows onl
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
-  await page.screenshot({ path: '/tmp/h4/shell-guest.png' });
+  await page.screenshot({ path: `${SHOTS}/shell-guest.png` });
 });
 
 test('a logged-in member sees the cart count on the badge, "0" for an empty cart', async ({ page, request }) => {
@@ -39,7 +40,7 @@ test('a logged-in member sees the cart count on the badge, "0" for an empty cart
   await tab(page, '购物车').click();
   await expect(tab(page, '购物车')).toHaveAttribute('aria-current', 'page');
   await settled(page);
-  await page.screenshot({ path: '/tmp/h4/shell-cart.png' });
+  await page.screenshot({ path: `${SHOTS}/shell-cart.png` });
 
   // A new member (first SMS login of a number) has an empty cart.
   const login = await request.post('/Mall/v1/Account/SmsLogin', { data: { Mobile: '13900000009', Code: '123456' } });
@@ -113,20 +114,17 @@ test('a swipe from the left edge closes the page; a short one springs back', asy
   await start(page);
   await page.evaluate(() => window.__e2e!.push('A'));
   await settled(page);
-  const cdp = await page.context().newCDPSession(page);
+  const finger = await Finger.on(page);
+  const shift = () => probe(page, 'A').evaluate((el) => new DOMMatrix(getComputedStyle(el.closest('.nav-route')!).transform).m41);
   const drag = async (toX: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 400 }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5 + ((toX - 5) * i) / 12, y: 400 }] });
-      await page.waitForTimeout(16);
-    }
+    await finger.drag({ x: 5, y: 400 }, { x: toX, y: 400 }, { hold: true });
     // The page follows the finger while it is down.
-    const followed = await probe(page, 'A').evaluate((el) => new DOMMatrix(getComputedStyle(el.closest('.nav-route')!).transform).m41);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(400);
+    const followed = await shift();
+    await finger.up();
     return followed;
   };
   expect(await drag(80)).toBeGreaterThan(40);
+  await expect.poll(shift).toBe(0);
   await expect(probe(page, 'A')).toBeVisible();
   expect(await depths(page)).toEqual([1, 2]);
   await drag(300);
@@ -153,8 +151,9 @@ test('back twice within 1.5 s leaves the app; a slower second press only hints a
   await expect(page.getByText('双击退出app')).toBeVisible();
   await page.waitForTimeout(1700);
   await page.goBack();
-  await expect(page).toHaveURL(/127\.0\.0\.1/);
+  // Had this press left the app, the browser would be on its way back by now.
   await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PREF_PREFIX, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { PREF_PREFIX, SHOTS, backendLog, carouselAt, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-/** A horizontal finger swipe across the middle of the screen. */
-async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
+/** A horizontal finger swipe across the guide; it ends once the carousel rests on page `index`. */
+async function swipe(page: Page, index: number): Promise<void> {
+  await (await Finger.on(page)).drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+  await carouselAt(page, index);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${PREF_PREFIX}${key}`);
@@ -23,7 +19,7 @@ test('a first start shows the forced consent over the guide, then the guide lead
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' });
   await expect(consent).toBeVisible();
-  await page.screenshot({ path: '/tmp/h4/consent.png' });
+  await page.screenshot({ path: `${SHOTS}/consent.png` });
 
   // Forced: neither back nor "暂不使用" (a browser window cannot close itself) removes it.
   await page.goBack();
@@ -39,21 +35,21 @@ test('a first start shows the forced consent over the guide, then the guide lead
   const dotIndex = () => activeDot(page).evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
   expect(await dotIndex()).toBe(0);
 
-  await swipe(page, 300, 60);
-  expect(await dotIndex()).toBe(1);
-  await page.screenshot({ path: '/tmp/h4/guide2.png' });
-  await swipe(page, 300, 60);
-  expect(await dotIndex()).toBe(2);
-  await swipe(page, 300, 60);
+  await swipe(page, 1);
+  await expect.poll(dotIndex).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/guide2.png` });
+  await swipe(page, 2);
+  await expect.poll(dotIndex).toBe(2);
+  await swipe(page, 2);
   expect(await dotIndex()).toBe(2);
   await page.waitForTimeout(3500);
   expect(await dotIndex()).toBe(2);
-  await page.screenshot({ path: '/tmp/h4/guide3.png' });
+  await page.screenshot({ path: `${SHOTS}/guide3.png` });
 
   await page.getByRole('button', { name: '立即体验' }).click();
   await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
   await expect.poll(() => stored(page, 'hadloaded#int')).toBe('1');
-  await page.screenshot({ path: '/tmp/h4/shell-home.png' });
+  await page.screenshot({ path: `${SHOTS}/shell-home.png` });
 
   // The guide is gone from the stack: back only gives the leave hint.
   await page.goBack();

@@ -1,29 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Fault } from '../mock/faults';
+import type { LoggedRequest } from '../mock/requestLog';
+
+export type { Fault, LoggedRequest };
+
+/** Where the tests' screenshots go. */
+export const SHOTS = process.env.E2E_SHOTS ?? '/tmp/e2e-shots';
 
 /** Returns the fake backend to its seeded state and clears faults and the request log. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__mock/reset');
 }
 
-export type Fault =
-  | { kind: 'status'; status: number }
-  | { kind: 'timeout' }
-  | { kind: 'delay'; ms: number }
-  | { kind: 'fail'; message: string | null }
-  | { kind: 'notObject' }
-  | { kind: 'wrongType' }
-  | { kind: 'network' };
-
 export async function setFault(request: APIRequestContext, path: string, fault: Fault, times?: number): Promise<void> {
   await request.post('/__mock/fault', { data: { path, fault, times } });
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  headers: Record<string, string>;
 }
 
 export async function backendLog(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -58,4 +48,10 @@ export function storedToken(memberId = 1): string {
     Code: null,
     OpenId: null,
   });
+}
+
+/** Waits until the page carousel rests on page `index` (0-based), not between two pages. */
+export async function carouselAt(page: Page, index: number): Promise<void> {
+  const track = page.getByTestId('swiper-track').first();
+  await expect.poll(() => track.evaluate((el) => el.style.transform)).toBe(`translate3d(${index === 0 ? 0 : -index * 100}%, 0px, 0px)`);
 }

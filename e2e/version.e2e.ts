@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedStorage } from './support';
-
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h5';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { SHOTS, backendLog, resetBackend, seedStorage } from './support';
 
 interface Offer {
   Remark?: string;
@@ -9,15 +7,14 @@ interface Offer {
   IsForce: boolean;
 }
 
-/** Answers the version check with `offer` and records the queries it was asked with. */
-async function offerVersion(page: Page, offer: Offer): Promise<URLSearchParams[]> {
-  const asked: URLSearchParams[] = [];
-  await page.route('**/Mall/v1/Basic/CheckVersion**', async (route) => {
-    asked.push(new URL(route.request().url()).searchParams);
-    await route.fulfill({ json: { IsSuccess: true, ErrorCode: null, Message: null, Data: offer } });
-  });
-  return asked;
+/** Has the fake backend offer a newer version (reset withdraws it). */
+async function offerVersion(request: APIRequestContext, offer: Offer): Promise<void> {
+  await request.post('/__mock/version', { data: offer });
 }
+
+/** The "ostype" the version checks were asked with. */
+const askedOsTypes = async (request: APIRequestContext) =>
+  (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/CheckVersion').map((r) => r.query['ostype']);
 
 const versionDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
 
@@ -26,8 +23,8 @@ test.beforeEach(async ({ page, request }) => {
   await seedStorage(page, { hadloaded: 1 });
 });
 
-test('a free update: the dialog shows the notes and closes with its close icon', async ({ page }) => {
-  await offerVersion(page, { Remark: '1. 新增会员金卡续费提醒\n2. 优化购物车结算速度\n3. 修复已知问题', DownloadUrl: 'https://dl.example.com/app-release.apk', IsForce: false });
+test('a free update: the dialog shows the notes and closes with its close icon', async ({ page, request }) => {
+  await offerVersion(request, { Remark: '1. 新增会员金卡续费提醒\n2. 优化购物车结算速度\n3. 修复已知问题', DownloadUrl: 'https://dl.example.com/app-release.apk', IsForce: false });
   await page.goto('/');
   const dialog = versionDialog(page);
   await expect(dialog).toBeVisible();
@@ -42,16 +39,16 @@ test('a free update: the dialog shows the notes and closes with its close icon',
   await expect(dialog).toHaveCount(0);
 });
 
-test('a forced update on Android downloads the package and hands it to the installer', async ({ page, baseURL }) => {
+test('a forced update on Android downloads the package and hands it to the installer', async ({ page, request, baseURL }) => {
   await page.addInitScript(() => {
     window.__E2E_PLATFORM__ = 'android';
   });
-  const asked = await offerVersion(page, { DownloadUrl: `${baseURL}/h5/download/app-release.apk`, IsForce: true });
+  await offerVersion(request, { DownloadUrl: `${baseURL}/h5/download/app-release.apk`, IsForce: true });
   await page.goto('/');
   const dialog = versionDialog(page);
   await expect(dialog).toContainText('版本更新');
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
-  expect(asked[0].get('ostype')).toBe('2');
+  expect((await askedOsTypes(request))[0]).toBe('2');
 
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect
@@ -65,13 +62,13 @@ test('a forced update on Android downloads the package and hands it to the insta
   await page.screenshot({ path: `${SHOTS}/version-forced-android.png` });
 });
 
-test('elsewhere "立即更新" opens the address outside the app', async ({ page, baseURL }) => {
+test('elsewhere "立即更新" opens the address outside the app', async ({ page, request, baseURL }) => {
   const address = `${baseURL}/h5/faq.html`;
-  const asked = await offerVersion(page, { Remark: '新版本', DownloadUrl: address, IsForce: false });
+  await offerVersion(request, { Remark: '新版本', DownloadUrl: address, IsForce: false });
   await page.goto('/');
   const popup = page.waitForEvent('popup');
   await versionDialog(page).getByRole('button', { name: '立即更新' }).click();
-  expect(asked[0].get('ostype')).toBe('1');
+  expect((await askedOsTypes(request))[0]).toBe('1');
   const store = await popup;
   expect(store.url()).toBe(address);
   await store.close();

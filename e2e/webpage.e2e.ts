@@ -1,28 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedStorage, storedToken } from './support';
-
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h5';
+import { SHOTS, carouselAt, resetBackend, seedStorage, storedToken } from './support';
+import { Finger } from './pages/touch';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
 const frame = (page: Page) => page.frameLocator('iframe[title="web page"]');
-
-/**
- * A horizontal finger swipe across the middle of the screen (touch events, as on a phone), at a
- * finger's pace: a burst of instant moves reads as a fling, after which Chromium drops the next tap.
- */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', toX);
-  await cdp.detach();
-  await page.waitForTimeout(450);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -34,7 +15,7 @@ test('first start: the consent links open the web page screen, whose pages can a
   await page.goto('/');
   await expect(consent(page)).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/consent.png` });
+  await page.screenshot({ path: `${SHOTS}/webpage-consent.png` });
 
   await consent(page).getByText('《用户协议》').click();
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
@@ -54,7 +35,7 @@ test('first start: the consent links open the web page screen, whose pages can a
 
   // A blocked address does not open; another host opens outside the app.
   await frame(page).getByRole('link', { name: '视频教程' }).click();
-  await page.waitForTimeout(300);
+  await expect.poll(() => lines).toContain('blocking navigation to https://blocked.example.com/video/intro');
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
   await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>partner</h1>' }));
   const popup = page.waitForEvent('popup');
@@ -63,7 +44,6 @@ test('first start: the consent links open the web page screen, whose pages can a
   expect(partner.url()).toContain('www.example.com');
   await partner.close();
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
-  expect(lines).toContain('blocking navigation to https://blocked.example.com/video/intro');
   expect(lines).toContain(`Page finished loading: ${baseURL}/h5/zhinan.html`);
 
   // One tap on back leaves the whole screen, and the forced dialog is still there.
@@ -77,12 +57,16 @@ test('first start: the consent links open the web page screen, whose pages can a
   await expect(consent(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/guide-1.png` });
-  await swipe(page, 300, 60);
-  await swipe(page, 300, 60);
-  await swipe(page, 300, 60);
+  const finger = await Finger.on(page);
+  for (const index of [1, 2, 2]) {
+    await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+    await carouselAt(page, index);
+  }
   await expect(page.getByRole('button', { name: '立即体验' })).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/guide-3.png` });
-  // A tap on the carousel's page still reaches its button.
+  // A tap on the carousel's page still reaches its button. Chromium spends a tap on stopping the
+  // fling the last swipe started, and nothing on the page shows when that has ended: wait it out.
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: '立即体验' }).tap();
   await expect(page.locator('.app-screen')).toBeVisible();
 });

@@ -22,10 +22,6 @@ export function setFault(path: string, fault: Fault, times = Infinity): void {
   armed.set(path, { fault, remaining: times });
 }
 
-export function clearFault(path: string): void {
-  armed.delete(path);
-}
-
 export function clearFaults(): void {
   armed.clear();
 }

@@ -2,8 +2,7 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import { takeFault } from './faults';
 import { memberIdForToken } from './session';
 import { requestLog } from './requestLog';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+import { isForm } from './data/seed_util';
 
 /** A call answered with "IsSuccess" false and this message. */
 export class MockFail extends Error {
@@ -70,7 +69,7 @@ export function route(
     request.headers.forEach((value, key) => {
       headers[key] = value;
     });
-    requestLog.push({ method: request.method, path, query: params, body: body instanceof FormData ? '[form]' : body, headers });
+    requestLog.push({ method: request.method, path, query: params, body: isForm(body) ? '[form]' : body, headers });
 
     const fault = takeFault(path);
     if (fault) {

@@ -1,6 +1,11 @@
+import { onReset } from './reset';
+
 /** Access tokens the fake backend issued, mapped to the member they belong to. */
 const tokens = new Map<string, number>();
 let counter = 0;
+
+// A reset returns to the seeded state: only the fixed tokens stay valid.
+onReset(() => tokens.clear());
 
 export function issueToken(memberId: number): string {
   counter += 1;
@@ -21,8 +26,4 @@ export function memberIdForToken(token: string | null | undefined): number | nul
   const fixed = FIXED.exec(token);
   if (fixed) return Number(fixed[1]);
   return tokens.get(token) ?? null;
-}
-
-export function revokeAll(): void {
-  tokens.clear();
 }

@@ -1,8 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { test } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
-
-export type PagesServer = PreviewServer;
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -13,7 +12,7 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
  * A build, not the dev server: its dependency optimizer may reload a page in the middle of a test.
  * `pages` names the pages to build ("refresh" for refresh.html); all of them when left out.
  */
-export async function startPagesServer(port: number, pages?: string[]): Promise<PagesServer> {
+async function startPagesServer(port: number, pages?: string[]): Promise<PreviewServer> {
   const outDir = `/tmp/e2e-pages-${port}`;
   const names = pages ?? readdirSync(here).filter((f) => f.endsWith('.html')).map((f) => f.replace(/\.html$/, ''));
   const input = Object.fromEntries(names.map((name) => [name, `${here}${name}.html`]));
@@ -23,6 +22,22 @@ export async function startPagesServer(port: number, pages?: string[]): Promise<
 }
 
 /** The pages server's port: E2E_PAGES_PORT, or the app's port plus 100. */
-export function pagesPort(): number {
+function pagesPort(): number {
   return Number(process.env.E2E_PAGES_PORT ?? Number(process.env.E2E_PORT ?? 4317) + 100);
+}
+
+/**
+ * Serves the named test pages while the tests of the calling file run; their `baseURL` (pages,
+ * `request`, `page.request`) is that server, so the e2e/support helpers reach its fake backend.
+ */
+export function servePages(pages?: string[]): void {
+  const port = pagesPort();
+  let server: PreviewServer | undefined;
+  test.use({ baseURL: `http://127.0.0.1:${port}` });
+  test.beforeAll(async () => {
+    server = await startPagesServer(port, pages);
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
 }

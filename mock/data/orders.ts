@@ -228,10 +228,6 @@ export function subTotal(sub: SubOrder): number {
   return cents(sub.lines.filter((l) => l.Status !== 2).reduce((sum, l) => sum + l.TotalPrice, 0));
 }
 
-export function orderTotal(order: OrderRecord): number {
-  return cents(order.subs.reduce((sum, s) => sum + subTotal(s), 0));
-}
-
 export function orderListEntry({ order, sub }: { order: OrderRecord; sub: SubOrder }) {
   return {
     OrderId: order.Id,

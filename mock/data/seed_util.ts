@@ -27,9 +27,17 @@ export function cents(amount: number): number {
 
 export type JsonBody = Record<string, unknown>;
 
+/**
+ * A multipart body. Duck-typed: under test the parsed form comes from another realm than the
+ * global FormData, so `instanceof` would miss it.
+ */
+export function isForm(body: unknown): body is FormData {
+  return typeof body === 'object' && body !== null && typeof (body as FormData).get === 'function' && typeof (body as FormData).getAll === 'function';
+}
+
 /** The body as a map, or an empty one. */
 export function bodyMap(body: unknown): JsonBody {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof FormData) ? (body as JsonBody) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && !isForm(body) ? (body as JsonBody) : {};
 }
 
 /** A positive integer from a query or body value, or null. */

@@ -3,14 +3,9 @@ import { route, MockFail } from '../http';
 import { issueToken } from '../session';
 import { mockImageUrl } from '../images';
 import { SMS_CODE, memberByWxId, memberForMobile, type MemberRecord } from '../data/members';
-
-type Body = Record<string, unknown>;
+import { bodyMap } from '../data/seed_util';
 
 const MOBILE = /^1\d{10}$/;
-
-function body(raw: unknown): Body {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
-}
 
 function checkMobile(mobile: unknown): string {
   if (typeof mobile !== 'string' || !MOBILE.test(mobile)) throw new MockFail('请输入正确的手机号');
@@ -33,27 +28,27 @@ export function wechatUserOf(code: unknown): { OpenId: string; Name: string; Ava
 }
 
 export const accountHandlers: HttpHandler[] = [
-  route('post', '/Mall/v1/Account/SendCode', ({ body: raw }) => {
-    checkMobile(body(raw)['Mobile']);
+  route('post', '/Mall/v1/Account/SendCode', ({ body }) => {
+    checkMobile(bodyMap(body)['Mobile']);
     return true;
   }, { auth: false }),
 
-  route('post', '/Mall/v1/Account/SmsLogin', ({ body: raw }) => {
-    const b = body(raw);
+  route('post', '/Mall/v1/Account/SmsLogin', ({ body }) => {
+    const b = bodyMap(body);
     const mobile = checkMobile(b['Mobile']);
     checkCode(b['Code']);
     return tokenFor(memberForMobile(mobile));
   }, { auth: false }),
 
   // A WeChat account bound to a member logs in; an unbound one gets "Token" null and must bind a phone.
-  route('post', '/Mall/v1/Account/WxLogin', ({ body: raw }) => {
-    const wx = wechatUserOf(body(raw)['Code']);
+  route('post', '/Mall/v1/Account/WxLogin', ({ body }) => {
+    const wx = wechatUserOf(bodyMap(body)['Code']);
     const member = memberByWxId(wx.OpenId);
     return { Token: member ? tokenFor(member) : null, ...wx };
   }, { auth: false }),
 
-  route('post', '/Mall/v1/Account/BindAccount', ({ body: raw }) => {
-    const b = body(raw);
+  route('post', '/Mall/v1/Account/BindAccount', ({ body }) => {
+    const b = bodyMap(body);
     if (typeof b['OpenId'] !== 'string' || b['OpenId'] === '') throw new MockFail('微信授权已失效');
     const mobile = checkMobile(b['Mobile']);
     checkCode(b['Code']);

@@ -1,14 +1,13 @@
 import type { HttpHandler } from 'msw';
 import { route, MockFail } from '../http';
+import { bodyMap } from '../data/seed_util';
 import { addAddress, addressesOf, deleteAddress, updateAddress, type AddressRecord } from '../data/addresses';
-
-type Body = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The form's map as a record; the fields the form requires must be there. */
 function readAddress(raw: unknown): Omit<AddressRecord, 'Id'> & { Id: number } {
-  const b: Body = typeof raw === 'object' && raw !== null ? (raw as Body) : {};
+  const b = bodyMap(raw);
   const address = {
     Id: Number(b['Id']) || 0,
     Name: text(b['Name']),

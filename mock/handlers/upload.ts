@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { route, MockFail } from '../http';
 import { imageHandler } from '../images';
 import { onReset } from '../reset';
+import { isForm } from '../data/seed_util';
 
 /** Uploaded files, kept in memory and served back at /mock-img/upload/<name>. */
 const uploads = new Map<string, { bytes: ArrayBuffer; type: string }>();
@@ -20,6 +21,7 @@ export function uploadUrl(name: string): string {
   return `/mock-img/upload/${encodeURIComponent(name)}`;
 }
 
+// Duck-typed: under test the form's file comes from another realm than the global Blob.
 function isBlob(value: unknown): value is Blob & { name?: unknown } {
   return typeof value === 'object' && value !== null && 'arrayBuffer' in value && 'size' in value;
 }
@@ -33,9 +35,7 @@ function storedName(original: string): string {
 
 export const uploadHandlers: HttpHandler[] = [
   route('post', '/Resource/File/Upload', async ({ body }) => {
-    // Duck-typed: under test the form's file comes from another realm than the global Blob.
-    const form = body as { get?: (name: string) => unknown } | null;
-    const file = typeof form?.get === 'function' ? form.get('file') : null;
+    const file = isForm(body) ? body.get('file') : null;
     if (!isBlob(file) || file.size === 0) throw new MockFail('请选择文件');
     const name = storedName(typeof file.name === 'string' ? file.name : '');
     uploads.set(name, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' });

@@ -3,6 +3,7 @@ import { route, MockFail } from '../http';
 import { activityOf, memberById, memberByWxId } from '../data/members';
 import { hasUpload, uploadUrl } from './upload';
 import { wechatUserOf } from './account';
+import { bodyMap } from '../data/seed_util';
 
 function member(memberId: number | null) {
   const found = memberId === null ? undefined : memberById(memberId);
@@ -17,7 +18,7 @@ export const userHandlers: HttpHandler[] = [
 
   route('post', '/Mall/v1/User/BindWx', ({ body, memberId }) => {
     const me = member(memberId);
-    const wx = wechatUserOf((body as Record<string, unknown> | null)?.['Code']);
+    const wx = wechatUserOf(bodyMap(body)['Code']);
     const other = memberByWxId(wx.OpenId);
     if (other && other.Id !== me.Id) throw new MockFail('该微信已绑定其他账号');
     me.WxId = wx.OpenId;

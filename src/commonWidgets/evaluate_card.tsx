@@ -1,10 +1,10 @@
-import { Image } from 'antd-mobile';
 import type { MouseEvent } from 'react';
 import { ScreenUtil } from '../core/common/screen_util';
 import { ObjectUtil } from '../core/common/object_util';
 import type { EvaluateDetailItem } from '../models/evaluate';
 import { useNavigator } from '../platform/navigator/navigator';
 import { cardColors } from './card_styles';
+import { NetImage } from './net_image';
 import { PhotoViewScreen } from './photo_view';
 import { PopRoute } from './popRoute';
 import { shownText } from './shown_text';
@@ -48,7 +48,7 @@ export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardPro
 
   const imgItem = (src: string, i: number) => (
     <div key={i} onClick={_openPhotos} data-testid="evaluate-photo">
-      <Image src={src || undefined} width={60} height={60} fit="cover" lazy placeholder={emptyThumb} fallback={emptyThumb} style={{ borderRadius: 4 }} />
+      <NetImage src={src} width={60} height={60} fit="cover" stand={emptyThumb} style={{ borderRadius: 4 }} />
     </div>
   );
 

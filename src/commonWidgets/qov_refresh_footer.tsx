@@ -3,7 +3,7 @@ import { CircularProgress } from '../platform/refresh/circular_progress';
 import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
 import { linear, tween } from '../platform/refresh/tween';
 import { ArrowDownGlyph, CheckGlyph } from './glyphs';
-import { finishTimeText } from './refresh_time';
+import { RefreshStrip } from './refresh_strip';
 
 export type QovRefreshFooterStatus = 'idle' | 'ready' | 'loading' | 'finished';
 
@@ -154,27 +154,27 @@ export const QovRefreshFooter = forwardRef<QovRefreshFooterState, QovRefreshFoot
     [status, text, lastFinish, rotation],
   );
 
+  const icon =
+    status === 'loading' ? (
+      <CircularProgress size={12} strokeWidth={2} color={textColor} />
+    ) : status === 'finished' ? (
+      <CheckGlyph size={12} color={textColor} />
+    ) : (
+      <ArrowDownGlyph size={14} color={textColor} style={{ transform: `rotate(${Math.PI / rotation}rad)` }} />
+    );
+
   return (
-    <div style={{ height: '100%', background: bgColor, overflow: 'hidden' }} data-status={status}>
-      <div style={{ height: '100%', minHeight: 20, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          {status === 'loading' ? (
-            <CircularProgress size={12} strokeWidth={2} color={textColor} />
-          ) : status === 'finished' ? (
-            <CheckGlyph size={12} color={textColor} />
-          ) : (
-            <ArrowDownGlyph size={14} color={textColor} style={{ transform: `rotate(${Math.PI / rotation}rad)` }} />
-          )}
-        </div>
-        <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontSize: 12, lineHeight: '16px', color: textColor }}>{text}</span>
-          <div style={{ height: 2 }} />
-          {showMore && (
-            <span style={{ fontSize: 12, lineHeight: '16px', color: moreInfoColor }}>{finishTimeText(moreInfo, lastFinish)}</span>
-          )}
-        </div>
-        <div style={{ flex: 1 }} />
-      </div>
-    </div>
+    <RefreshStrip
+      status={status}
+      minRowHeight={20}
+      icon={icon}
+      text={text}
+      textColor={textColor}
+      bgColor={bgColor}
+      showMore={showMore}
+      moreInfo={moreInfo}
+      moreInfoColor={moreInfoColor}
+      lastFinish={lastFinish}
+    />
   );
 });

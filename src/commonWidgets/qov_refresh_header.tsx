@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'reac
 import { CircularProgress } from '../platform/refresh/circular_progress';
 import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
 import { ArrowDownGlyph, ArrowUpGlyph, CheckGlyph } from './glyphs';
-import { finishTimeText } from './refresh_time';
+import { RefreshStrip } from './refresh_strip';
 
 export type QovRefreshHeaderStatus = 'idle' | 'ready' | 'refreshing' | 'finished';
 
@@ -109,21 +109,18 @@ export const QovRefreshHeader = forwardRef<QovRefreshHeaderState, QovRefreshHead
   );
 
   return (
-    <div style={{ height: '100%', background: bgColor, overflow: 'hidden' }} data-status={status}>
-      <div style={{ height: '100%', minHeight: 45, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <HeaderIcon status={status} color={textColor} />
-        </div>
-        <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontSize: 12, lineHeight: '16px', color: textColor }}>{text}</span>
-          <div style={{ height: 2 }} />
-          {showMore && (
-            <span style={{ fontSize: 12, lineHeight: '16px', color: moreInfoColor }}>{finishTimeText(moreInfo, lastFinish)}</span>
-          )}
-        </div>
-        <div style={{ flex: 1 }} />
-      </div>
-    </div>
+    <RefreshStrip
+      status={status}
+      minRowHeight={45}
+      icon={<HeaderIcon status={status} color={textColor} />}
+      text={text}
+      textColor={textColor}
+      bgColor={bgColor}
+      showMore={showMore}
+      moreInfo={moreInfo}
+      moreInfoColor={moreInfoColor}
+      lastFinish={lastFinish}
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GoodsQueryParams } from '../models/goods';
-import { isJsonMap, type JsonMap } from '../models/json_read';
+import { readList } from '../models/json_collections';
+import { isJsonMap, readNum, type JsonMap } from '../models/json_read';
 import { CircularProgress } from '../platform/refresh/circular_progress';
 import { PullIndicator } from '../platform/refresh/pull_indicator';
 import { RefreshList } from '../platform/refresh/refresh_list';
@@ -30,10 +31,9 @@ interface Page {
 
 function readPage(data: unknown): Page {
   if (!isJsonMap(data)) throw new TypeError('the goods page is not a map');
-  const total = data['Total'];
-  const list = data['List'] ?? [];
-  if (typeof total !== 'number' || !Array.isArray(list)) throw new TypeError('the goods page lacks "Total" or "List"');
-  return { total, list: list.filter(isJsonMap) };
+  const total = readNum(data, 'Total');
+  if (total === null) throw new TypeError('the goods page lacks "Total"');
+  return { total, list: (readList(data, 'List') ?? []).filter(isJsonMap) };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../event/app_navigator';
+import { decodeJsonMap } from '../models/json_read';
 import { useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
 import { openUrl } from '../platform/url_launcher';
 import { WebView, type JavascriptChannel, type NavigationDecision } from '../platform/web_view';
@@ -56,11 +57,9 @@ function _nativeJavascriptChannel(nav: NavigatorHandle): JavascriptChannel {
     onMessageReceived(message: string) {
       let action: unknown;
       try {
-        const decoded: unknown = JSON.parse(message);
-        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
-        action = (decoded as Record<string, unknown>).action;
+        action = decodeJsonMap(message)['action'];
       } catch {
-        return;
+        return; // not a JSON object
       }
       if (action === 'share') return;
       if (action === 'login') AppNavigator.goLogin(nav);

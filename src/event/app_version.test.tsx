@@ -205,12 +205,18 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
     expect(installedPackages()).toHaveLength(0);
   });
 
-  it('a refused storage permission stops before downloading, with a message', async () => {
+  it('a refused storage permission does not stop the download', async () => {
     vi.mocked(packageDownload.requestStoragePermission).mockResolvedValueOnce(false);
+    const { release } = servePackage();
     setUp();
-    await AppVersion.getUpdateApk(nav, PACKAGE);
-    expect(await screen.findByText('未获得存储权限，无法下载更新')).toBeInTheDocument();
-    expect(dialogText()).toBeNull();
+    const done = AppVersion.getUpdateApk(nav, PACKAGE);
+    await waitFor(() => expect(dialogText()).toBe('开始下载'));
+    release();
+    release();
+    release();
+    await done;
+    expect(packageDownload.requestStoragePermission).toHaveBeenCalled();
+    expect(installedPackages()).toHaveLength(1);
   });
 
   it('the version dialog button downloads on Android and stays open', async () => {

@@ -1,6 +1,7 @@
 import { showLoadingDialog } from '../commonWidgets/qov_dialog';
 import { GlobalState } from '../models/globalState';
 import { readBool, readText } from '../models/json_read';
+import { logFailure } from '../platform/errorReport';
 import { showDialog, type NavigatorHandle } from '../platform/navigator/navigator';
 import { isAndroid } from '../platform/os';
 import { downloadToFile, externalStorageDirectory, openWithInstaller, requestStoragePermission } from '../platform/package_download';
@@ -12,7 +13,6 @@ import { Toast } from '../utility/toast';
 
 export const UPDATE_FAILED_TEXT = '更新失败';
 export const CANNOT_OPEN_TEXT = 'url不能进行访问，异常';
-export const NO_STORAGE_PERMISSION_TEXT = '未获得存储权限，无法下载更新';
 
 const FALLBACK_FILE_NAME = 'update.apk';
 
@@ -65,7 +65,7 @@ export class AppVersion {
   static versionShowDailog({ context, downloadUrl, isNecessary, resDes }: { context: NavigatorHandle; downloadUrl: string; isNecessary: boolean; resDes: string }): void {
     const onPressed = () => {
       const update = isAndroid() ? AppVersion.getUpdateApk(context, downloadUrl) : AppVersion.jumpApplestore(downloadUrl);
-      update.catch((error: unknown) => console.log(`更新未完成：${error instanceof Error ? error.message : String(error)}`));
+      update.catch(logFailure('更新未完成'));
     };
     // Loaded on first use: most starts find no update.
     void import('../commonWidgets/version_dailog').then(({ VersionDailog }) =>
@@ -81,10 +81,9 @@ export class AppVersion {
     if (downloading) return;
     downloading = true;
     try {
-      if (!(await requestStoragePermission())) {
-        Toast.show(NO_STORAGE_PERMISSION_TEXT);
-        return;
-      }
+      // Not consulted: the app's own external directory is writable without it; a write that
+      // fails anyway ends as a failed download.
+      await requestStoragePermission();
       const dir = await externalStorageDirectory();
       const target = `${dir.replace(/\/+$/, '')}/${apkFileName(url)}`;
       const key = showLoadingDialog('开始下载', { barrierDismissible: false });
@@ -102,7 +101,7 @@ export class AppVersion {
           key.currentState?.resetText(progressText(received, total));
         });
       } catch (error) {
-        console.log(`下载失败：${error instanceof Error ? error.message : String(error)}`);
+        logFailure('下载失败')(error);
         close();
         Toast.show(UPDATE_FAILED_TEXT);
         return;
@@ -113,7 +112,7 @@ export class AppVersion {
         Toast.show(UPDATE_FAILED_TEXT);
         return;
       }
-      openWithInstaller(target).catch((error: unknown) => console.log(`打开安装包失败：${error instanceof Error ? error.message : String(error)}`));
+      openWithInstaller(target).catch(logFailure('打开安装包失败'));
     } finally {
       downloading = false;
     }

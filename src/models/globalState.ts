@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/provider';
 import type { PackageInfo } from '../platform/packageInfo';
 import { AppService } from '../services/appService';
 import { UserService } from '../services/userService';
-import { isJsonMap } from './json_read';
+import { isJsonMap, readInt } from './json_read';
 import type { MemberInfo } from './member';
 import type { Token } from './token';
 
@@ -91,13 +91,7 @@ export class GlobalState extends ChangeNotifier {
    */
   setState(map: unknown): void {
     if (!isJsonMap(map)) throw new TypeError('the counters are not a map');
-    for (const [field, key] of COUNTERS) {
-      const value = map[key] ?? null;
-      if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
-        throw new TypeError(`"${key}" is not an integer`);
-      }
-      this[field] = value;
-    }
+    for (const [field, key] of COUNTERS) this[field] = readInt(map, key);
     this.notifyListeners();
   }
 

@@ -26,13 +26,8 @@ export function readMap(json: JsonMap, key: string): JsonMap | null {
   return value;
 }
 
-/** The value as it came; absent gives null. */
-export function readAny(json: JsonMap, key: string): unknown {
-  return json[key] ?? null;
-}
-
 /** One element of a list of objects: null stays null, anything else must be an object. */
-export function asMapOrNull(element: unknown, key: string): JsonMap | null {
+function asMapOrNull(element: unknown, key: string): JsonMap | null {
   if (element === null || element === undefined) return null;
   if (!isJsonMap(element)) throw new TypeError(`an element of "${key}" is not an object`);
   return element;

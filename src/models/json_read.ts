@@ -2,14 +2,13 @@
  * Typed reads of one key of a decoded JSON map. An absent key or JSON null gives null; a value of
  * another type throws a TypeError naming the key, so no half-read model escapes its reader.
  */
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../core/common/http_manager';
+
+// The models read the same decoded objects the HTTP envelope check accepts.
+export { isJsonMap, type JsonMap };
 
 function wrongType(key: string, expected: string): TypeError {
   return new TypeError(`"${key}" is not ${expected}`);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function readText(json: JsonMap, key: string): string | null {

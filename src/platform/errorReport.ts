@@ -27,3 +27,8 @@ export function describeFrameworkError({ error, componentStack }: FrameworkError
   const head = error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
   return componentStack ? `${head}\nThe component tree:${componentStack}` : head;
 }
+
+/** A handler that prints a failure the user is not shown: what failed and the error's message. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(what, error instanceof Error ? error.message : String(error));
+}

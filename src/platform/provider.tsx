@@ -45,10 +45,6 @@ export class ProviderRegistry {
     if (found === undefined) throw new Error(`No shared object registered for ${type.name}`);
     return found as T;
   }
-
-  has(type: Ctor<unknown>): boolean {
-    return this._objects.has(type);
-  }
 }
 
 /** The registry of the running app; start-up registers the shared objects in it. */

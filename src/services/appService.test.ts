@@ -117,7 +117,7 @@ describe('AppService.fileUpload', () => {
     post.mockRestore();
     expect((form.get('file') as File).name).toBe('photo.png');
     const name = uploadedFileName(body);
-    expect(requestsTo('/Resource/File/Upload')[0].headers.authorization).toBe('Bearer demo-fixed-token-1');
+    expect(requestsTo('/Resource/File/Upload')[0]).toMatchObject({ body: '[form]', headers: { authorization: 'Bearer demo-fixed-token-1' } });
 
     await UserService.changeAvatar(name);
     expect(requestsTo('/Mall/v1/User/ChangeAvatar')[0]).toMatchObject({ method: 'PUT', query: { fileName: name } });

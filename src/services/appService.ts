@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { HttpManager, LoginExpiredError, hasResponseStatus, type HttpInterceptor, type JsonMap } from '../core/common/http_manager';
+import { HttpManager, LoginExpiredError, hasResponseStatus, isJsonMap, type HttpInterceptor, type JsonMap } from '../core/common/http_manager';
 import { eventBus } from '../event/event_bus';
 import { isAndroid, osName } from '../platform/os';
 import { getPackageInfo } from '../platform/packageInfo';
@@ -7,21 +7,18 @@ import { appProviders, type ProviderRegistry } from '../platform/provider';
 import { settings } from '../settings';
 import { GlobalState } from '../models/globalState';
 import type { SplashModel } from '../models/splash';
+import type { LocalImage } from '../models/StoreAuthModel';
 import { UserService } from './userService';
 
 const http = () => new HttpManager();
-
-/** A picked or captured picture; the stored name is the part of `path` (or `name`) after the last "/". */
-export type LocalFile = Blob & { name?: string; path?: string };
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
 
 /** The stored file name of an upload answer; throws "上传失败" unless the backend stored the file. */
 export function uploadedFileName(body: unknown): string {
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const answer = body as JsonMap;
-    const data = answer['Data'];
-    if (answer['IsSuccess'] === true && Array.isArray(data) && typeof data[0] === 'string' && data[0] !== '') return data[0];
+  if (isJsonMap(body)) {
+    const data = body['Data'];
+    if (body['IsSuccess'] === true && Array.isArray(data) && typeof data[0] === 'string' && data[0] !== '') return data[0];
   }
   throw new Error(UPLOAD_FAILED_TEXT);
 }
@@ -33,7 +30,7 @@ export class AppService {
     const options = HttpManager.getDefOptions();
     options.baseUrl = settings.apiBaseUrl;
     const info = await getPackageInfo();
-    const system = osName().toLowerCase();
+    const system = osName();
     const accessToken = (await UserService.getToken()).accessToken;
     const interceptor: HttpInterceptor = {
       onRequest(config: InternalAxiosRequestConfig) {
@@ -103,9 +100,10 @@ export class AppService {
   /**
    * Posts the file as the multipart field "file" through the client itself (base address, headers
    * and the 401 hook apply; the envelope steps do not) and returns the answer's body as decoded.
-   * Read the stored name with `uploadedFileName`.
+   * The upload is named after the part of the file's `path` (or `name`) after the last "/";
+   * `uploadedFileName` reads the name the backend stored it under.
    */
-  static async fileUpload(file: LocalFile, { onSendProgress }: { onSendProgress?: (sent: number, total: number) => void } = {}): Promise<unknown> {
+  static async fileUpload(file: LocalImage, { onSendProgress }: { onSendProgress?: (sent: number, total: number) => void } = {}): Promise<unknown> {
     const source = file.path ?? file.name ?? 'file';
     const form = new FormData();
     form.append('file', file, source.slice(source.lastIndexOf('/') + 1));

@@ -67,7 +67,13 @@ describe('Toast', () => {
     const confirm = vi.fn();
     open({ content: '点外面', cancel, confirm });
     await screen.findByText('点外面');
-    fireEvent.click([...document.querySelectorAll('.adm-center-popup-mask')].at(-1)!);
+    // The toolkit mounts the mask one effect after the dialog's content.
+    const mask = await waitFor(() => {
+      const last = [...document.querySelectorAll('.adm-center-popup-mask')].at(-1);
+      expect(last).toBeDefined();
+      return last!;
+    });
+    fireEvent.click(mask);
     await gone('点外面');
     expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 0]);
     expect(handleBack()).toBe(false);

@@ -86,9 +86,10 @@ export function errorText(error: unknown): string | null {
 /** The kind of "Data" a caller expects; a different kind fails the envelope check. */
 export type DataKind = 'any' | 'map' | 'list' | 'text' | 'number' | 'bool';
 
+/** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
-function isMap(value: unknown): value is JsonMap {
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -96,7 +97,7 @@ function matchesKind(value: unknown, kind: DataKind): boolean {
   if (value === null || value === undefined || kind === 'any') return true;
   switch (kind) {
     case 'map':
-      return isMap(value);
+      return isJsonMap(value);
     case 'list':
       return Array.isArray(value);
     case 'text':
@@ -209,7 +210,7 @@ export class HttpManager {
 
     if (response.status === 200) {
       const body: unknown = response.data;
-      if (!isMap(body)) throw new HttpError(REQUEST_FAILED_TEXT);
+      if (!isJsonMap(body)) throw new HttpError(REQUEST_FAILED_TEXT);
       const isSuccess = body['IsSuccess'] ?? null;
       const code = body['ErrorCode'] ?? null;
       const msg = body['Message'] ?? null;

@@ -39,18 +39,14 @@ class _SwiperIndicator extends SwiperIndicator {
     readonly itemWidth: number,
     readonly itemHeight: number,
     readonly itemShape: DotShape,
-    private readonly _padding: EdgeInsets,
+    readonly padding: EdgeInsets,
   ) {
     super();
   }
 
-  get padding(): EdgeInsets {
-    return this._padding;
-  }
-
   build(activeIndex: number, itemCount: number): ReactNode {
     if (itemCount === 1) return <div style={{ width: 0, height: 0 }} />;
-    const { top, right, bottom, left } = this._padding;
+    const { top, right, bottom, left } = this.padding;
     const dots = [];
     for (let i = 0; i < itemCount; i++) {
       dots.push(

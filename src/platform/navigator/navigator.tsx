@@ -35,16 +35,16 @@ function registerRoot(controller: StackController): () => void {
   };
 }
 
-/** The innermost stack on top (where a new page would be seen), or null before the app is mounted. */
-export function activeNavigator(): NavigatorHandle | null {
-  return root?.innermost() ?? null;
-}
-
 /** The stacks along the top pages, from the app's root stack to the innermost one. */
 export function navigatorChain(): NavigatorHandle[] {
   const chain: StackController[] = [];
   for (let stack = root; stack; stack = stack.top?.child ?? null) chain.push(stack);
   return chain;
+}
+
+/** The innermost stack on top (where a new page would be seen), or null before the app is mounted. */
+export function activeNavigator(): NavigatorHandle | null {
+  return navigatorChain().at(-1) ?? null;
 }
 
 /**

@@ -216,10 +216,4 @@ export class StackController implements NavigatorHandle {
   dispose(): void {
     for (const route of this.routes) route.settle(undefined);
   }
-
-  /** The innermost stack along the top pages (where a new page would be visible). */
-  innermost(): StackController {
-    const child = this.top?.child;
-    return child ? child.innermost() : this;
-  }
 }

@@ -44,10 +44,6 @@ export class RefreshEngine {
     return this._side;
   }
 
-  get height(): number {
-    return this._height;
-  }
-
   /**
    * A finger move to `y` (`dy` since the previous move) over a list scrolled to `scrollTop` of
    * `maxScroll`. Returns true when the move pulled a strip, so the list must not scroll natively.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { GlobalState } from '../../models/globalState';
+import { logFailure } from '../../platform/errorReport';
 import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { Toast } from '../../utility/toast';
@@ -33,13 +34,7 @@ export function AppScreen({ active }: AppScreenProps) {
 
   useEffect(() => eventBus.on('loginout', () => AppNavigator.goLogin(nav)), [nav]);
 
-  const _version = useCallback(async () => {
-    try {
-      await checkVersion(nav, registry);
-    } catch (error) {
-      console.log('版本检查失败', error instanceof Error ? error.message : String(error));
-    }
-  }, [nav, registry]);
+  const _version = useCallback(() => checkVersion(nav, registry).catch(logFailure('版本检查失败')), [nav, registry]);
 
   useEffect(() => {
     void _version();

@@ -5,7 +5,7 @@ import './page_placeholder.css';
 export function PagePlaceholder({ title, showBack = true }: { title: string; showBack?: boolean }) {
   return (
     <div className="page-placeholder">
-      <MyAppBar title={title} showBack={showBack} height={50} />
+      <MyAppBar title={title} showBack={showBack} />
       <div className="page-placeholder-body" />
     </div>
   );

@@ -1,6 +1,7 @@
 import { isRefusedByBackend } from '../../core/common/http_manager';
 import { GlobalState } from '../../models/globalState';
 import { Token } from '../../models/token';
+import { logFailure } from '../../platform/errorReport';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 import { appProviders, type ProviderRegistry } from '../../platform/provider';
 import { lockPortrait } from '../../platform/systemUi';
@@ -9,10 +10,6 @@ import { UserService } from '../../services/userService';
 import { CartViewModel } from '../../viewmodel/CartViewModel';
 
 const LOGIN_FAILED = '登录失败， 登出app';
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(what, error instanceof Error ? error.message : String(error));
-}
 
 /**
  * Restores a stored login: the member profile, then the counters. When that fails the app starts
