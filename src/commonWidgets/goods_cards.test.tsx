@@ -11,20 +11,12 @@ import { ProviderRegistry, ProviderScope } from '../platform/provider';
 import { CartService } from '../services/cartService';
 import { GoodsBlock, GoodsInline } from './goods_block';
 import { GoodsItem } from './goods_item';
+import { SeenAtOnce } from '../test/seen_at_once';
 
 vi.mock('../event/app_navigator', () => ({
   AppNavigator: { pushGoodsDetail: vi.fn(), goStore: vi.fn(), goLogin: vi.fn() },
 }));
 
-/** Pictures come into view at once. */
-class SeenAtOnce {
-  constructor(private readonly cb: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {}
-  observe(target: Element) {
-    this.cb([{ isIntersecting: true, intersectionRatio: 1, target }]);
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 const nav = { push: vi.fn(() => Promise.resolve(undefined)) };
 

@@ -12,17 +12,10 @@ import { PhotoViewScreen } from './photo_view';
 import { PopRoute } from './popRoute';
 import { StarBox } from './star_box';
 import { StoreBlock } from './store_block';
+import { SeenAtOnce } from '../test/seen_at_once';
 
 vi.mock('../event/app_navigator', () => ({ AppNavigator: { goStore: vi.fn() } }));
 
-class SeenAtOnce {
-  constructor(private readonly cb: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {}
-  observe(target: Element) {
-    this.cb([{ isIntersecting: true, intersectionRatio: 1, target }]);
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 const nav = { push: vi.fn((_route: unknown) => Promise.resolve(undefined)) };
 const mount = (ui: ReactElement) => render(<NavigatorContext.Provider value={nav as unknown as StackController}>{ui}</NavigatorContext.Provider>);
