@@ -2,23 +2,46 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import prettierRecommended from 'eslint-plugin-prettier/recommended';
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
-const capacitor = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Capacitor is reached through src/platform/.' };
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  message: 'Capacitor is reached through src/platform/.',
+};
 const noMock = { group: ['**/mock/**', '**/mock'], message: 'The fake backend is not part of the app.' };
 
 function restrict(banned, { allowCapacitor = false } = {}) {
   const patterns = [noMock];
   if (!allowCapacitor) patterns.push(capacitor);
-  if (banned.length) patterns.push({ group: banned, message: 'Dependencies point views → commonWidgets → services/models → core → platform.' });
+  if (banned.length)
+    patterns.push({ group: banned, message: 'Dependencies point views → commonWidgets → services/models → core → platform.' });
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
 // Later blocks override earlier ones for the same file, so each layer's block carries the full set.
 const layers = [
   { files: ['src/**'], rules: restrict([]) },
-  { files: ['src/platform/**'], rules: restrict(['**/core/**', '**/services/**', '**/models/**', '**/views/**', '**/commonWidgets/**', '**/viewmodel/**', '**/event/**', '**/utility/**'], { allowCapacitor: true }) },
-  { files: ['src/core/**'], rules: restrict(['**/services/**', '**/models/**', '**/views/**', '**/commonWidgets/**', '**/viewmodel/**']) },
+  {
+    files: ['src/platform/**'],
+    rules: restrict(
+      [
+        '**/core/**',
+        '**/services/**',
+        '**/models/**',
+        '**/views/**',
+        '**/commonWidgets/**',
+        '**/viewmodel/**',
+        '**/event/**',
+        '**/utility/**',
+      ],
+      { allowCapacitor: true },
+    ),
+  },
+  {
+    files: ['src/core/**'],
+    rules: restrict(['**/services/**', '**/models/**', '**/views/**', '**/commonWidgets/**', '**/viewmodel/**']),
+  },
   { files: ['src/services/**', 'src/models/**', 'src/viewmodel/**'], rules: restrict(['**/views/**']) },
   { files: ['src/commonWidgets/**'], rules: restrict(['**/views/**']) },
 ];
@@ -39,4 +62,6 @@ export default tseslint.config(
     },
   },
   ...layers.map((layer) => ({ ...layer, ignores: tests })),
+  // Formatting drift fails the lint; Prettier's own config holds the style.
+  prettierRecommended,
 );

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mockBackend } from './mock/vitePlugin';
@@ -18,6 +19,7 @@ const useMock = process.env.MOCK_BACKEND !== 'off';
 export default defineConfig({
   base: './',
   plugins: [react(), ...(useMock ? [mockBackend()] : [])],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_INFO__: JSON.stringify(appInfo) },
   server: { port: 5173, host: true },
   preview: { port: 4173, host: true },

@@ -9,11 +9,17 @@ interface Envelope {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('a mobile logs in with the SMS code and its token opens the member, the counters and the address book', async ({ request }) => {
-  const wrong = (await (await request.post('/Mall/v1/Account/SmsLogin', { data: { Mobile: '13800000001', Code: '000000' } })).json()) as Envelope;
+test('a mobile logs in with the SMS code and its token opens the member, the counters and the address book', async ({
+  request,
+}) => {
+  const wrong = (await (
+    await request.post('/Mall/v1/Account/SmsLogin', { data: { Mobile: '13800000001', Code: '000000' } })
+  ).json()) as Envelope;
   expect(wrong).toMatchObject({ IsSuccess: false, Message: '验证码错误' });
 
-  const login = (await (await request.post('/Mall/v1/Account/SmsLogin', { data: { Mobile: '13800000001', Code: '123456' } })).json()) as Envelope;
+  const login = (await (
+    await request.post('/Mall/v1/Account/SmsLogin', { data: { Mobile: '13800000001', Code: '123456' } })
+  ).json()) as Envelope;
   const token = (login.Data as { AccessToken: string }).AccessToken;
   const headers = { Authorization: `Bearer ${token}` };
   const member = (await (await request.get('/Mall/v1/User/Details', { headers })).json()) as Envelope;
@@ -28,8 +34,14 @@ test('a mobile logs in with the SMS code and its token opens the member, the cou
 
 test('an uploaded picture is served back and becomes the avatar', async ({ request }) => {
   const headers = { Authorization: 'Bearer demo-fixed-token-2' };
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-  const upload = await request.post('/Resource/File/Upload', { headers, multipart: { file: { name: 'me.png', mimeType: 'image/png', buffer: png } } });
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const upload = await request.post('/Resource/File/Upload', {
+    headers,
+    multipart: { file: { name: 'me.png', mimeType: 'image/png', buffer: png } },
+  });
   const body = (await upload.json()) as Envelope;
   expect(body.IsSuccess).toBe(true);
   const [name] = body.Data as string[];
@@ -42,9 +54,12 @@ test('an uploaded picture is served back and becomes the avatar', async ({ reque
 });
 
 test('the version check offers a version only while the control route says so', async ({ request }) => {
-  const check = async () => ((await (await request.get('/Mall/v1/Basic/CheckVersion?version=1&ostype=2')).json()) as Envelope).Data;
+  const check = async () =>
+    ((await (await request.get('/Mall/v1/Basic/CheckVersion?version=1&ostype=2')).json()) as Envelope).Data;
   expect(await check()).toBeNull();
-  await request.post('/__mock/version', { data: { Remark: '1. 修复已知问题', DownloadUrl: 'https://example.com/app.apk', IsForce: false } });
+  await request.post('/__mock/version', {
+    data: { Remark: '1. 修复已知问题', DownloadUrl: 'https://example.com/app.apk', IsForce: false },
+  });
   expect(await check()).toEqual({ Remark: '1. 修复已知问题', DownloadUrl: 'https://example.com/app.apk', IsForce: false });
   await resetBackend(request);
   expect(await check()).toBeNull();
@@ -52,7 +67,8 @@ test('the version check offers a version only while the control route says so', 
 
 test('demo pictures are drawn for every kind', async ({ page }) => {
   await page.goto('/');
-  await page.setContent(`
+  await page.setContent(
+    `
     <body style="margin:0;padding:12px;background:#f6f6f6;font-family:sans-serif">
       <img src="/mock-img/banner/b1.svg?t=川味年货节" style="width:100%;border-radius:8px">
       <div style="display:flex;gap:8px;margin-top:8px;flex-wrap:wrap">
@@ -64,7 +80,8 @@ test('demo pictures are drawn for every kind', async ({ page }) => {
         <img src="/mock-img/store/s1.svg?t=蜀香食品" width="110">
         <img src="/mock-img/category/c1.svg?t=粮油" width="80">
       </div>
-    </body>`.replace(/src="\//g, `src="${new URL(page.url()).origin}/`));
+    </body>`.replace(/src="\//g, `src="${new URL(page.url()).origin}/`),
+  );
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
   await page.screenshot({ path: `${SHOTS}/pictures.png` });
 });

@@ -7,7 +7,10 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
-test('a cart change shows the loading dialog over the page until its answer, then the reloaded cart', async ({ page, request }) => {
+test('a cart change shows the loading dialog over the page until its answer, then the reloaded cart', async ({
+  page,
+  request,
+}) => {
   await page.goto('/cart_dialog.html');
   const lines = page.getByTestId('line');
   await expect(page.getByTestId('store')).toHaveCount(2);
@@ -33,7 +36,10 @@ test('a cart change shows the loading dialog over the page until its answer, the
   await expect(first.getByTestId('quantity')).toHaveText('3');
 });
 
-test('a tap outside closes a dismissible dialog; a blocked one stays and changes its text until its opener closes it', async ({ page, request }) => {
+test('a tap outside closes a dismissible dialog; a blocked one stays and changes its text until its opener closes it', async ({
+  page,
+  request,
+}) => {
   await page.goto('/cart_dialog.html');
   const first = page.getByTestId('line').first();
   await expect(first.getByTestId('quantity')).toHaveText('2');

@@ -9,7 +9,8 @@ test.beforeEach(async ({ page, request }) => {
 const storedLocation = (page: Page) => page.evaluate((k) => localStorage.getItem(k), `${PREF_PREFIX}location`);
 const cityEntry = (page: Page) => page.getByTestId('home-city');
 const hotTiles = (page: Page) => page.getByTestId('hot-block').getByRole('button');
-const letterBar = (page: Page, tag: string) => page.locator(`.adm-index-bar-anchor[data-index="${tag}"] > .adm-index-bar-anchor-title`);
+const letterBar = (page: Page, tag: string) =>
+  page.locator(`.adm-index-bar-anchor[data-index="${tag}"] > .adm-index-bar-anchor-title`);
 
 async function openCityPage(page: Page) {
   await page.goto('/');

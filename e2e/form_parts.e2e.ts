@@ -42,7 +42,10 @@ test('form parts and the region picker look finished and report their values', a
   await expect(page.getByRole('tab')).toHaveText(['请选择']);
   await page.screenshot({ path: `${SHOTS}/region-provinces.png` });
   await page.getByRole('listitem').filter({ hasText: '四川省' }).click();
-  await page.getByRole('listitem').filter({ hasText: /^成都市$/ }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: /^成都市$/ })
+    .click();
   await expect(page.getByRole('tab')).toHaveText(['四川省', '成都市']);
   await page.screenshot({ path: `${SHOTS}/region-districts.png` });
   await page.getByRole('listitem').first().click();

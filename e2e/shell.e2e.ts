@@ -20,7 +20,8 @@ const tab = (page: Page, title: string) => bar(page).getByRole('button', { name:
 const probe = (page: Page, label: string) => page.locator(`[data-probe="${label}"]`);
 const depths = (page: Page) => page.evaluate(() => window.__e2e!.depths());
 /** Waits until transitions have ended. */
-const settled = (page: Page) => page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 
 test('the cart tab asks a guest to log in and keeps the tab; the badge shows only when logged in', async ({ page }) => {
   await start(page);
@@ -61,12 +62,22 @@ test('the category tab is built anew on each visit while the home tab keeps its 
     body.scrollTop = 800;
   });
   await tab(page, '分类').click();
-  await page.evaluate(() => ((document.querySelector('.app-screen-page:not(.app-screen-page--off)') as HTMLElement).dataset.mark = 'seen'));
+  await page.evaluate(
+    () => ((document.querySelector('.app-screen-page:not(.app-screen-page--off)') as HTMLElement).dataset.mark = 'seen'),
+  );
   await tab(page, '我的').click();
   await tab(page, '分类').click();
-  expect(await page.evaluate(() => (document.querySelector('.app-screen-page:not(.app-screen-page--off)') as HTMLElement).dataset.mark)).toBeUndefined();
+  expect(
+    await page.evaluate(
+      () => (document.querySelector('.app-screen-page:not(.app-screen-page--off)') as HTMLElement).dataset.mark,
+    ),
+  ).toBeUndefined();
   await tab(page, '首页').click();
-  expect(await page.evaluate(() => document.querySelector('.app-screen-page:not(.app-screen-page--off) .page-placeholder-body')!.scrollTop)).toBe(800);
+  expect(
+    await page.evaluate(
+      () => document.querySelector('.app-screen-page:not(.app-screen-page--off) .page-placeholder-body')!.scrollTop,
+    ),
+  ).toBe(800);
 });
 
 test('push completes with the pop result; replaceClear leaves one page', async ({ page }) => {

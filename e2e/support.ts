@@ -53,5 +53,7 @@ export function storedToken(memberId = 1): string {
 /** Waits until the page carousel rests on page `index` (0-based), not between two pages. */
 export async function carouselAt(page: Page, index: number): Promise<void> {
   const track = page.getByTestId('swiper-track').first();
-  await expect.poll(() => track.evaluate((el) => el.style.transform)).toBe(`translate3d(${index === 0 ? 0 : -index * 100}%, 0px, 0px)`);
+  await expect
+    .poll(() => track.evaluate((el) => el.style.transform))
+    .toBe(`translate3d(${index === 0 ? 0 : -index * 100}%, 0px, 0px)`);
 }

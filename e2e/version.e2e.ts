@@ -24,7 +24,11 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('a free update: the dialog shows the notes and closes with its close icon', async ({ page, request }) => {
-  await offerVersion(request, { Remark: '1. 新增会员金卡续费提醒\n2. 优化购物车结算速度\n3. 修复已知问题', DownloadUrl: 'https://dl.example.com/app-release.apk', IsForce: false });
+  await offerVersion(request, {
+    Remark: '1. 新增会员金卡续费提醒\n2. 优化购物车结算速度\n3. 修复已知问题',
+    DownloadUrl: 'https://dl.example.com/app-release.apk',
+    IsForce: false,
+  });
   await page.goto('/');
   const dialog = versionDialog(page);
   await expect(dialog).toBeVisible();
@@ -53,7 +57,9 @@ test('a forced update on Android downloads the package and hands it to the insta
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__fakeInstaller?.opened ?? []))
-    .toEqual([{ path: '/browser-storage/app-release.apk', bytes: 256 * 1024, contentType: 'application/vnd.android.package-archive' }]);
+    .toEqual([
+      { path: '/browser-storage/app-release.apk', bytes: 256 * 1024, contentType: 'application/vnd.android.package-archive' },
+    ]);
 
   // The progress dialog is gone, the forced dialog stays, also after the back key.
   await expect(page.getByRole('dialog', { name: /下载/ })).toHaveCount(0);

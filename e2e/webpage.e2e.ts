@@ -37,7 +37,9 @@ test('first start: the consent links open the web page screen, whose pages can a
   await frame(page).getByRole('link', { name: '视频教程' }).click();
   await expect.poll(() => lines).toContain('blocking navigation to https://blocked.example.com/video/intro');
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
-  await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>partner</h1>' }));
+  await page
+    .context()
+    .route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>partner</h1>' }));
   const popup = page.waitForEvent('popup');
   await frame(page).getByRole('link', { name: '合作伙伴网站' }).click();
   const partner = await popup;
@@ -81,10 +83,16 @@ test('a logged-in user: the guide page gets the token, the console never shows i
   await page.goto('/');
   await expect(page.getByText('首页').first()).toBeVisible();
   await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
-  await page.evaluate((url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url), `${baseURL}/h5/zhinan.html`);
+  await page.evaluate(
+    (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url),
+    `${baseURL}/h5/zhinan.html`,
+  );
 
   await expect(page.getByRole('heading', { name: '服务指南' }).first()).toBeVisible();
-  await expect(page.locator('iframe[title="web page"]')).toHaveAttribute('src', `${baseURL}/h5/zhinan.html?token=demo-fixed-token-1`);
+  await expect(page.locator('iframe[title="web page"]')).toHaveAttribute(
+    'src',
+    `${baseURL}/h5/zhinan.html?token=demo-fixed-token-1`,
+  );
   await expect(frame(page).getByRole('button', { name: '登录 / 注册' })).toBeVisible();
   await expect.poll(() => lines.some((line) => line === `Page finished loading: ${baseURL}/h5/zhinan.html`)).toBe(true);
   expect(lines.join('\n')).not.toContain('demo-fixed-token-1');

@@ -75,10 +75,13 @@ export function route(
     if (fault) {
       switch (fault.kind) {
         case 'status':
-          return new HttpResponse(fault.status === 204 || fault.status === 304 ? null : JSON.stringify(envelope(null, false, 'fault')), {
-            status: fault.status,
-            headers: { 'Content-Type': 'application/json' },
-          });
+          return new HttpResponse(
+            fault.status === 204 || fault.status === 304 ? null : JSON.stringify(envelope(null, false, 'fault')),
+            {
+              status: fault.status,
+              headers: { 'Content-Type': 'application/json' },
+            },
+          );
         case 'timeout':
           await delay('infinite');
           return HttpResponse.json(envelope(null));

@@ -38,7 +38,7 @@ const targets = {
     pushTap: '购物车',
     pushed: "[...document.querySelectorAll('h1')].some((h) => h.textContent === '登录')",
     popTap: 'button[aria-label="返回"]',
-    popped: "document.querySelector('.nav-route[data-phase=\"exiting\"]') !== null",
+    popped: 'document.querySelector(\'.nav-route[data-phase="exiting"]\') !== null',
   },
   baseline: {
     dist: baselineDist,
@@ -202,7 +202,10 @@ async function main() {
   build();
   const app = await serve(appDist, port, join(root, 'vite.config.ts'));
   const baseline = await serve(baselineDist, port + 1, join(root, 'bench/baseline/vite.config.mjs'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   const samples = { app: [], baseline: [] };
   try {
     for (let i = 0; i < runs; i++) {

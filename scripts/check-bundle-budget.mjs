@@ -64,7 +64,10 @@ function withSourceMaps(dist, check) {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const out = mkdtempSync(join(tmpdir(), 'budget-'));
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     return check(firstLoadFiles(out).js);
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -22,7 +22,19 @@ export function mountPage(page: ReactNode, { login = false } = {}): GlobalState 
 export function Frame({ title, children, scroll = false }: { title: string; children: ReactNode; scroll?: boolean }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <div style={{ height: 50, lineHeight: '50px', textAlign: 'center', background: '#fff', borderBottom: '1px solid #eee', fontSize: 17, flex: 'none' }}>{title}</div>
+      <div
+        style={{
+          height: 50,
+          lineHeight: '50px',
+          textAlign: 'center',
+          background: '#fff',
+          borderBottom: '1px solid #eee',
+          fontSize: 17,
+          flex: 'none',
+        }}
+      >
+        {title}
+      </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden' }}>{children}</div>
     </div>
   );

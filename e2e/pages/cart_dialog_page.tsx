@@ -11,7 +11,15 @@ import { Frame, mountPage } from './app_frame';
 // A test-only page: the app-wide cart of member 1 with its plus, minus and tick actions, and a
 // progress dialog whose text changes while it runs, as the update download shows it.
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', background: '#fff', borderBottom: '1px solid #eee', fontSize: 14 };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '10px 12px',
+  background: '#fff',
+  borderBottom: '1px solid #eee',
+  fontSize: 14,
+};
 
 function Page() {
   const cart = useProvided(CartViewModel);
@@ -23,24 +31,37 @@ function Page() {
     <Frame title="购物车" scroll>
       {(cart.shopCart?.Carts ?? []).map((store) => (
         <div key={store?.StoreId}>
-          <div style={{ ...row, background: '#fafafa' }} data-testid="store" onClick={() => store && void cart.changeStoreCheckStatus(store).catch(() => {})}>
+          <div
+            style={{ ...row, background: '#fafafa' }}
+            data-testid="store"
+            onClick={() => store && void cart.changeStoreCheckStatus(store).catch(() => {})}
+          >
             {store?.IsChecked ? '☑' : '☐'} {store?.StoreName}
           </div>
-          {(store?.GoodsList ?? []).map((line) => line && (
-            <div key={line.CartId} style={row} data-testid="line">
-              <span onClick={() => void cart.updateCheckStatus(line).catch(() => {})}>{line.IsChecked ? '☑' : '☐'}</span>
-              <img src={line.FullImageUrl ?? ''} alt="" width={48} height={48} style={{ borderRadius: 4 }} />
-              <span style={{ flex: 1 }}>{line.Name}</span>
-              <button data-testid="minus" onClick={() => void cart.reduceCart(appProviders, line.Id).catch(() => {})}>－</button>
-              <span data-testid="quantity">{line.Quantity}</span>
-              <button data-testid="plus" onClick={() => void cart.addCart(appProviders, line.Id).catch(() => {})}>＋</button>
-            </div>
-          ))}
+          {(store?.GoodsList ?? []).map(
+            (line) =>
+              line && (
+                <div key={line.CartId} style={row} data-testid="line">
+                  <span onClick={() => void cart.updateCheckStatus(line).catch(() => {})}>{line.IsChecked ? '☑' : '☐'}</span>
+                  <img src={line.FullImageUrl ?? ''} alt="" width={48} height={48} style={{ borderRadius: 4 }} />
+                  <span style={{ flex: 1 }}>{line.Name}</span>
+                  <button data-testid="minus" onClick={() => void cart.reduceCart(appProviders, line.Id).catch(() => {})}>
+                    －
+                  </button>
+                  <span data-testid="quantity">{line.Quantity}</span>
+                  <button data-testid="plus" onClick={() => void cart.addCart(appProviders, line.Id).catch(() => {})}>
+                    ＋
+                  </button>
+                </div>
+              ),
+          )}
         </div>
       ))}
       <div style={{ ...row, justifyContent: 'space-between' }}>
         <span data-testid="sum">合计：￥{cart.shopCart?.Sum}</span>
-        <Button size="small" color="primary" data-testid="download" onClick={simulateDownload}>模拟下载</Button>
+        <Button size="small" color="primary" data-testid="download" onClick={simulateDownload}>
+          模拟下载
+        </Button>
       </div>
     </Frame>
   );

@@ -16,7 +16,13 @@ import { PhotoViewScreen } from '../../src/commonWidgets/photo_view';
 // A test-only page with the form parts, the region picker, the photo sequence and the photo viewer.
 declare global {
   interface Window {
-    formsLog: { region: RegionPick | null; saved: Record<string, string>; photo: { name: string; type: string; size: number; width: number; height: number } | null; uploaded: string | null; photoEnds: number };
+    formsLog: {
+      region: RegionPick | null;
+      saved: Record<string, string>;
+      photo: { name: string; type: string; size: number; width: number; height: number } | null;
+      uploaded: string | null;
+      photoEnds: number;
+    };
   }
 }
 window.formsLog = { region: null, saved: {}, photo: null, uploaded: null, photoEnds: 0 };
@@ -58,15 +64,46 @@ function Home() {
     window.formsLog.photoEnds++;
   };
 
-  const view = (images: string[]) => nav.push(new PopRoute({ transitionDuration: 300, child: <PhotoViewScreen images={images} /> }));
+  const view = (images: string[]) =>
+    nav.push(new PopRoute({ transitionDuration: 300, child: <PhotoViewScreen images={images} /> }));
 
-  const button = { margin: 6, padding: '8px 12px', fontSize: 14, borderRadius: 4, border: '1px solid #ddd', background: '#fff' } as const;
+  const button = {
+    margin: 6,
+    padding: '8px 12px',
+    fontSize: 14,
+    borderRadius: 4,
+    border: '1px solid #ddd',
+    background: '#fff',
+  } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' }}>
       <TextCellForm formKey={formKey}>
-        <TextCell label="店铺名称" child={<TextCellInput enabled hint="请输入店铺名称" value={data.name} onSaved={(t) => (window.formsLog.saved.name = t)} />} />
-        <TextCell label="工商注册号" child={<TextCellInput enabled hint="请输入工商注册号" keyboardType="number" value={data.reg} onSaved={(t) => (window.formsLog.saved.reg = t)} />} />
-        <TextCell label="所在地区" child={<div role="button" onClick={() => void _pickRegion()} style={{ fontSize: 14, color: region ? '#333' : '#bbb' }}>{region ? `${region.province} ${region.city} ${region.district}` : '请选择所在地区'}</div>} />
+        <TextCell
+          label="店铺名称"
+          child={
+            <TextCellInput enabled hint="请输入店铺名称" value={data.name} onSaved={(t) => (window.formsLog.saved.name = t)} />
+          }
+        />
+        <TextCell
+          label="工商注册号"
+          child={
+            <TextCellInput
+              enabled
+              hint="请输入工商注册号"
+              keyboardType="number"
+              value={data.reg}
+              onSaved={(t) => (window.formsLog.saved.reg = t)}
+            />
+          }
+        />
+        <TextCell
+          label="所在地区"
+          child={
+            <div role="button" onClick={() => void _pickRegion()} style={{ fontSize: 14, color: region ? '#333' : '#bbb' }}>
+              {region ? `${region.province} ${region.city} ${region.district}` : '请选择所在地区'}
+            </div>
+          }
+        />
         <TextCell
           label="默认地址"
           child={
@@ -79,12 +116,31 @@ function Home() {
         />
       </TextCellForm>
       <div style={{ padding: 10 }}>
-        <button style={button} onClick={() => { formKey.save(); setData({ ...data, ...window.formsLog.saved }); }}>保存表单</button>
-        <button style={button} onClick={() => void _photo()}>上传照片</button>
-        <button style={button} onClick={() => void view([photo('one', '单张')])}>查看一张</button>
-        <button style={button} onClick={() => void view([...THREE.slice(0, 1), '/mock-img/missing-picture.png', ...THREE.slice(1)])}>查看多张</button>
+        <button
+          style={button}
+          onClick={() => {
+            formKey.save();
+            setData({ ...data, ...window.formsLog.saved });
+          }}
+        >
+          保存表单
+        </button>
+        <button style={button} onClick={() => void _photo()}>
+          上传照片
+        </button>
+        <button style={button} onClick={() => void view([photo('one', '单张')])}>
+          查看一张
+        </button>
+        <button
+          style={button}
+          onClick={() => void view([...THREE.slice(0, 1), '/mock-img/missing-picture.png', ...THREE.slice(1)])}
+        >
+          查看多张
+        </button>
       </div>
-      {preview && <img data-testid="preview" src={preview} alt="" style={{ width: 120, height: 120, margin: 16, display: 'block' }} />}
+      {preview && (
+        <img data-testid="preview" src={preview} alt="" style={{ width: 120, height: 120, margin: 16, display: 'block' }} />
+      )}
     </div>
   );
 }

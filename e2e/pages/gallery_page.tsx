@@ -14,7 +14,8 @@ import { Frame, mountPage } from './app_frame';
 
 // A test-only page showing each card and strip with demo data, for screenshots.
 
-const img = (kind: string, seed: string, label: string, colour: string) => `/mock-img/${kind}/${seed}.svg?t=${encodeURIComponent(label)}&c=${colour}`;
+const img = (kind: string, seed: string, label: string, colour: string) =>
+  `/mock-img/${kind}/${seed}.svg?t=${encodeURIComponent(label)}&c=${colour}`;
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (
@@ -39,16 +40,67 @@ function Strip({ height, events, children }: { height: number; events: RefreshEv
 }
 
 const goods = [
-  { Id: 1, SpuId: 1, Name: '四川攀枝花凯特芒果 新鲜当季水果 5斤装 果径约10cm 单果约500g', Description: '产地直发，果肉细腻无丝，香甜多汁，坏果包赔', UnitPrice: 39.9, FullImageUrl: img('goods', 'g1', '芒果', 'fa8c16'), StoreName: '攀西果园直营店', StoreId: 3 },
-  { Id: 2, SpuId: 2, Name: '郫县豆瓣酱', Description: '三年陈酿', UnitPrice: 12, FullImageUrl: img('goods', 'g2', '豆瓣', 'e4393c'), StoreName: '川味小铺', StoreId: 4 },
-  { Id: 3, SpuId: 3, Name: '蒙顶山甘露', Description: '明前新茶', UnitPrice: 168.5, FullImageUrl: 'http://127.0.0.1:9/broken.png', StoreName: '雅安茶社', StoreId: 5 },
+  {
+    Id: 1,
+    SpuId: 1,
+    Name: '四川攀枝花凯特芒果 新鲜当季水果 5斤装 果径约10cm 单果约500g',
+    Description: '产地直发，果肉细腻无丝，香甜多汁，坏果包赔',
+    UnitPrice: 39.9,
+    FullImageUrl: img('goods', 'g1', '芒果', 'fa8c16'),
+    StoreName: '攀西果园直营店',
+    StoreId: 3,
+  },
+  {
+    Id: 2,
+    SpuId: 2,
+    Name: '郫县豆瓣酱',
+    Description: '三年陈酿',
+    UnitPrice: 12,
+    FullImageUrl: img('goods', 'g2', '豆瓣', 'e4393c'),
+    StoreName: '川味小铺',
+    StoreId: 4,
+  },
+  {
+    Id: 3,
+    SpuId: 3,
+    Name: '蒙顶山甘露',
+    Description: '明前新茶',
+    UnitPrice: 168.5,
+    FullImageUrl: 'http://127.0.0.1:9/broken.png',
+    StoreName: '雅安茶社',
+    StoreId: 5,
+  },
 ];
 
-const block = Object.assign(new Goods(), { id: '9', imageUrl: img('goods', 'g9', '腊肉', '8c6e4f'), name: '农家柴火烟熏腊肉', des: '土猪后腿肉 500g', activity: 58, isAuth: true, storeName: '大巴山土特产', storeId: '6' });
+const block = Object.assign(new Goods(), {
+  id: '9',
+  imageUrl: img('goods', 'g9', '腊肉', '8c6e4f'),
+  name: '农家柴火烟熏腊肉',
+  des: '土猪后腿肉 500g',
+  activity: 58,
+  isAuth: true,
+  storeName: '大巴山土特产',
+  storeId: '6',
+});
 
 const stores = [
-  Store.fromJson({ Id: 3, StoreName: '攀西果园直营店', Avatar: img('store', 's3', '攀西', '52c41a'), RoleName: '企业商户', Score: 5, AuthStatus: 2, TagStr: ['品质好店', '48小时发货', '坏果包赔'] }),
-  Store.fromJson({ Id: 4, StoreName: '川味小铺（成都高新区天府三街店）', Avatar: null, RoleName: '个人商户', Score: 3, AuthStatus: 1 }),
+  Store.fromJson({
+    Id: 3,
+    StoreName: '攀西果园直营店',
+    Avatar: img('store', 's3', '攀西', '52c41a'),
+    RoleName: '企业商户',
+    Score: 5,
+    AuthStatus: 2,
+    TagStr: ['品质好店', '48小时发货', '坏果包赔'],
+  }),
+  Store.fromJson({
+    Id: 4,
+    StoreName: '川味小铺（成都高新区天府三街店）',
+    Avatar: null,
+    RoleName: '个人商户',
+    Score: 3,
+    AuthStatus: 1,
+  }),
 ];
 
 const evaluations = [
@@ -65,7 +117,18 @@ const evaluations = [
     GoodsStar: 5,
     SpuName: '  四川攀枝花凯特芒果 5斤装 ',
   }),
-  EvaluateDetailItem.fromJson({ Id: 2, IsAnonymous: true, AddTime: '2024-04-28', Content: '还行吧，物流有点慢。', Avatar: img('avatar', 'm2', '李', 'eb2f96'), MemberName: '李四', Images: [], StoreReply: '抱歉让您久等了', GoodsStar: 3, SpuName: '郫县豆瓣酱' }),
+  EvaluateDetailItem.fromJson({
+    Id: 2,
+    IsAnonymous: true,
+    AddTime: '2024-04-28',
+    Content: '还行吧，物流有点慢。',
+    Avatar: img('avatar', 'm2', '李', 'eb2f96'),
+    MemberName: '李四',
+    Images: [],
+    StoreReply: '抱歉让您久等了',
+    GoodsStar: 3,
+    SpuName: '郫县豆瓣酱',
+  }),
 ];
 
 function Gallery() {

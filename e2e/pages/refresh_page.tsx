@@ -26,7 +26,18 @@ function Rows({ count, prefix }: { count: number; prefix: string }) {
   return (
     <>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-row={i} style={{ height: 60, borderBottom: '1px solid #eee', display: 'flex', alignItems: 'center', padding: '0 16px', background: '#fff' }}>
+        <div
+          key={i}
+          data-row={i}
+          style={{
+            height: 60,
+            borderBottom: '1px solid #eee',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            background: '#fff',
+          }}
+        >
           {prefix} {i + 1}
         </div>
       ))}
@@ -64,7 +75,9 @@ function Page() {
   window.footerKey = footerKey;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <div style={{ height: 50, lineHeight: '50px', textAlign: 'center', background: '#fff', borderBottom: '1px solid #ddd' }}>列表 第{generation}次</div>
+      <div style={{ height: 50, lineHeight: '50px', textAlign: 'center', background: '#fff', borderBottom: '1px solid #ddd' }}>
+        列表 第{generation}次
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           header={<QovRefreshHeader ref={headerKey} showMore moreInfoColor="#999" />}

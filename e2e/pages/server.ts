@@ -14,9 +14,18 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
  */
 async function startPagesServer(port: number, pages?: string[]): Promise<PreviewServer> {
   const outDir = `/tmp/e2e-pages-${port}`;
-  const names = pages ?? readdirSync(here).filter((f) => f.endsWith('.html')).map((f) => f.replace(/\.html$/, ''));
+  const names =
+    pages ??
+    readdirSync(here)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => f.replace(/\.html$/, ''));
   const input = Object.fromEntries(names.map((name) => [name, `${here}${name}.html`]));
-  const common = { configFile: `${projectRoot}vite.config.ts`, root: here, publicDir: `${projectRoot}public`, logLevel: 'warn' as const };
+  const common = {
+    configFile: `${projectRoot}vite.config.ts`,
+    root: here,
+    publicDir: `${projectRoot}public`,
+    logLevel: 'warn' as const,
+  };
   await build({ ...common, build: { outDir, emptyOutDir: true, rollupOptions: { input } } });
   return preview({ ...common, build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
 }

@@ -19,9 +19,42 @@ interface Owned extends AddressRecord {
 
 function seed(): Owned[] {
   return [
-    { memberId: 1, Id: 1, Name: '禾小川', Mobile: '13800000001', Province: '四川省', City: '成都市', District: '武侯区', Address: '天府大道北段 1700 号 环球中心 E2 区 1203', IsDefault: true, PickupPoint: '荷花池托运部 028-83330000' },
-    { memberId: 1, Id: 2, Name: '李秀兰', Mobile: '13900000011', Province: '四川省', City: '成都市', District: '青羊区', Address: '宽窄巷子 32 号', IsDefault: false, PickupPoint: '' },
-    { memberId: 2, Id: 3, Name: '王建', Mobile: '13800000002', Province: '四川省', City: '绵阳市', District: '涪城区', Address: '临园路东段 66 号 蜀香食品仓库', IsDefault: true, PickupPoint: '绵阳城北托运站 0816-2220000' },
+    {
+      memberId: 1,
+      Id: 1,
+      Name: '禾小川',
+      Mobile: '13800000001',
+      Province: '四川省',
+      City: '成都市',
+      District: '武侯区',
+      Address: '天府大道北段 1700 号 环球中心 E2 区 1203',
+      IsDefault: true,
+      PickupPoint: '荷花池托运部 028-83330000',
+    },
+    {
+      memberId: 1,
+      Id: 2,
+      Name: '李秀兰',
+      Mobile: '13900000011',
+      Province: '四川省',
+      City: '成都市',
+      District: '青羊区',
+      Address: '宽窄巷子 32 号',
+      IsDefault: false,
+      PickupPoint: '',
+    },
+    {
+      memberId: 2,
+      Id: 3,
+      Name: '王建',
+      Mobile: '13800000002',
+      Province: '四川省',
+      City: '绵阳市',
+      District: '涪城区',
+      Address: '临园路东段 66 号 蜀香食品仓库',
+      IsDefault: true,
+      PickupPoint: '绵阳城北托运站 0816-2220000',
+    },
   ];
 }
 

@@ -23,7 +23,12 @@ export interface SubCategory {
 }
 
 export const subCategories: SubCategory[] = CATEGORY_TREE.flatMap(([parentId, , colour, children]) =>
-  children.map((Name, i) => ({ Id: parentId * 100 + i + 1, Name, Icon: mockImageUrl('category', `cat-${parentId * 100 + i + 1}`, Name, colour), parentId })),
+  children.map((Name, i) => ({
+    Id: parentId * 100 + i + 1,
+    Name,
+    Icon: mockImageUrl('category', `cat-${parentId * 100 + i + 1}`, Name, colour),
+    parentId,
+  })),
 );
 
 /** "/Mall/v1/Goods/CategoryList": first level with its banner and children. */
@@ -36,11 +41,61 @@ export const categoryList = CATEGORY_TREE.map(([id, Name, colour]) => ({
 
 /** Filter groups; the value with Id 0 stands for no restriction. */
 export const attributes = [
-  { Id: 1, Name: '品牌', IsHide: false, Values: [[0, '全部'], [11, '蜀香'], [12, '天府'], [13, '川味坊'], [14, '青城'], [15, '其他']] },
-  { Id: 2, Name: '产地', IsHide: false, Values: [[0, '全部'], [21, '成都'], [22, '乐山'], [23, '雅安'], [24, '宜宾'], [25, '眉山'], [26, '其他']] },
-  { Id: 3, Name: '包装', IsHide: false, Values: [[0, '全部'], [31, '袋装'], [32, '盒装'], [33, '瓶装'], [34, '箱装']] },
-  { Id: 4, Name: '价格区间', IsHide: false, Values: [[0, '全部'], [41, '0-20元'], [42, '20-50元'], [43, '50-100元'], [44, '100元以上']] },
-].map((group) => ({ ...group, Values: group.Values.map(([Id, Name]) => ({ Id: Id as number, Name: Name as string, IsSelected: false })) }));
+  {
+    Id: 1,
+    Name: '品牌',
+    IsHide: false,
+    Values: [
+      [0, '全部'],
+      [11, '蜀香'],
+      [12, '天府'],
+      [13, '川味坊'],
+      [14, '青城'],
+      [15, '其他'],
+    ],
+  },
+  {
+    Id: 2,
+    Name: '产地',
+    IsHide: false,
+    Values: [
+      [0, '全部'],
+      [21, '成都'],
+      [22, '乐山'],
+      [23, '雅安'],
+      [24, '宜宾'],
+      [25, '眉山'],
+      [26, '其他'],
+    ],
+  },
+  {
+    Id: 3,
+    Name: '包装',
+    IsHide: false,
+    Values: [
+      [0, '全部'],
+      [31, '袋装'],
+      [32, '盒装'],
+      [33, '瓶装'],
+      [34, '箱装'],
+    ],
+  },
+  {
+    Id: 4,
+    Name: '价格区间',
+    IsHide: false,
+    Values: [
+      [0, '全部'],
+      [41, '0-20元'],
+      [42, '20-50元'],
+      [43, '50-100元'],
+      [44, '100元以上'],
+    ],
+  },
+].map((group) => ({
+  ...group,
+  Values: group.Values.map(([Id, Name]) => ({ Id: Id as number, Name: Name as string, IsSelected: false })),
+}));
 
 const valueName = (id: number) => attributes.flatMap((g) => g.Values).find((v) => v.Id === id)?.Name ?? '';
 
@@ -68,7 +123,19 @@ export interface GoodsRecord {
   colour: string;
 }
 
-type GoodsRow = [name: string, description: string, price: number, category: number, store: number, brand: number, origin: number, pack: number, packSize: string, stock: number, sales: number];
+type GoodsRow = [
+  name: string,
+  description: string,
+  price: number,
+  category: number,
+  store: number,
+  brand: number,
+  origin: number,
+  pack: number,
+  packSize: string,
+  stock: number,
+  sales: number,
+];
 
 // prettier-ignore
 const GOODS: GoodsRow[] = [
@@ -152,21 +219,23 @@ function addTime(id: number): string {
 }
 
 function seedGoods(): GoodsRecord[] {
-  return GOODS.map(([Name, Description, UnitPrice, categoryId, StoreId, brand, origin, pack, packSize, StockQuantity, SaleCount], i) => ({
-    Id: i + 1,
-    Name,
-    Description,
-    UnitPrice,
-    SaleCount,
-    StockQuantity,
-    StoreId,
-    categoryId,
-    attributeValueIds: [brand, origin, pack, priceRange(UnitPrice)],
-    packSize,
-    cities: FRESH.has(categoryId) && categoryId !== 201 ? ['5101'] : null,
-    AddTime: addTime(i + 1),
-    colour: storeById(StoreId)?.colour ?? '#fa8c16',
-  }));
+  return GOODS.map(
+    ([Name, Description, UnitPrice, categoryId, StoreId, brand, origin, pack, packSize, StockQuantity, SaleCount], i) => ({
+      Id: i + 1,
+      Name,
+      Description,
+      UnitPrice,
+      SaleCount,
+      StockQuantity,
+      StoreId,
+      categoryId,
+      attributeValueIds: [brand, origin, pack, priceRange(UnitPrice)],
+      packSize,
+      cities: FRESH.has(categoryId) && categoryId !== 201 ? ['5101'] : null,
+      AddTime: addTime(i + 1),
+      colour: storeById(StoreId)?.colour ?? '#fa8c16',
+    }),
+  );
 }
 
 export let goods: GoodsRecord[] = [];
@@ -206,7 +275,9 @@ export function goodsListJson(g: GoodsRecord) {
 
 const medias = (g: GoodsRecord) => [0, 1, 2].map((n) => ({ FileName: goodsPicture(g, n) }));
 const descriptionMedias = (g: GoodsRecord) =>
-  ['产品展示', '品质保障', '配送说明'].map((label, n) => ({ FileName: mockImageUrl('photo', `goods-${g.Id}-d${n}`, label, g.colour) }));
+  ['产品展示', '品质保障', '配送说明'].map((label, n) => ({
+    FileName: mockImageUrl('photo', `goods-${g.Id}-d${n}`, label, g.colour),
+  }));
 
 function attributeValues(g: GoodsRecord) {
   const [brand, origin, pack] = g.attributeValueIds;

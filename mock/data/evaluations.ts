@@ -22,7 +22,26 @@ export interface EvaluationRecord {
   orderItemId: number | null;
 }
 
-const NAMES = ['王小明', '李秀英', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴敏', '徐强', '孙悦', '马超', '朱琳', '胡斌', '郭蓉', '林', '何晓东'];
+const NAMES = [
+  '王小明',
+  '李秀英',
+  '张伟',
+  '刘洋',
+  '陈静',
+  '杨帆',
+  '赵磊',
+  '黄丽',
+  '周杰',
+  '吴敏',
+  '徐强',
+  '孙悦',
+  '马超',
+  '朱琳',
+  '胡斌',
+  '郭蓉',
+  '林',
+  '何晓东',
+];
 const CONTENTS = [
   '味道很正宗，家里人都喜欢，还会回购。',
   '包装严实，物流很快，第二天就到了。',
@@ -36,7 +55,11 @@ const CONTENTS = [
   '麻辣够味，吃火锅必备！',
 ];
 const PLATFORM_REPLIES = ['感谢您的支持，禾川网会持续为您甄选好物。', '您的反馈我们已收到，会督促商家改进。'];
-const STORE_REPLIES = ['感谢亲的好评，期待您再次光临小店！', '亲，我们会继续保持品质，欢迎常来。', '抱歉没能让您满意，已联系您为您处理。'];
+const STORE_REPLIES = [
+  '感谢亲的好评，期待您再次光临小店！',
+  '亲，我们会继续保持品质，欢迎常来。',
+  '抱歉没能让您满意，已联系您为您处理。',
+];
 
 /** How many evaluations each goods starts with; goods 1 has enough for three pages. */
 function countFor(goodsId: number): number {

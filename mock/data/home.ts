@@ -32,8 +32,17 @@ export function groupItems(groupId: number, city: string | null | undefined, lim
   const items = group.goodsIds
     .map((id) => goods.find((g) => g.Id === id))
     .filter((g): g is GoodsRecord => g !== undefined && inCity(g, city))
-    .map((g, i) => ({ Id: groupId * 100 + i + 1, SpuId: g.Id, Name: g.Name, FullImageUrl: goodsPicture(g), UnitPrice: g.UnitPrice }));
+    .map((g, i) => ({
+      Id: groupId * 100 + i + 1,
+      SpuId: g.Id,
+      Name: g.Name,
+      FullImageUrl: goodsPicture(g),
+      UnitPrice: g.UnitPrice,
+    }));
   return limit === undefined ? items : items.slice(0, limit);
 }
 
-export const hotKeywords = ['大米', '火锅底料', '菜籽油', '腊肉', '猕猴桃', '白酒', '牛肉干', '藏茶', '抽纸'].map((Name, i) => ({ Id: i + 1, Name }));
+export const hotKeywords = ['大米', '火锅底料', '菜籽油', '腊肉', '猕猴桃', '白酒', '牛肉干', '藏茶', '抽纸'].map((Name, i) => ({
+  Id: i + 1,
+  Name,
+}));

@@ -65,7 +65,12 @@ export interface OrderRecord {
   subs: SubOrder[];
 }
 
-const OPERATOR = { RealName: '张敏', Mobile: '028-86660001', QQ: '800012345', QrCode: mockImageUrl('photo', 'operator-qr', '内勤微信') };
+const OPERATOR = {
+  RealName: '张敏',
+  Mobile: '028-86660001',
+  QQ: '800012345',
+  QrCode: mockImageUrl('photo', 'operator-qr', '内勤微信'),
+};
 
 /** Which sub-order statuses each order-list tab ("Type") holds. */
 export const TYPE_STATUSES: Record<number, number[]> = { 0: [0], 1: [1], 2: [2], 3: [3, 4], 4: [5], 5: [6] };
@@ -76,7 +81,15 @@ let nextItemId = 1;
 let resetAt = new Date();
 
 const fallbackAddress: AddressRecord = {
-  Id: 0, Name: '禾小川', Mobile: '13800000001', Province: '四川省', City: '成都市', District: '武侯区', Address: '天府大道北段 1700 号', IsDefault: true, PickupPoint: '',
+  Id: 0,
+  Name: '禾小川',
+  Mobile: '13800000001',
+  Province: '四川省',
+  City: '成都市',
+  District: '武侯区',
+  Address: '天府大道北段 1700 号',
+  IsDefault: true,
+  PickupPoint: '',
 };
 
 function orderLine(g: GoodsRecord, quantity: number, status = 1): OrderLine {
@@ -126,18 +139,110 @@ interface SeedOrder {
 }
 
 const SEEDS: SeedOrder[] = [
-  { memberId: 1, daysAgo: 0, status: 0, stores: [[[1, 2], [5, 1]], [[31, 1]]], note: '请尽快核定，周末前要货' },
-  { memberId: 1, daysAgo: 1, status: 1, stores: [[[21, 2], [26, 1]]] },
-  { memberId: 1, daysAgo: 2, status: 2, stores: [[[8, 4], [10, 2], [13, 1]]], adminNote: '已与买家确认价格' },
-  { memberId: 1, daysAgo: 3, status: 2, stores: [[[39, 1], [42, 2]]] },
-  { memberId: 1, daysAgo: 5, status: 3, stores: [[[36, 2], [37, 3], [35, 2]]], cancelledSpu: 35 },
-  { memberId: 1, daysAgo: 7, status: 4, stores: [[[2, 3], [19, 2]]] },
-  { memberId: 1, daysAgo: 9, status: 5, stores: [[[47, 2], [49, 1]]] },
+  {
+    memberId: 1,
+    daysAgo: 0,
+    status: 0,
+    stores: [
+      [
+        [1, 2],
+        [5, 1],
+      ],
+      [[31, 1]],
+    ],
+    note: '请尽快核定，周末前要货',
+  },
+  {
+    memberId: 1,
+    daysAgo: 1,
+    status: 1,
+    stores: [
+      [
+        [21, 2],
+        [26, 1],
+      ],
+    ],
+  },
+  {
+    memberId: 1,
+    daysAgo: 2,
+    status: 2,
+    stores: [
+      [
+        [8, 4],
+        [10, 2],
+        [13, 1],
+      ],
+    ],
+    adminNote: '已与买家确认价格',
+  },
+  {
+    memberId: 1,
+    daysAgo: 3,
+    status: 2,
+    stores: [
+      [
+        [39, 1],
+        [42, 2],
+      ],
+    ],
+  },
+  {
+    memberId: 1,
+    daysAgo: 5,
+    status: 3,
+    stores: [
+      [
+        [36, 2],
+        [37, 3],
+        [35, 2],
+      ],
+    ],
+    cancelledSpu: 35,
+  },
+  {
+    memberId: 1,
+    daysAgo: 7,
+    status: 4,
+    stores: [
+      [
+        [2, 3],
+        [19, 2],
+      ],
+    ],
+  },
+  {
+    memberId: 1,
+    daysAgo: 9,
+    status: 5,
+    stores: [
+      [
+        [47, 2],
+        [49, 1],
+      ],
+    ],
+  },
   { memberId: 1, daysAgo: 11, status: 5, stores: [[[57, 1]]], comment: 1 },
   { memberId: 1, daysAgo: 12, status: 6, stores: [[[22, 1]]] },
   // More finished orders, so the "已完成" tab has a second page.
-  ...[45, 25, 15, 18, 64, 67, 66, 29, 11, 54].map((spu, i): SeedOrder => ({ memberId: 1, daysAgo: 14 + i * 3, status: 5, stores: [[[spu, 1 + (i % 3)]]], comment: i % 2 })),
-  { memberId: 2, daysAgo: 1, status: 2, stores: [[[24, 5], [25, 10]]] },
+  ...[45, 25, 15, 18, 64, 67, 66, 29, 11, 54].map((spu, i): SeedOrder => ({
+    memberId: 1,
+    daysAgo: 14 + i * 3,
+    status: 5,
+    stores: [[[spu, 1 + (i % 3)]]],
+    comment: i % 2,
+  })),
+  {
+    memberId: 2,
+    daysAgo: 1,
+    status: 2,
+    stores: [
+      [
+        [24, 5],
+        [25, 10],
+      ],
+    ],
+  },
   { memberId: 2, daysAgo: 2, status: 0, stores: [[[41, 2]]] },
   { memberId: 2, daysAgo: 20, status: 5, stores: [[[59, 1]]] },
 ];
@@ -205,7 +310,12 @@ onReset(() => {
 
 addCounterSource((memberId) => {
   const count = (statuses: number[]) => subOrdersOf(memberId).filter(({ sub }) => statuses.includes(sub.Status)).length;
-  return { WaitingCheckCount: count([0]), CheckingCount: count([1]), WaitingPayCount: count([2]), WaitingReceiveCount: count([3, 4]) };
+  return {
+    WaitingCheckCount: count([0]),
+    CheckingCount: count([1]),
+    WaitingPayCount: count([2]),
+    WaitingReceiveCount: count([3, 4]),
+  };
 });
 
 /** The buyer's sub-orders, newest first. */
@@ -255,9 +365,20 @@ export function orderDetailJson(order: OrderRecord, sub: SubOrder) {
         StoreName: store?.StoreName ?? '',
         TotalAmount: subTotal(sub),
         Id: sub.OrderItemId,
-        SpuList: sub.lines.map(({ SpuId, SpuName, FullImageUrl, Quantity, Unit, UnitPrice, Note, TotalPrice, Remark, Status }) => ({
-          SpuId, SpuName, FullImageUrl, Quantity, Unit, UnitPrice, Note, TotalPrice, Remark, Status,
-        })),
+        SpuList: sub.lines.map(
+          ({ SpuId, SpuName, FullImageUrl, Quantity, Unit, UnitPrice, Note, TotalPrice, Remark, Status }) => ({
+            SpuId,
+            SpuName,
+            FullImageUrl,
+            Quantity,
+            Unit,
+            UnitPrice,
+            Note,
+            TotalPrice,
+            Remark,
+            Status,
+          }),
+        ),
       },
     ],
     PayMethod: order.PayMethod,
@@ -309,7 +430,13 @@ export function ownOrder(memberId: number, orderId: number | null): OrderRecord 
 }
 
 /** A new order from the ticked cart lines, one sub-order per store, waiting for verification. */
-export function createOrder(memberId: number, city: string, address: AddressRecord, note: string, picked: Array<{ goods: GoodsRecord; quantity: number }>): OrderRecord {
+export function createOrder(
+  memberId: number,
+  city: string,
+  address: AddressRecord,
+  note: string,
+  picked: Array<{ goods: GoodsRecord; quantity: number }>,
+): OrderRecord {
   const byStore = new Map<number, OrderLine[]>();
   for (const { goods: g, quantity } of picked) {
     const list = byStore.get(g.StoreId) ?? [];
@@ -333,7 +460,14 @@ export function createOrder(memberId: number, city: string, address: AddressReco
     ExpiryTime: null,
     payRequested: null,
     payForm: null,
-    subs: [...byStore.entries()].map(([StoreId, lines]) => ({ OrderItemId: nextItemId++, StoreId, Status: 0, IsComment: 0, lines, shipment: null })),
+    subs: [...byStore.entries()].map(([StoreId, lines]) => ({
+      OrderItemId: nextItemId++,
+      StoreId,
+      Status: 0,
+      IsComment: 0,
+      lines,
+      shipment: null,
+    })),
   };
   orders.push(order);
   return order;

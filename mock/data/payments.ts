@@ -87,7 +87,12 @@ function hash(text: string): string {
 export function payParamsText(method: string, orderCode: string, amount: number, subject: string): string {
   const timestamp = String(Math.floor(Date.now() / 1000));
   if (method === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: orderCode, total_amount: amount.toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' });
+    const biz = JSON.stringify({
+      out_trade_no: orderCode,
+      total_amount: amount.toFixed(2),
+      subject,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
     return [
       'app_id=2021000000000000',
       `biz_content=${encodeURIComponent(biz)}`,

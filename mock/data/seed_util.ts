@@ -32,7 +32,12 @@ export type JsonBody = Record<string, unknown>;
  * global FormData, so `instanceof` would miss it.
  */
 export function isForm(body: unknown): body is FormData {
-  return typeof body === 'object' && body !== null && typeof (body as FormData).get === 'function' && typeof (body as FormData).getAll === 'function';
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as FormData).get === 'function' &&
+    typeof (body as FormData).getAll === 'function'
+  );
 }
 
 /** The body as a map, or an empty one. */

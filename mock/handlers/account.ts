@@ -17,7 +17,13 @@ function checkCode(code: unknown): void {
 }
 
 export function tokenFor(member: MemberRecord) {
-  return { AccessToken: issueToken(member.Id), RefreshToken: `refresh-${member.Id}-${Date.now()}`, ExpiresIn: 7200, Code: 0, OpenId: member.WxId };
+  return {
+    AccessToken: issueToken(member.Id),
+    RefreshToken: `refresh-${member.Id}-${Date.now()}`,
+    ExpiresIn: 7200,
+    Code: 0,
+    OpenId: member.WxId,
+  };
 }
 
 /** The WeChat user behind an authorisation code: "wx-<name>" stands for the account "wxo_<name>". */
@@ -28,34 +34,54 @@ export function wechatUserOf(code: unknown): { OpenId: string; Name: string; Ava
 }
 
 export const accountHandlers: HttpHandler[] = [
-  route('post', '/Mall/v1/Account/SendCode', ({ body }) => {
-    checkMobile(bodyMap(body)['Mobile']);
-    return true;
-  }, { auth: false }),
+  route(
+    'post',
+    '/Mall/v1/Account/SendCode',
+    ({ body }) => {
+      checkMobile(bodyMap(body)['Mobile']);
+      return true;
+    },
+    { auth: false },
+  ),
 
-  route('post', '/Mall/v1/Account/SmsLogin', ({ body }) => {
-    const b = bodyMap(body);
-    const mobile = checkMobile(b['Mobile']);
-    checkCode(b['Code']);
-    return tokenFor(memberForMobile(mobile));
-  }, { auth: false }),
+  route(
+    'post',
+    '/Mall/v1/Account/SmsLogin',
+    ({ body }) => {
+      const b = bodyMap(body);
+      const mobile = checkMobile(b['Mobile']);
+      checkCode(b['Code']);
+      return tokenFor(memberForMobile(mobile));
+    },
+    { auth: false },
+  ),
 
   // A WeChat account bound to a member logs in; an unbound one gets "Token" null and must bind a phone.
-  route('post', '/Mall/v1/Account/WxLogin', ({ body }) => {
-    const wx = wechatUserOf(bodyMap(body)['Code']);
-    const member = memberByWxId(wx.OpenId);
-    return { Token: member ? tokenFor(member) : null, ...wx };
-  }, { auth: false }),
+  route(
+    'post',
+    '/Mall/v1/Account/WxLogin',
+    ({ body }) => {
+      const wx = wechatUserOf(bodyMap(body)['Code']);
+      const member = memberByWxId(wx.OpenId);
+      return { Token: member ? tokenFor(member) : null, ...wx };
+    },
+    { auth: false },
+  ),
 
-  route('post', '/Mall/v1/Account/BindAccount', ({ body }) => {
-    const b = bodyMap(body);
-    if (typeof b['OpenId'] !== 'string' || b['OpenId'] === '') throw new MockFail('微信授权已失效');
-    const mobile = checkMobile(b['Mobile']);
-    checkCode(b['Code']);
-    const member = memberForMobile(mobile);
-    member.WxId = b['OpenId'];
-    if (!member.NickName && typeof b['NickName'] === 'string') member.NickName = b['NickName'];
-    if (!member.Avatar && typeof b['Avatar'] === 'string') member.Avatar = b['Avatar'];
-    return { Token: tokenFor(member), Details: { ...member } };
-  }, { auth: false }),
+  route(
+    'post',
+    '/Mall/v1/Account/BindAccount',
+    ({ body }) => {
+      const b = bodyMap(body);
+      if (typeof b['OpenId'] !== 'string' || b['OpenId'] === '') throw new MockFail('微信授权已失效');
+      const mobile = checkMobile(b['Mobile']);
+      checkCode(b['Code']);
+      const member = memberForMobile(mobile);
+      member.WxId = b['OpenId'];
+      if (!member.NickName && typeof b['NickName'] === 'string') member.NickName = b['NickName'];
+      if (!member.Avatar && typeof b['Avatar'] === 'string') member.Avatar = b['Avatar'];
+      return { Token: tokenFor(member), Details: { ...member } };
+    },
+    { auth: false },
+  ),
 ];

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { call, data } from '../testCall';
 
-interface Line { CartId: number; Id: number; Quantity: number; IsChecked: boolean; StockQuantity: number }
-interface Cart { Sum: number; Carts: Array<{ StoreId: number; IsChecked: boolean; GoodsList: Line[] }> }
+interface Line {
+  CartId: number;
+  Id: number;
+  Quantity: number;
+  IsChecked: boolean;
+  StockQuantity: number;
+}
+interface Cart {
+  Sum: number;
+  Carts: Array<{ StoreId: number; IsChecked: boolean; GoodsList: Line[] }>;
+}
 
 const cart = () => data<Cart>('GET', '/Mall/v1/Cart/List');
 const lines = (c: Cart) => c.Carts.flatMap((s) => s.GoodsList);
@@ -31,7 +40,9 @@ describe('fake backend: cart', () => {
     expect(added).toMatchObject({ Quantity: 1, IsChecked: true });
 
     await data('GET', '/Mall/v1/Cart/Reduce', { query: { spuId: first.Id } });
-    await data('POST', '/Mall/v1/Cart/UpdateCheckStatus', { body: { CartIds: lines(before).map((l) => l.CartId), IsChecked: false } });
+    await data('POST', '/Mall/v1/Cart/UpdateCheckStatus', {
+      body: { CartIds: lines(before).map((l) => l.CartId), IsChecked: false },
+    });
     const unticked = await cart();
     // Only the new line (29.9, store 4) is still ticked.
     expect(unticked.Sum).toBeCloseTo(29.9);

@@ -10,12 +10,17 @@ const picture = (name: unknown) => (typeof name === 'string' && hasUpload(name) 
 
 export const evaluateHandlers: HttpHandler[] = [
   // The evaluations of one goods ("SpuId"), or of every goods of a store ("StoreId" alone), newest first.
-  route('get', '/Mall/v1/Evaluate/List', ({ params }) => {
-    const spuId = intOf(params['SpuId']);
-    const storeId = intOf(params['StoreId']);
-    const list = evaluations.filter((e) => (spuId !== null ? e.SpuId === spuId : storeId === null || e.StoreId === storeId));
-    return paged(list.map(evaluationJson), params['PageIndex'], params['PageSize']);
-  }, { auth: 'optional' }),
+  route(
+    'get',
+    '/Mall/v1/Evaluate/List',
+    ({ params }) => {
+      const spuId = intOf(params['SpuId']);
+      const storeId = intOf(params['StoreId']);
+      const list = evaluations.filter((e) => (spuId !== null ? e.SpuId === spuId : storeId === null || e.StoreId === storeId));
+      return paged(list.map(evaluationJson), params['PageIndex'], params['PageSize']);
+    },
+    { auth: 'optional' },
+  ),
 
   // The evaluation of a finished order line: one entry per goods; the line then counts as evaluated.
   route('post', '/Mall/v1/Evaluate/Details', ({ body, memberId }) => {
@@ -41,7 +46,9 @@ export const evaluateHandlers: HttpHandler[] = [
         IsAnonymous: b['IsAnonymous'] === true,
         AddTime: localDateTime(new Date()),
         Content: typeof item['Content'] === 'string' ? item['Content'] : '',
-        Images: (Array.isArray(item['Images']) ? item['Images'] : []).filter((n) => typeof n === 'string' && n !== '').map((n) => String(picture(n))),
+        Images: (Array.isArray(item['Images']) ? item['Images'] : [])
+          .filter((n) => typeof n === 'string' && n !== '')
+          .map((n) => String(picture(n))),
         GoodsStar: intOf(item['Score'])!,
         PlatforReply: null,
         StoreReply: null,

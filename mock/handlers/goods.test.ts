@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { call, data } from '../testCall';
 
-interface Page<T> { Total: number; List: T[] }
-interface Goods { Id: number; Name: string; UnitPrice: number; StoreId: number; SaleCount: number }
+interface Page<T> {
+  Total: number;
+  List: T[];
+}
+interface Goods {
+  Id: number;
+  Name: string;
+  UnitPrice: number;
+  StoreId: number;
+  SaleCount: number;
+}
 
 const query = (body: Record<string, unknown>) =>
-  data<Page<Goods>>('POST', '/Mall/v1/Goods/List', { body: { City: '5101', PageIndex: 1, PageSize: 15, Sort: 0, Keywords: '', ...body }, member: null });
+  data<Page<Goods>>('POST', '/Mall/v1/Goods/List', {
+    body: { City: '5101', PageIndex: 1, PageSize: 15, Sort: 0, Keywords: '', ...body },
+    member: null,
+  });
 
 describe('fake backend: catalogue', () => {
   it('serves a rich catalogue to guests: two category levels, filters, goods in several stores', async () => {
@@ -15,9 +27,12 @@ describe('fake backend: catalogue', () => {
     const all = await query({ PageSize: 100 });
     expect(all.Total).toBeGreaterThanOrEqual(60);
     expect(new Set(all.List.map((g) => g.StoreId)).size).toBeGreaterThanOrEqual(4);
-    const detail = await data<{ Medias: unknown[]; DescriptionMedias: unknown[]; AttributeValues: unknown[]; StockQuantity: number }>(
-      'GET', '/Mall/v1/Goods/Details', { query: { spuId: 7 }, member: null },
-    );
+    const detail = await data<{
+      Medias: unknown[];
+      DescriptionMedias: unknown[];
+      AttributeValues: unknown[];
+      StockQuantity: number;
+    }>('GET', '/Mall/v1/Goods/Details', { query: { spuId: 7 }, member: null });
     expect(detail.StockQuantity).toBe(0);
     expect(detail.Medias.length).toBeGreaterThan(1);
     expect(detail.DescriptionMedias.length).toBeGreaterThan(0);
@@ -25,11 +40,19 @@ describe('fake backend: catalogue', () => {
   });
 
   it.each([
-    ['keywords match the category name', { Keywords: '大米' }, (g: Goods[]) => g.length >= 2 && g.every((x) => x.Name.includes('米'))],
+    [
+      'keywords match the category name',
+      { Keywords: '大米' },
+      (g: Goods[]) => g.length >= 2 && g.every((x) => x.Name.includes('米')),
+    ],
     ['a store', { StoreId: '3' }, (g: Goods[]) => g.length > 0 && g.every((x) => x.StoreId === 3)],
     ['price order', { Sort: 2 }, (g: Goods[]) => g.every((x, i) => i === 0 || g[i - 1].UnitPrice <= x.UnitPrice)],
     ['sales order', { Sort: 3 }, (g: Goods[]) => g.every((x, i) => i === 0 || g[i - 1].SaleCount >= x.SaleCount)],
-    ['an attribute value (brand 天府)', { AttributeValueIds: [12] }, (g: Goods[]) => g.length > 0 && g.every((x) => x.Name.startsWith('天府'))],
+    [
+      'an attribute value (brand 天府)',
+      { AttributeValueIds: [12] },
+      (g: Goods[]) => g.length > 0 && g.every((x) => x.Name.startsWith('天府')),
+    ],
     ['no match', { Keywords: '不存在的商品' }, (g: Goods[]) => g.length === 0],
   ])('the goods query honours %s', async (_case, body, holds) => {
     expect(holds((await query(body)).List)).toBe(true);
@@ -44,7 +67,8 @@ describe('fake backend: catalogue', () => {
 
   it('toggles a favourite goods per call and shows it in the member’s favourites', async () => {
     const favourites = () => data<Page<Goods>>('GET', '/Mall/v1/User/FavoriteGoods', { query: { pageIndex: 1, pageSize: 100 } });
-    const isFavorite = async () => (await data<{ IsFavorite: boolean }>('GET', '/Mall/v1/Goods/Details', { query: { spuId: 2 } })).IsFavorite;
+    const isFavorite = async () =>
+      (await data<{ IsFavorite: boolean }>('GET', '/Mall/v1/Goods/Details', { query: { spuId: 2 } })).IsFavorite;
     const before = (await favourites()).Total;
     expect(await isFavorite()).toBe(false);
     await data('GET', '/Mall/v1/Goods/Favorite', { query: { id: 2, type: 1 } });
@@ -57,15 +81,24 @@ describe('fake backend: catalogue', () => {
 
   it('serves the home, theme groups, hot words and evaluations with their paging', async () => {
     const home = await data<{ BannerList: unknown[]; GroupList: Array<{ GroupId: number; List: Array<{ SpuId: number }> }> }>(
-      'GET', '/Mall/v1/Home/Resources', { query: { city: '5101' }, member: null },
+      'GET',
+      '/Mall/v1/Home/Resources',
+      { query: { city: '5101' }, member: null },
     );
     expect(home.BannerList.length).toBeGreaterThan(0);
     const group = home.GroupList[0];
-    const items = await data<{ List: unknown[] }>('GET', '/Mall/v1/Goods/GroupItems', { query: { groupId: group.GroupId }, member: null });
+    const items = await data<{ List: unknown[] }>('GET', '/Mall/v1/Goods/GroupItems', {
+      query: { groupId: group.GroupId },
+      member: null,
+    });
     expect(items.List.length).toBeGreaterThanOrEqual(group.List.length);
     expect((await data<unknown[]>('GET', '/Mall/v1/Basic/HotKeywords', { member: null })).length).toBeGreaterThan(0);
 
-    const page = (PageIndex: number) => data<Page<{ Images: string[] }>>('GET', '/Mall/v1/Evaluate/List', { query: { SpuId: 1, PageIndex, PageSize: 10 }, member: null });
+    const page = (PageIndex: number) =>
+      data<Page<{ Images: string[] }>>('GET', '/Mall/v1/Evaluate/List', {
+        query: { SpuId: 1, PageIndex, PageSize: 10 },
+        member: null,
+      });
     const [p1, p3] = [await page(1), await page(3)];
     expect(p1.Total).toBe(25);
     expect(p3.List).toHaveLength(5);
@@ -73,10 +106,15 @@ describe('fake backend: catalogue', () => {
   });
 
   it('gives the merchant the goods of their own store only', async () => {
-    const own = await data<Page<Goods>>('GET', '/Mall/v1/Goods/GetStoreGoodsList', { query: { PageIndex: 1, PageSize: 15 }, member: 2 });
+    const own = await data<Page<Goods>>('GET', '/Mall/v1/Goods/GetStoreGoodsList', {
+      query: { PageIndex: 1, PageSize: 15 },
+      member: 2,
+    });
     expect(own.Total).toBeGreaterThan(15);
     expect(own.List.every((g) => g.StoreId === 1)).toBe(true);
-    expect((await data<Page<Goods>>('GET', '/Mall/v1/Goods/GetStoreGoodsList', { query: { PageIndex: 1, PageSize: 15 } })).Total).toBe(0);
+    expect(
+      (await data<Page<Goods>>('GET', '/Mall/v1/Goods/GetStoreGoodsList', { query: { PageIndex: 1, PageSize: 15 } })).Total,
+    ).toBe(0);
     expect(await call('GET', '/Mall/v1/Goods/GoodsInfo', { query: { spuId: 1 }, member: 2 })).toMatchObject({ IsSuccess: true });
   });
 });

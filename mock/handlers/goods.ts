@@ -38,11 +38,15 @@ const SORTS: Record<number, (a: GoodsRecord, b: GoodsRecord) => number> = {
 };
 
 function queryGoods(body: Record<string, unknown>, memberId: number | null): GoodsRecord[] {
-  const words = String(body['Keywords'] ?? '').split(/\s+/).filter(Boolean);
+  const words = String(body['Keywords'] ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
   const storeId = intOf(body['StoreId']);
   const first = intOf(body['FirstCategoryId']);
   const second = intOf(body['SecondCategoryId']);
-  const valueIds = Array.isArray(body['AttributeValueIds']) ? body['AttributeValueIds'].map(intOf).filter((id): id is number => id !== null && id > 0) : [];
+  const valueIds = Array.isArray(body['AttributeValueIds'])
+    ? body['AttributeValueIds'].map(intOf).filter((id): id is number => id !== null && id > 0)
+    : [];
   const favourites = body['MyFavorite'] ? favouriteGoodsIds(memberId) : null;
   const city = typeof body['City'] === 'string' ? body['City'] : null;
   return goods
@@ -70,15 +74,25 @@ export const goodsHandlers: HttpHandler[] = [
 
   route('get', '/Mall/v1/Goods/Attributes', () => attributes, optional),
 
-  route('post', '/Mall/v1/Goods/List', ({ body, memberId }) => {
-    const b = bodyMap(body);
-    return paged(queryGoods(b, memberId).map(goodsListJson), b['PageIndex'], b['PageSize']);
-  }, optional),
+  route(
+    'post',
+    '/Mall/v1/Goods/List',
+    ({ body, memberId }) => {
+      const b = bodyMap(body);
+      return paged(queryGoods(b, memberId).map(goodsListJson), b['PageIndex'], b['PageSize']);
+    },
+    optional,
+  ),
 
-  route('get', '/Mall/v1/Goods/Details', ({ params, memberId }) => {
-    const g = goodsOrFail(params['spuId']);
-    return goodsDetailJson(g, favouriteGoodsIds(memberId).includes(g.Id));
-  }, optional),
+  route(
+    'get',
+    '/Mall/v1/Goods/Details',
+    ({ params, memberId }) => {
+      const g = goodsOrFail(params['spuId']);
+      return goodsDetailJson(g, favouriteGoodsIds(memberId).includes(g.Id));
+    },
+    optional,
+  ),
 
   route('get', '/Mall/v1/Goods/GoodsInfo', ({ params }) => goodsInfoJson(goodsOrFail(params['spuId']))),
 
@@ -89,7 +103,9 @@ export const goodsHandlers: HttpHandler[] = [
   }),
 
   route('get', '/Mall/v1/User/FavoriteGoods', ({ params, memberId }) => {
-    const list = favouriteGoodsIds(memberId).map((id) => goodsById(id)).filter((g): g is GoodsRecord => g !== undefined);
+    const list = favouriteGoodsIds(memberId)
+      .map((id) => goodsById(id))
+      .filter((g): g is GoodsRecord => g !== undefined);
     return paged(list.map(goodsListJson), params['pageIndex'], params['pageSize']);
   }),
 

@@ -97,9 +97,11 @@ function demoPackage(): Uint8Array {
 
 export const h5Handlers: HttpHandler[] = [
   ...Object.entries(PAGES).map(([name, html]) => http.get(`*/h5/${name}`, () => HttpResponse.html(html))),
-  http.get('*/h5/download/:file', () =>
-    new HttpResponse(demoPackage(), {
-      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(DEMO_PACKAGE_BYTES) },
-    }),
+  http.get(
+    '*/h5/download/:file',
+    () =>
+      new HttpResponse(demoPackage(), {
+        headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(DEMO_PACKAGE_BYTES) },
+      }),
   ),
 ];

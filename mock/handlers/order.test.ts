@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { call, data } from '../testCall';
 
-interface Page<T> { Total: number; List: T[] }
-interface Entry { OrderId: number; OrderItemId: number; OrderCode: string; Status: number; IsComment: number; PayAmount: number; GoodsList: Array<{ SpuId: number }> }
+interface Page<T> {
+  Total: number;
+  List: T[];
+}
+interface Entry {
+  OrderId: number;
+  OrderItemId: number;
+  OrderCode: string;
+  Status: number;
+  IsComment: number;
+  PayAmount: number;
+  GoodsList: Array<{ SpuId: number }>;
+}
 
-const list = (Type: number, PageIndex = 1, member = 1) => data<Page<Entry>>('GET', '/Mall/v1/Order/List', { query: { PageIndex, PageSize: 10, Type }, member });
+const list = (Type: number, PageIndex = 1, member = 1) =>
+  data<Page<Entry>>('GET', '/Mall/v1/Order/List', { query: { PageIndex, PageSize: 10, Type }, member });
 const counters = () => data<Record<string, number>>('GET', '/Mall/v1/User/ActivityData');
 const firstOf = async (Type: number) => (await list(Type)).List[0];
 
@@ -21,9 +33,11 @@ describe('fake backend: orders', () => {
 
   it('submits the ticked cart lines as a new order waiting for verification', async () => {
     const before = await counters();
-    const confirm = await data<{ OrderItems: Array<{ GoodsList: Array<{ Id: number }> }>; AmountDetails: { OrderAmount: number }; Address: { Id: number } }>(
-      'POST', '/Mall/v1/Order/Confirm', { body: { City: '5101', AddressId: null } },
-    );
+    const confirm = await data<{
+      OrderItems: Array<{ GoodsList: Array<{ Id: number }> }>;
+      AmountDetails: { OrderAmount: number };
+      Address: { Id: number };
+    }>('POST', '/Mall/v1/Order/Confirm', { body: { City: '5101', AddressId: null } });
     const ticked = confirm.OrderItems.flatMap((s) => s.GoodsList.map((g) => g.Id)).sort();
     expect(ticked.length).toBeGreaterThan(0);
 
@@ -39,59 +53,104 @@ describe('fake backend: orders', () => {
     expect(cart.Carts.flatMap((s) => s.GoodsList).some((l) => l.IsChecked)).toBe(false);
     expect((await counters()).WaitingCheckCount).toBe(before.WaitingCheckCount + created.length);
     // Nothing ticked is left, so a second submission is refused.
-    expect(await call('POST', '/Mall/v1/Order/Submit', { body: { City: '5101', AddressId: confirm.Address.Id, MemberNote: '', OrderGoods: [] } }))
-      .toMatchObject({ IsSuccess: false, Message: '请选择要结算的商品' });
+    expect(
+      await call('POST', '/Mall/v1/Order/Submit', {
+        body: { City: '5101', AddressId: confirm.Address.Id, MemberNote: '', OrderGoods: [] },
+      }),
+    ).toMatchObject({ IsSuccess: false, Message: '请选择要结算的商品' });
   });
 
   it('pays an order once the wallet was handed its parameters, and not before', async () => {
     const entry = await firstOf(2);
-    const pay = await data<{ OrderAmount: number; ExpiryTime: string; OrderCode: string }>('GET', '/Mall/v1/Order/Payment', { query: { orderId: entry.OrderId } });
+    const pay = await data<{ OrderAmount: number; ExpiryTime: string; OrderCode: string }>('GET', '/Mall/v1/Order/Payment', {
+      query: { orderId: entry.OrderId },
+    });
     expect(pay.OrderCode).toBe(entry.OrderCode);
     expect(new Date(pay.ExpiryTime.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
 
-    expect(await call('GET', '/Mall/v1/Pay/CheckPayState', { query: { orderId: pay.OrderCode } })).toMatchObject({ IsSuccess: false });
-    const wx = JSON.parse(await data<string>('GET', '/Mall/v1/Pay/GeneratePayParams', { query: { OrderId: entry.OrderId, PayMethod: 'wxpay' } })) as Record<string, unknown>;
+    expect(await call('GET', '/Mall/v1/Pay/CheckPayState', { query: { orderId: pay.OrderCode } })).toMatchObject({
+      IsSuccess: false,
+    });
+    const wx = JSON.parse(
+      await data<string>('GET', '/Mall/v1/Pay/GeneratePayParams', { query: { OrderId: entry.OrderId, PayMethod: 'wxpay' } }),
+    ) as Record<string, unknown>;
     expect(Object.keys(wx).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
     expect(Object.values(wx).every((v) => typeof v === 'string')).toBe(true);
-    const alipay = await data<string>('GET', '/Mall/v1/Pay/GeneratePayParams', { query: { OrderId: entry.OrderId, PayMethod: 'alipay' } });
+    const alipay = await data<string>('GET', '/Mall/v1/Pay/GeneratePayParams', {
+      query: { OrderId: entry.OrderId, PayMethod: 'alipay' },
+    });
     expect(alipay).toContain('sign=');
 
-    expect(await call('GET', '/Mall/v1/Pay/CheckPayState', { query: { orderId: pay.OrderCode } })).toMatchObject({ IsSuccess: true });
+    expect(await call('GET', '/Mall/v1/Pay/CheckPayState', { query: { orderId: pay.OrderCode } })).toMatchObject({
+      IsSuccess: true,
+    });
     const paid = (await list(3)).List.find((e) => e.OrderItemId === entry.OrderItemId);
     expect(paid?.Status).toBe(3);
-    expect(await call('GET', '/Mall/v1/Order/Payment', { query: { orderId: entry.OrderId } })).toMatchObject({ IsSuccess: false });
+    expect(await call('GET', '/Mall/v1/Order/Payment', { query: { orderId: entry.OrderId } })).toMatchObject({
+      IsSuccess: false,
+    });
   });
 
   it('cancels, signs and evaluates only in the status that allows it', async () => {
     const waiting = await firstOf(2);
     await data('GET', '/Mall/v1/Order/Cancel', { query: { orderId: waiting.OrderId } });
     expect((await list(5)).List.map((e) => e.OrderId)).toContain(waiting.OrderId);
-    expect(await call('GET', '/Mall/v1/Order/Cancel', { query: { orderId: waiting.OrderId } })).toMatchObject({ IsSuccess: false });
+    expect(await call('GET', '/Mall/v1/Order/Cancel', { query: { orderId: waiting.OrderId } })).toMatchObject({
+      IsSuccess: false,
+    });
 
     const shipped = (await list(3)).List.find((e) => e.Status === 4)!;
-    const shipment = await data<{ Status: number; TrackingNo: string }>('GET', '/Mall/v1/Order/Shipment', { query: { orderItemId: shipped.OrderItemId } });
+    const shipment = await data<{ Status: number; TrackingNo: string }>('GET', '/Mall/v1/Order/Shipment', {
+      query: { orderItemId: shipped.OrderItemId },
+    });
     expect(shipment).toMatchObject({ Status: 1 });
     await data('GET', '/Mall/v1/Order/Sign', { query: { OrderItemId: shipped.OrderItemId } });
-    const detail = await data<{ Status: number }>('GET', '/Mall/v1/Order/Details', { query: { orderId: shipped.OrderId, orderItemId: shipped.OrderItemId } });
+    const detail = await data<{ Status: number }>('GET', '/Mall/v1/Order/Details', {
+      query: { orderId: shipped.OrderId, orderItemId: shipped.OrderItemId },
+    });
     expect(detail.Status).toBe(5);
-    expect(await call('GET', '/Mall/v1/Order/Sign', { query: { OrderItemId: shipped.OrderItemId } })).toMatchObject({ IsSuccess: false });
+    expect(await call('GET', '/Mall/v1/Order/Sign', { query: { OrderItemId: shipped.OrderItemId } })).toMatchObject({
+      IsSuccess: false,
+    });
 
-    const body = { OrderItemId: shipped.OrderItemId, GoodsList: shipped.GoodsList.map((g) => ({ SpuId: g.SpuId, Score: 4, Content: '很好', Images: [] })), IsAnonymous: false };
+    const body = {
+      OrderItemId: shipped.OrderItemId,
+      GoodsList: shipped.GoodsList.map((g) => ({ SpuId: g.SpuId, Score: 4, Content: '很好', Images: [] })),
+      IsAnonymous: false,
+    };
     await data('POST', '/Mall/v1/Evaluate/Details', { body });
-    const newest = await data<Page<{ Content: string; GoodsStar: number }>>('GET', '/Mall/v1/Evaluate/List', { query: { SpuId: shipped.GoodsList[0].SpuId, PageIndex: 1, PageSize: 10 } });
+    const newest = await data<Page<{ Content: string; GoodsStar: number }>>('GET', '/Mall/v1/Evaluate/List', {
+      query: { SpuId: shipped.GoodsList[0].SpuId, PageIndex: 1, PageSize: 10 },
+    });
     expect(newest.List[0]).toMatchObject({ Content: '很好', GoodsStar: 4 });
     expect((await list(4)).List.find((e) => e.OrderItemId === shipped.OrderItemId)?.IsComment).toBe(1);
-    expect(await call('POST', '/Mall/v1/Evaluate/Details', { body })).toMatchObject({ IsSuccess: false, Message: '该订单已评价' });
+    expect(await call('POST', '/Mall/v1/Evaluate/Details', { body })).toMatchObject({
+      IsSuccess: false,
+      Message: '该订单已评价',
+    });
   });
 
   it("shows a store's sub-orders to the member who runs it, and nobody else's orders", async () => {
-    const sub = await data<Page<Entry>>('GET', '/Mall/v1/Order/OrderSubList', { query: { PageIndex: 1, PageSize: 10 }, member: 2 });
+    const sub = await data<Page<Entry>>('GET', '/Mall/v1/Order/OrderSubList', {
+      query: { PageIndex: 1, PageSize: 10 },
+      member: 2,
+    });
     expect(sub.Total).toBeGreaterThan(0);
     const entry = sub.List[0];
-    expect(await call('GET', '/Mall/v1/Order/Details', { query: { orderId: entry.OrderId, orderItemId: entry.OrderItemId }, member: 2 })).toMatchObject({ IsSuccess: true });
+    expect(
+      await call('GET', '/Mall/v1/Order/Details', {
+        query: { orderId: entry.OrderId, orderItemId: entry.OrderItemId },
+        member: 2,
+      }),
+    ).toMatchObject({ IsSuccess: true });
     const othersOrder = (await list(0, 1, 2)).List[0];
-    expect(await call('GET', '/Mall/v1/Order/Details', { query: { orderId: othersOrder.OrderId, orderItemId: othersOrder.OrderItemId } }))
-      .toMatchObject({ IsSuccess: false, Message: '订单不存在' });
-    expect((await data<Page<Entry>>('GET', '/Mall/v1/Order/OrderSubList', { query: { PageIndex: 1, PageSize: 10 } })).Total).toBe(0);
+    expect(
+      await call('GET', '/Mall/v1/Order/Details', {
+        query: { orderId: othersOrder.OrderId, orderItemId: othersOrder.OrderItemId },
+      }),
+    ).toMatchObject({ IsSuccess: false, Message: '订单不存在' });
+    expect((await data<Page<Entry>>('GET', '/Mall/v1/Order/OrderSubList', { query: { PageIndex: 1, PageSize: 10 } })).Total).toBe(
+      0,
+    );
   });
 });

@@ -39,11 +39,25 @@ function confirmation(memberId: number, addressId: number | null) {
     const total = cents(g.UnitPrice * line.Quantity);
     group.amount += total;
     group.GoodsList.push({
-      Quantity: line.Quantity, TotalPrice: total, Id: g.Id, Name: g.Name, UnitPrice: g.UnitPrice, Description: g.Description,
-      FullImageUrl: goodsPicture(g), StockQuantity: g.StockQuantity, IsDelete: false, Status: 1, Direction1: g.packSize, Direction2: null,
+      Quantity: line.Quantity,
+      TotalPrice: total,
+      Id: g.Id,
+      Name: g.Name,
+      UnitPrice: g.UnitPrice,
+      Description: g.Description,
+      FullImageUrl: goodsPicture(g),
+      StockQuantity: g.StockQuantity,
+      IsDelete: false,
+      Status: 1,
+      Direction1: g.packSize,
+      Direction2: null,
     });
   }
-  const items = [...groups.values()].map(({ amount, ...group }) => ({ ...group, GoodsAmount: cents(amount), TotalAmount: cents(amount) }));
+  const items = [...groups.values()].map(({ amount, ...group }) => ({
+    ...group,
+    GoodsAmount: cents(amount),
+    TotalAmount: cents(amount),
+  }));
   const total = cents(items.reduce((sum, s) => sum + s.TotalAmount, 0));
   const address = (addressId !== null ? findAddress(memberId, addressId) : null) ?? defaultAddressOf(memberId);
   return { OrderItems: items, AmountDetails: { TotalAmount: total, OrderAmount: total }, Address: address, Note: null };
@@ -67,8 +81,17 @@ export const orderHandlers: HttpHandler[] = [
     const address = findAddress(memberId!, intOf(b['AddressId']) ?? -1);
     if (!address) throw new MockFail('请选择收货地址');
     const picked = linesToBuy(memberId!);
-    const order = createOrder(memberId!, String(b['City'] ?? ''), address, typeof b['MemberNote'] === 'string' ? b['MemberNote'] : '', picked.map(({ line, goods }) => ({ goods, quantity: line.Quantity })));
-    removeLines(memberId!, picked.map(({ line }) => line.CartId));
+    const order = createOrder(
+      memberId!,
+      String(b['City'] ?? ''),
+      address,
+      typeof b['MemberNote'] === 'string' ? b['MemberNote'] : '',
+      picked.map(({ line, goods }) => ({ goods, quantity: line.Quantity })),
+    );
+    removeLines(
+      memberId!,
+      picked.map(({ line }) => line.CartId),
+    );
     return { OrderId: String(order.Id) };
   }),
 
@@ -76,7 +99,11 @@ export const orderHandlers: HttpHandler[] = [
     const order = ownOrder(memberId!, intOf(params['orderId']));
     const payable = order.subs.filter((s) => s.Status === 2);
     if (payable.length === 0) throw new MockFail('订单当前不可支付');
-    return { OrderAmount: cents(payable.reduce((sum, s) => sum + subTotal(s), 0)), ExpiryTime: order.ExpiryTime, OrderCode: order.Code };
+    return {
+      OrderAmount: cents(payable.reduce((sum, s) => sum + subTotal(s), 0)),
+      ExpiryTime: order.ExpiryTime,
+      OrderCode: order.Code,
+    };
   }),
 
   route('get', '/Mall/v1/Order/Cancel', ({ params, memberId }) => {

@@ -1,7 +1,15 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { MockFail, route } from '../http';
 import { findOrder, findOrderByCode, isPaid, markPaid, ownOrder, subTotal, type OrderRecord } from '../data/orders';
-import { completeRecharge, findRecharge, methodName, methodOrFail, payMethods, payParamsText, type RechargeOrder } from '../data/payments';
+import {
+  completeRecharge,
+  findRecharge,
+  methodName,
+  methodOrFail,
+  payMethods,
+  payParamsText,
+  type RechargeOrder,
+} from '../data/payments';
 import { cents, intOf, localDateTime } from '../data/seed_util';
 
 function payableAmount(order: OrderRecord): number {

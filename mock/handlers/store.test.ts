@@ -2,13 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { call, data } from '../testCall';
 
 const authInfo = (member: number) => data<Record<string, unknown>>('GET', '/Mall/v1/Store/AuthInfo', { member });
-const authStatus = async (member: number) => (await data<{ AuthStatus: number }>('GET', '/Mall/v1/User/Details', { member })).AuthStatus;
+const authStatus = async (member: number) =>
+  (await data<{ AuthStatus: number }>('GET', '/Mall/v1/User/Details', { member })).AuthStatus;
 
 const form = {
-  Type: 1, IdCardName: '李四', IdCardNumber: '510100199001010000', FrontIdCardImg: 'u0001.jpg', BackIdCardImg: 'u0002.jpg',
-  BusinessImg: 'x.jpg', BusinessNumber: '123', BusinessName: '某公司', BankName: '成都银行', BankAccount: '李四', BankBranch: '高新支行',
-  BankNumber: '6200000000000000001', Province: '四川省', City: '成都市', District: '武侯区', ProvinceCode: '51', CityCode: '5101',
-  DistrictCode: '510107', Address: '人民南路 1 号', StoreName: '小川便利店', Salesman: '刘芳', SalesmanId: 2,
+  Type: 1,
+  IdCardName: '李四',
+  IdCardNumber: '510100199001010000',
+  FrontIdCardImg: 'u0001.jpg',
+  BackIdCardImg: 'u0002.jpg',
+  BusinessImg: 'x.jpg',
+  BusinessNumber: '123',
+  BusinessName: '某公司',
+  BankName: '成都银行',
+  BankAccount: '李四',
+  BankBranch: '高新支行',
+  BankNumber: '6200000000000000001',
+  Province: '四川省',
+  City: '成都市',
+  District: '武侯区',
+  ProvinceCode: '51',
+  CityCode: '5101',
+  DistrictCode: '510107',
+  Address: '人民南路 1 号',
+  StoreName: '小川便利店',
+  Salesman: '刘芳',
+  SalesmanId: 2,
 };
 
 describe('fake backend: stores', () => {
@@ -16,7 +35,10 @@ describe('fake backend: stores', () => {
     expect(await authInfo(1)).toMatchObject({ AuthStatus: 0 });
     expect(await authInfo(2)).toMatchObject({ AuthStatus: 2, AuthType: 2, StoreName: '蜀香食品旗舰店' });
 
-    expect(await call('POST', '/Mall/v1/Store/Auth', { body: { ...form, StoreName: '' } })).toMatchObject({ IsSuccess: false, Message: '请输入店铺名称' });
+    expect(await call('POST', '/Mall/v1/Store/Auth', { body: { ...form, StoreName: '' } })).toMatchObject({
+      IsSuccess: false,
+      Message: '请输入店铺名称',
+    });
     await data('POST', '/Mall/v1/Store/Auth', { body: form });
     const record = await authInfo(1);
     expect(record).toMatchObject({ AuthStatus: 1, AuthType: 1, StoreName: '小川便利店', BankNumber: '6200000000000000001' });
@@ -26,16 +48,23 @@ describe('fake backend: stores', () => {
   });
 
   it('toggles a favourite store and lists quality stores over two pages', async () => {
-    const isFavorite = async () => (await data<{ IsFavorite: boolean }>('GET', '/Mall/v1/Store/Details', { query: { storeId: 5 } })).IsFavorite;
+    const isFavorite = async () =>
+      (await data<{ IsFavorite: boolean }>('GET', '/Mall/v1/Store/Details', { query: { storeId: 5 } })).IsFavorite;
     expect(await isFavorite()).toBe(false);
     await data('GET', '/Mall/v1/Store/Favorite', { query: { storeId: 5 } });
     expect(await isFavorite()).toBe(true);
-    const favourites = await data<{ List: Array<{ Id: number }> }>('GET', '/Mall/v1/User/FavoriteStore', { query: { pageIndex: 1, pageSize: 15 } });
+    const favourites = await data<{ List: Array<{ Id: number }> }>('GET', '/Mall/v1/User/FavoriteStore', {
+      query: { pageIndex: 1, pageSize: 15 },
+    });
     expect(favourites.List[0].Id).toBe(5);
     await data('GET', '/Mall/v1/Store/Favorite', { query: { storeId: 5 } });
     expect(await isFavorite()).toBe(false);
 
-    const quality = await data<{ Total: number; List: Array<{ TagStr: string[]; Score: number }> }>('GET', '/Mall/v1/Store/Quantity', { query: { pageIndex: 1, pageSize: 15 }, member: null });
+    const quality = await data<{ Total: number; List: Array<{ TagStr: string[]; Score: number }> }>(
+      'GET',
+      '/Mall/v1/Store/Quantity',
+      { query: { pageIndex: 1, pageSize: 15 }, member: null },
+    );
     expect(quality.Total).toBeGreaterThan(15);
     expect(quality.List).toHaveLength(15);
     expect(quality.List.every((s) => Array.isArray(s.TagStr) && Number.isInteger(s.Score))).toBe(true);

@@ -44,25 +44,49 @@ function readAuth(raw: unknown): AuthRecord {
 }
 
 export const storeHandlers: HttpHandler[] = [
-  route('get', '/Mall/v1/Store/Details', ({ params, memberId }) => storeJson(storeOrFail(params['storeId']), memberId), { auth: 'optional' }),
+  route('get', '/Mall/v1/Store/Details', ({ params, memberId }) => storeJson(storeOrFail(params['storeId']), memberId), {
+    auth: 'optional',
+  }),
 
   // Each call flips the store between favourite and not favourite.
-  route('get', '/Mall/v1/Store/Favorite', ({ params, memberId }) => ({ IsFavorite: toggleFavouriteStore(memberId!, storeOrFail(params['storeId']).Id) })),
+  route('get', '/Mall/v1/Store/Favorite', ({ params, memberId }) => ({
+    IsFavorite: toggleFavouriteStore(memberId!, storeOrFail(params['storeId']).Id),
+  })),
 
   route('get', '/Mall/v1/User/FavoriteStore', ({ params, memberId }) =>
-    paged(byIds(favouriteStoreIds(memberId)).map((s) => storeJson(s, memberId)), params['pageIndex'], params['pageSize'])),
+    paged(
+      byIds(favouriteStoreIds(memberId)).map((s) => storeJson(s, memberId)),
+      params['pageIndex'],
+      params['pageSize'],
+    ),
+  ),
 
   // The stores the member buys from: from the orders, newest first, then the seeded ones.
   route('get', '/Mall/v1/Store/Often', ({ params, memberId }) => {
     const ids = [...subOrdersOf(memberId!).map(({ sub }) => sub.StoreId), ...(oftenStoreSeed[memberId!] ?? [])];
-    return paged(byIds([...new Set(ids)]).map((s) => storeJson(s, memberId)), params['pageIndex'], params['pageSize']);
+    return paged(
+      byIds([...new Set(ids)]).map((s) => storeJson(s, memberId)),
+      params['pageIndex'],
+      params['pageSize'],
+    );
   }),
 
   // Quality stores: the certified ones first, the best rated first.
-  route('get', '/Mall/v1/Store/Quantity', ({ params, memberId }) => {
-    const list = [...stores].sort((a, b) => Number(b.AuthStatus === 2) - Number(a.AuthStatus === 2) || b.Score - a.Score || a.Id - b.Id);
-    return paged(list.map((s) => storeJson(s, memberId)), params['pageIndex'], params['pageSize']);
-  }, { auth: 'optional' }),
+  route(
+    'get',
+    '/Mall/v1/Store/Quantity',
+    ({ params, memberId }) => {
+      const list = [...stores].sort(
+        (a, b) => Number(b.AuthStatus === 2) - Number(a.AuthStatus === 2) || b.Score - a.Score || a.Id - b.Id,
+      );
+      return paged(
+        list.map((s) => storeJson(s, memberId)),
+        params['pageIndex'],
+        params['pageSize'],
+      );
+    },
+    { auth: 'optional' },
+  ),
 
   route('get', '/Mall/v1/Store/AuthInfo', ({ memberId }) => {
     const record = authRecordOf(memberId!);

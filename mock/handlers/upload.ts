@@ -29,7 +29,14 @@ function isBlob(value: unknown): value is Blob & { name?: unknown } {
 function storedName(original: string): string {
   counter += 1;
   const dot = original.lastIndexOf('.');
-  const ext = dot >= 0 ? original.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '').slice(0, 5).toLowerCase() : '';
+  const ext =
+    dot >= 0
+      ? original
+          .slice(dot + 1)
+          .replace(/[^A-Za-z0-9]/g, '')
+          .slice(0, 5)
+          .toLowerCase()
+      : '';
   return `u${String(counter).padStart(4, '0')}${ext ? `.${ext}` : ''}`;
 }
 

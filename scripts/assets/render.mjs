@@ -18,7 +18,9 @@ for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
   const png = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: scale },
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
-  }).render().asPng();
+  })
+    .render()
+    .asPng();
   writeFileSync(join(out, `${name}.png`), png);
   console.log(`${name}.png`);
 }

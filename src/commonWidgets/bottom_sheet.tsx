@@ -7,7 +7,10 @@ import { pushBackHandler } from '../platform/backStack';
  * Opens a modal bottom sheet above every page and resolves with what its content hands to
  * `close`, or null when it is dismissed (a tap on the mask or the back button).
  */
-export function showBottomSheet<T>(content: (close: (result: T | null) => void) => ReactNode, height?: number | string): Promise<T | null> {
+export function showBottomSheet<T>(
+  content: (close: (result: T | null) => void) => ReactNode,
+  height?: number | string,
+): Promise<T | null> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -18,10 +21,17 @@ export function showBottomSheet<T>(content: (close: (result: T | null) => void) 
       settled = true;
       resolve(result);
     };
-    root.render(<Sheet content={content} height={height} onResult={close} onGone={() => {
-      root.unmount();
-      host.remove();
-    }} />);
+    root.render(
+      <Sheet
+        content={content}
+        height={height}
+        onResult={close}
+        onGone={() => {
+          root.unmount();
+          host.remove();
+        }}
+      />,
+    );
   });
 }
 

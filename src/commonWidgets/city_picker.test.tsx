@@ -16,8 +16,14 @@ function setup(regions = tree) {
   const onSelected = vi.fn();
   const onClosed = vi.fn();
   const view = render(<CityPicker regions={regions} onSelected={onSelected} onClosed={onClosed} />);
-  const tabs = () => within(screen.getByRole('tablist')).queryAllByRole('tab').map((t) => t.textContent);
-  const rows = () => within(screen.getByRole('list')).queryAllByRole('listitem').map((r) => r.textContent);
+  const tabs = () =>
+    within(screen.getByRole('tablist'))
+      .queryAllByRole('tab')
+      .map((t) => t.textContent);
+  const rows = () =>
+    within(screen.getByRole('list'))
+      .queryAllByRole('listitem')
+      .map((r) => r.textContent);
   const pick = (name: string) => fireEvent.click(within(screen.getByRole('list')).getByText(name));
   const tab = (name: string) => fireEvent.click(within(screen.getByRole('tablist')).getByText(name));
   return { onSelected, onClosed, tabs, rows, pick, tab, view };
@@ -72,7 +78,14 @@ describe('CityPicker', () => {
     p.pick('绵阳市');
     p.pick('涪城区');
     expect(p.onSelected).toHaveBeenCalledWith(
-      expect.objectContaining({ province: '四川省', provinceCode: '51', city: '绵阳市', cityCode: '5107', district: '涪城区', districtCode: '510703' }),
+      expect.objectContaining({
+        province: '四川省',
+        provinceCode: '51',
+        city: '绵阳市',
+        cityCode: '5107',
+        district: '涪城区',
+        districtCode: '510703',
+      }),
     );
   });
 
@@ -84,7 +97,9 @@ describe('CityPicker', () => {
     p.pick('重庆城区');
     expect(p.rows()).toEqual(['渝中区']);
     p.pick('渝中区');
-    expect(p.onSelected).toHaveBeenCalledWith(expect.objectContaining({ provinceCode: '50', cityCode: '5001', districtCode: '500103' }));
+    expect(p.onSelected).toHaveBeenCalledWith(
+      expect.objectContaining({ provinceCode: '50', cityCode: '5001', districtCode: '500103' }),
+    );
     expect(p.rows()).toEqual(['渝中区']);
   });
 

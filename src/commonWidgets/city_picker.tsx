@@ -61,10 +61,26 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
     const name = text(entry['Name']);
     const code = text(entry['Code']);
     if (state.level === 1) {
-      setState({ ...state, provinceIndex: index, provinceName: name, provinceCode: code, cityName: '', level: 2, shown: children(tree[index]) });
+      setState({
+        ...state,
+        provinceIndex: index,
+        provinceName: name,
+        provinceCode: code,
+        cityName: '',
+        level: 2,
+        shown: children(tree[index]),
+      });
     } else if (state.level === 2) {
       const cities = children(tree[state.provinceIndex]);
-      setState({ ...state, cityIndex: index, cityName: name, cityCode: code, districtName: '', level: 3, shown: children(cities[index]) });
+      setState({
+        ...state,
+        cityIndex: index,
+        cityName: name,
+        cityCode: code,
+        districtName: '',
+        level: 3,
+        shown: children(cities[index]),
+      });
     } else {
       setState({ ...state, districtName: name, districtCode: code });
       onSelected({
@@ -103,20 +119,50 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ position: 'relative', height: s(44), lineHeight: `${s(44)}px`, textAlign: 'center', fontSize: 15, color: '#333', borderBottom: rule }}>
+      <div
+        style={{
+          position: 'relative',
+          height: s(44),
+          lineHeight: `${s(44)}px`,
+          textAlign: 'center',
+          fontSize: 15,
+          color: '#333',
+          borderBottom: rule,
+        }}
+      >
         配送至
         <div
           aria-label="关闭"
           role="button"
           onClick={onClosed}
-          style={{ position: 'absolute', right: 0, top: 0, width: s(44), height: s(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            width: s(44),
+            height: s(44),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <svg viewBox="0 0 16 16" width={s(14)} height={s(14)}>
             <path d="M2 2 14 14M14 2 2 14" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </div>
       </div>
-      <div role="tablist" style={{ display: 'flex', alignItems: 'center', height: s(44), padding: `0 ${s(15)}px`, fontSize: 14, borderBottom: rule }}>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: s(44),
+          padding: `0 ${s(15)}px`,
+          fontSize: 14,
+          borderBottom: rule,
+        }}
+      >
         {state.provinceName === '' ? tab('请选择', 1, true) : tab(state.provinceName, 1)}
         {tab(state.cityName, 2)}
         {tab(state.districtName, 3)}
@@ -142,5 +188,8 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
  * sheet is closed by its close icon, a tap outside or the back button.
  */
 export function showCityPicker(regions: RegionEntry[]): Promise<RegionPick | null> {
-  return showBottomSheet<RegionPick>((close) => <CityPicker regions={regions} onSelected={close} onClosed={() => close(null)} />, '70vh');
+  return showBottomSheet<RegionPick>(
+    (close) => <CityPicker regions={regions} onSelected={close} onClosed={() => close(null)} />,
+    '70vh',
+  );
 }

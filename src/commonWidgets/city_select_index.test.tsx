@@ -13,7 +13,11 @@ type City = { Name: unknown; Code: unknown; IsHot: unknown };
 const city = (Name: string, Code: string, IsHot = false): City => ({ Name, Code, IsHot });
 
 function serveCities(list: unknown[]) {
-  mockServer.use(http.get('*/Mall/v1/Basic/OpenCity', () => HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: list })));
+  mockServer.use(
+    http.get('*/Mall/v1/Basic/OpenCity', () =>
+      HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: list }),
+    ),
+  );
 }
 
 async function openPage() {
@@ -82,7 +86,11 @@ describe('CitySelectPage', () => {
     serveCities([city('成都市', '5101', true), city('重庆市', '5001', true), city('绵阳市', '5107', true)]);
     await openPage();
     expect(screen.getByTestId('current-city')).toHaveTextContent(current);
-    expect(hotTiles().filter((t) => t.getAttribute('aria-pressed') === 'true').map((t) => t.textContent)).toEqual([highlighted]);
+    expect(
+      hotTiles()
+        .filter((t) => t.getAttribute('aria-pressed') === 'true')
+        .map((t) => t.textContent),
+    ).toEqual([highlighted]);
   });
 
   it('an empty list loads with the current city and the hot block only', async () => {
@@ -93,7 +101,10 @@ describe('CitySelectPage', () => {
 
   it.each([
     ['the request fails', () => setFault('/Mall/v1/Basic/OpenCity', { kind: 'status', status: 500 })],
-    ['a city has a value of the wrong type', () => serveCities([city('成都市', '5101'), { Name: '重庆市', Code: 5001, IsHot: false }])],
+    [
+      'a city has a value of the wrong type',
+      () => serveCities([city('成都市', '5101'), { Name: '重庆市', Code: 5001, IsHot: false }]),
+    ],
     ['a city has no name', () => serveCities([{ Code: '1', IsHot: false }])],
   ])('shows "加载失败" and stays empty when %s', async (_, arrange) => {
     arrange();

@@ -174,7 +174,17 @@ export function CitySelectPage() {
     >
       <div style={{ color: '#999', fontSize: 14 }}>热门地区</div>
       <div style={{ height: s(15), flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: s(15) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          gap: s(15),
+        }}
+      >
         {hotCities.map(_hotItem)}
       </div>
       <div style={{ textAlign: 'center', fontSize: 12, color: '#999' }}>更多城市正在努力开通中，敬请期待...</div>
@@ -192,12 +202,23 @@ export function CitySelectPage() {
   const _loadedBuild = () => (
     <>
       <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: s(44), padding: `0 ${s(15)}px`, fontSize: 14, color: '#333' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: s(44),
+          padding: `0 ${s(15)}px`,
+          fontSize: 14,
+          color: '#333',
+        }}
       >
         <span>当前城市</span>
         <span data-testid="current-city" style={{ display: 'flex', alignItems: 'center' }}>
           <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden style={{ marginRight: 4 }}>
-            <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" fill="#FFC81E" />
+            <path
+              d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+              fill="#FFC81E"
+            />
           </svg>
           {storedCity?.name}
         </span>
@@ -219,7 +240,18 @@ export function CitySelectPage() {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       <MyAppBar title="城市选择" showBack showBorder height={50} />
       {loaded ? _loadedBuild() : null}
     </div>

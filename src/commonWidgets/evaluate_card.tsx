@@ -31,7 +31,13 @@ export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardPro
 
   const avatar = () => {
     const src = item.isAnonymous === true || ObjectUtil.isEmpty(item.avatar) ? 'assets/images/unlogin.png' : item.avatar!;
-    return <img src={src} alt="" style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover', display: 'block', background: '#f5f5f5' }} />;
+    return (
+      <img
+        src={src}
+        alt=""
+        style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover', display: 'block', background: '#f5f5f5' }}
+      />
+    );
   };
 
   const infoCardHead = () => (
@@ -53,15 +59,26 @@ export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardPro
   );
 
   const infoImgs = () =>
-    images.length > 0 && <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(8) }}>{images.map(imgItem)}</div>;
+    images.length > 0 && (
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(8) }}>{images.map(imgItem)}</div>
+    );
 
   const response = () => {
     const platform = item.platformReplyContent;
     const store = item.storeReplyContent;
     if (platform == null && store == null) return null;
-    const line = { fontSize: 12, lineHeight: '18px', color: cardColors.text, textAlign: 'center' as const, overflowWrap: 'anywhere' as const };
+    const line = {
+      fontSize: 12,
+      lineHeight: '18px',
+      color: cardColors.text,
+      textAlign: 'center' as const,
+      overflowWrap: 'anywhere' as const,
+    };
     return (
-      <div style={{ background: cardColors.replyBg, borderRadius: 4, padding: `${w(6)}px ${w(10)}px`, marginTop: w(8) }} data-testid="evaluate-replies">
+      <div
+        style={{ background: cardColors.replyBg, borderRadius: 4, padding: `${w(6)}px ${w(10)}px`, marginTop: w(8) }}
+        data-testid="evaluate-replies"
+      >
         {platform != null && <div style={line}>平台回复：{platform}</div>}
         {store != null && <div style={line}>商家回复：{store}</div>}
       </div>
@@ -69,19 +86,54 @@ export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardPro
   };
 
   const buildTag = (text: string) => (
-    <span style={{ fontSize: 11, lineHeight: '16px', color: cardColors.muted, border: `0.5px solid ${cardColors.chipBorder}`, borderRadius: 2, padding: '0 5px' }}>
+    <span
+      style={{
+        fontSize: 11,
+        lineHeight: '16px',
+        color: cardColors.muted,
+        border: `0.5px solid ${cardColors.chipBorder}`,
+        borderRadius: 2,
+        padding: '0 5px',
+      }}
+    >
       {text}
     </span>
   );
 
-  const infoTips = () => showTips && <div style={{ display: 'flex', marginTop: w(8) }} data-testid="evaluate-goods">{buildTag(shownText(item.goodsContent).trim())}</div>;
+  const infoTips = () =>
+    showTips && (
+      <div style={{ display: 'flex', marginTop: w(8) }} data-testid="evaluate-goods">
+        {buildTag(shownText(item.goodsContent).trim())}
+      </div>
+    );
 
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', paddingLeft: w(12) }} data-testid="evaluate-card">
+    <div
+      style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', paddingLeft: w(12) }}
+      data-testid="evaluate-card"
+    >
       <div style={{ padding: `${w(12)}px ${w(10)}px 0 0`, flex: 'none' }}>{avatar()}</div>
-      <div style={{ flex: 1, minWidth: 0, padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`, borderBottom: `0.5px solid ${cardColors.line}` }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`,
+          borderBottom: `0.5px solid ${cardColors.line}`,
+        }}
+      >
         {infoCardHead()}
-        <div style={{ fontSize: 13, lineHeight: '20px', color: cardColors.title, marginTop: w(6), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{shownText(item.content)}</div>
+        <div
+          style={{
+            fontSize: 13,
+            lineHeight: '20px',
+            color: cardColors.title,
+            marginTop: w(6),
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {shownText(item.content)}
+        </div>
         {infoImgs()}
         {response()}
         {infoTips()}

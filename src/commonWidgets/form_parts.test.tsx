@@ -37,12 +37,30 @@ function FormPage() {
   const saved: Record<string, string> = {};
   return (
     <TextCellForm formKey={formKey}>
-      <TextCell label="店铺名称" child={<TextCellInput enabled hint="请输入店铺名称" value={data.name} onSaved={(t) => (saved.name = t)} />} />
+      <TextCell
+        label="店铺名称"
+        child={<TextCellInput enabled hint="请输入店铺名称" value={data.name} onSaved={(t) => (saved.name = t)} />}
+      />
       <TextCell
         label="工商注册号"
-        child={<TextCellInput enabled hint="请输入工商注册号" keyboardType="number" value={data.reg} onSaved={(t) => (saved.reg = t)} />}
+        child={
+          <TextCellInput
+            enabled
+            hint="请输入工商注册号"
+            keyboardType="number"
+            value={data.reg}
+            onSaved={(t) => (saved.reg = t)}
+          />
+        }
       />
-      <button onClick={() => { formKey.save(); setData({ ...data, ...saved }); }}>保存</button>
+      <button
+        onClick={() => {
+          formKey.save();
+          setData({ ...data, ...saved });
+        }}
+      >
+        保存
+      </button>
       <button onClick={() => setTick(tick + 1)}>刷新</button>
       <output>{JSON.stringify(data)}</output>
     </TextCellForm>

@@ -9,7 +9,14 @@ interface GlyphProps {
 
 function Glyph({ size, style, children, name }: { size: number; style?: CSSProperties; children: ReactNode; name: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: 'none', ...style }} data-icon={name} aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block', flex: 'none', ...style }}
+      data-icon={name}
+      aria-hidden="true"
+    >
       {children}
     </svg>
   );
@@ -18,7 +25,14 @@ function Glyph({ size, style, children, name }: { size: number; style?: CSSPrope
 export function ArrowDownGlyph({ size, color, style, name = 'arrow-down' }: GlyphProps & { name?: string }) {
   return (
     <Glyph size={size} style={style} name={name}>
-      <path d="M12 3.5v16M5.5 13l6.5 6.5 6.5-6.5" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M12 3.5v16M5.5 13l6.5 6.5 6.5-6.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Glyph>
   );
 }

@@ -35,7 +35,12 @@ export function GoodsBlock({ goods, showBorder = false, showShop = false, addCal
 
   const shopName = () =>
     showShop ? (
-      <GoodsShopLine badge={goods.isAuth} name={shownText(goods.storeName)} color={goods.isAuth ? cardColors.amber : cardColors.muted} onTap={_openStore} />
+      <GoodsShopLine
+        badge={goods.isAuth}
+        name={shownText(goods.storeName)}
+        color={goods.isAuth ? cardColors.amber : cardColors.muted}
+        onTap={_openStore}
+      />
     ) : null;
 
   return (
@@ -71,12 +76,24 @@ export function GoodsInline({ goods, width, margin }: GoodsInlineProps) {
     AppNavigator.pushGoodsDetail(nav, shownText(goods['SpuId']));
   };
 
-  const _topBuild = () => <NetImage src={shownText(goods['FullImageUrl'])} width={width} height={width} fit="cover" style={{ borderRadius: 4 }} />;
+  const _topBuild = () => (
+    <NetImage src={shownText(goods['FullImageUrl'])} width={width} height={width} fit="cover" style={{ borderRadius: 4 }} />
+  );
 
   const _bottomBuild = () => (
     <div style={{ padding: '6px 2px 0' }}>
       <div style={{ ...oneLine, fontSize: 13, lineHeight: '18px', color: cardColors.title }}>{shownText(goods['Name'])}</div>
-      <div style={{ ...oneLine, fontSize: 13, lineHeight: '18px', color: cardColors.price, fontFamily: boldFont, fontWeight: 700, marginTop: 2 }}>
+      <div
+        style={{
+          ...oneLine,
+          fontSize: 13,
+          lineHeight: '18px',
+          color: cardColors.price,
+          fontFamily: boldFont,
+          fontWeight: 700,
+          marginTop: 2,
+        }}
+      >
         {shownPrice(goods['UnitPrice'])}
       </div>
     </div>

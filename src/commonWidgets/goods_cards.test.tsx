@@ -17,7 +17,6 @@ vi.mock('../event/app_navigator', () => ({
   AppNavigator: { pushGoodsDetail: vi.fn(), goStore: vi.fn(), goLogin: vi.fn() },
 }));
 
-
 const nav = { push: vi.fn(() => Promise.resolve(undefined)) };
 
 function mount(ui: ReactElement, { login = false } = {}) {
@@ -45,9 +44,11 @@ const record: JsonMap = {
 /** An add request that ends when the test says so. */
 function pendingAdds() {
   const ends: Array<(ok: boolean) => void> = [];
-  const spy = vi.spyOn(CartService, 'addcart').mockImplementation(
-    () => new Promise((resolve, reject) => ends.push((ok) => (ok ? resolve({ ok: 1 }) : reject(new Error('x'))))),
-  );
+  const spy = vi
+    .spyOn(CartService, 'addcart')
+    .mockImplementation(
+      () => new Promise((resolve, reject) => ends.push((ok) => (ok ? resolve({ ok: 1 }) : reject(new Error('x'))))),
+    );
   const end = async (ok: boolean) => act(async () => ends.shift()!(ok));
   return { spy, end };
 }
@@ -136,7 +137,16 @@ describe('GoodsItem', () => {
 });
 
 describe('GoodsBlock', () => {
-  const goods = Object.assign(new Goods(), { id: '11', imageUrl: null, name: '蜂蜜', des: '土蜂蜜', activity: 39.9, isAuth: true, storeName: '蜂农之家', storeId: '4' });
+  const goods = Object.assign(new Goods(), {
+    id: '11',
+    imageUrl: null,
+    name: '蜂蜜',
+    des: '土蜂蜜',
+    activity: 39.9,
+    isAuth: true,
+    storeName: '蜂农之家',
+    storeId: '4',
+  });
 
   it('runs the callback with the result of a successful add only', async () => {
     const { spy, end } = pendingAdds();

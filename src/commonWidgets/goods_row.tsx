@@ -69,7 +69,9 @@ export function GoodsRow({ imageUrl, name, des, price, shop, showBorder, onOpen,
     </>
   );
 
-  const priceItem = () => <span style={{ ...oneLine, fontFamily: boldFont, fontWeight: 700, fontSize: 16, color: cardColors.price }}>{price}</span>;
+  const priceItem = () => (
+    <span style={{ ...oneLine, fontFamily: boldFont, fontWeight: 700, fontSize: 16, color: cardColors.price }}>{price}</span>
+  );
 
   const addBtn = () => (
     <button
@@ -98,7 +100,11 @@ export function GoodsRow({ imageUrl, name, des, price, shop, showBorder, onOpen,
   );
 
   return (
-    <div onClick={onOpen} style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: 'pointer' }} data-testid={testId}>
+    <div
+      onClick={onOpen}
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: 'pointer' }}
+      data-testid={testId}
+    >
       <div style={{ padding: `${w(10)}px ${w(10)}px ${w(10)}px ${w(12)}px`, flex: 'none' }}>{goodsPic()}</div>
       {goodsInfo()}
     </div>
@@ -121,7 +127,11 @@ export function GoodsShopLine({ badge, name, color, onTap }: GoodsShopLineProps)
     onTap();
   };
   return (
-    <div onClick={_tap} style={{ display: 'flex', alignItems: 'center', marginTop: w(8), gap: w(4), minWidth: 0 }} data-testid="goods-shop">
+    <div
+      onClick={_tap}
+      style={{ display: 'flex', alignItems: 'center', marginTop: w(8), gap: w(4), minWidth: 0 }}
+      data-testid="goods-shop"
+    >
       {badge && <img src="assets/images/icon_vip.png" alt="" style={{ width: w(14), height: w(14), flex: 'none' }} />}
       <span style={{ ...oneLine, fontSize: 12, color }}>{name}</span>
     </div>

@@ -29,7 +29,15 @@ describe('QovIcon', () => {
 describe('MyAppBar', () => {
   function openOver(bar: React.ReactNode) {
     render(<Navigator initialPage={<p>below</p>} />);
-    act(() => void activeNavigator()!.push(<div>{bar}<p>page</p></div>));
+    act(
+      () =>
+        void activeNavigator()!.push(
+          <div>
+            {bar}
+            <p>page</p>
+          </div>,
+        ),
+    );
   }
 
   it('back leaves the page', async () => {
@@ -48,7 +56,16 @@ describe('MyAppBar', () => {
   });
 
   it('shows the title alone without back button and right part, and the right part when given', () => {
-    render(<Navigator initialPage={<><MyAppBar title="购物车" showBack={false} /><MyAppBar title="地址" right={<button>删除</button>} /></>} />);
+    render(
+      <Navigator
+        initialPage={
+          <>
+            <MyAppBar title="购物车" showBack={false} />
+            <MyAppBar title="地址" right={<button>删除</button>} />
+          </>
+        }
+      />,
+    );
     expect(screen.getByText('购物车')).toBeInTheDocument();
     expect(screen.getAllByLabelText('返回')).toHaveLength(1);
     expect(screen.getByText('删除')).toBeInTheDocument();

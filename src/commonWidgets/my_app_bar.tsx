@@ -74,7 +74,9 @@ export function MyAppBar({ title, showBack = true, beforBack, right, showBorder 
         </button>
       )}
       {right !== undefined && right !== null && (
-        <div style={{ position: 'absolute', right: 0, top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{right}</div>
+        <div style={{ position: 'absolute', right: 0, top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
+          {right}
+        </div>
       )}
     </header>
   );

@@ -36,7 +36,15 @@ export function MyCheckBox({ onTap, checked, disabled = false }: MyCheckBoxProps
       aria-disabled={disabled}
       data-look={look}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: side, minHeight: side, height: '100%', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: side,
+        minHeight: side,
+        height: '100%',
+        cursor: 'pointer',
+      }}
     >
       {look === 'disabled' ? disabledBuild(side) : look === 'checked' ? isCheckedIcon(side) : unCheckedIcon(side)}
     </div>

@@ -3,7 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 
 export const DEFAULT_PIC = 'assets/images/pic_default.png';
 
-const defaultPic = <img src={DEFAULT_PIC} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />;
+const defaultPic = (
+  <img src={DEFAULT_PIC} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+);
 
 export interface NetImageProps {
   src: string | null | undefined;

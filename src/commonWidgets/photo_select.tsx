@@ -31,7 +31,13 @@ export function PhotoPick({ onSelect }: PhotoPickProps) {
   return (
     <div
       data-testid="photo-pick"
-      style={{ width: '100%', height: s(102) + Screen.bottomSafeHeight, background: '#fff', boxSizing: 'border-box', paddingBottom: Screen.bottomSafeHeight }}
+      style={{
+        width: '100%',
+        height: s(102) + Screen.bottomSafeHeight,
+        background: '#fff',
+        boxSizing: 'border-box',
+        paddingBottom: Screen.bottomSafeHeight,
+      }}
     >
       {row('相机', 'camera')}
       {row('相册', 'gallery')}

@@ -52,7 +52,14 @@ export function PhotoViewScreen({ images }: PhotoViewScreenProps) {
                 onClick={_close}
                 style={{ width: side, height: side, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
               >
-                <Image src={url} width={side} fit="fill" style={{ height: 'auto' }} placeholder={placeholder} fallback={placeholder} />
+                <Image
+                  src={url}
+                  width={side}
+                  fit="fill"
+                  style={{ height: 'auto' }}
+                  placeholder={placeholder}
+                  fallback={placeholder}
+                />
               </div>
             </Swiper.Item>
           ))}

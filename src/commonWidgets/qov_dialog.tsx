@@ -60,10 +60,7 @@ export interface LoadingDialogProps {
 /** The white 120 × 120 box with the spinner and the current text of its dialog. */
 export function LoadingDialog({ dialogKey }: LoadingDialogProps) {
   const state = dialogKey.currentState;
-  const text = useSyncExternalStore(
-    state?.subscribe ?? noSubscribe,
-    () => state?.text ?? '',
-  );
+  const text = useSyncExternalStore(state?.subscribe ?? noSubscribe, () => state?.text ?? '');
   const side = ScreenUtil.setWidth(120);
   return (
     <div

@@ -23,7 +23,15 @@ export function QovIcon({ name, size = 14, width, height, onTap, style }: QovIco
     <span
       onClick={onTap}
       data-icon={name}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: w, height: h, ...style }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: w,
+        height: h,
+        ...style,
+      }}
     >
       <img
         src={`${import.meta.env.BASE_URL}assets/images/${name}.png`}

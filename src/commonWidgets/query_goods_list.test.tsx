@@ -42,7 +42,9 @@ const pages = () => requestsTo(PATH).map((r) => (r.body as JsonMap)['PageIndex']
 
 function mount(params = new GoodsQueryParams({ keyWords: '苹果' })) {
   const key = createRef<QueryGoodsListState>();
-  const view = render(<QueryGoodsList ref={key} params={params} child={(g) => <div data-testid="row">{String(g['Name'])}</div>} />);
+  const view = render(
+    <QueryGoodsList ref={key} params={params} child={(g) => <div data-testid="row">{String(g['Name'])}</div>} />,
+  );
   /** Scrolls the list to `offset` of a content 2000 high in a box 600 high (the end is 1400). */
   const scrollTo = (offset: number) => {
     const scroller = view.container.querySelector('[data-refresh-scroller]') as HTMLElement;

@@ -42,7 +42,10 @@ function readPage(data: unknown): Page {
  * One page is on its way at a time; a refresh drops the answer of the page it superseded, and the
  * page index moves on only when a page arrived, so a failed page is asked for again next time.
  */
-export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProps>(function QueryGoodsList({ params, child }, ref) {
+export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProps>(function QueryGoodsList(
+  { params, child },
+  ref,
+) {
   const [goods, setGoods] = useState<JsonMap[]>([]);
   const [total, setTotal] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -153,13 +156,25 @@ export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProp
   );
 
   const emptyBuild = () => (
-    <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }} data-testid="goods-empty">
-      {refreshing ? <CircularProgress size={30} strokeWidth={4} color="#999" /> : failed ? '加载失败，检查您的网络后再试' : '未找到符合条件商品'}
+    <div
+      style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}
+      data-testid="goods-empty"
+    >
+      {refreshing ? (
+        <CircularProgress size={30} strokeWidth={4} color="#999" />
+      ) : failed ? (
+        '加载失败，检查您的网络后再试'
+      ) : (
+        '未找到符合条件商品'
+      )}
     </div>
   );
 
   const _buildProgressMoreIndicator = () => (
-    <div style={{ padding: '12px 0 16px', textAlign: 'center', fontSize: 13, color: footer === 'loading' ? '#1890FF' : '#999999' }} data-testid="goods-footer">
+    <div
+      style={{ padding: '12px 0 16px', textAlign: 'center', fontSize: 13, color: footer === 'loading' ? '#1890FF' : '#999999' }}
+      data-testid="goods-footer"
+    >
       {footer === 'loading' ? '正在加载中...' : '没有更多数据'}
     </div>
   );

@@ -20,7 +20,18 @@ export interface RefreshStripProps {
  * What the refresh header and footer draw: the icon at the right end of the left part, a centre
  * column 150 wide with the status text and, on request, the time line, and an empty right part.
  */
-export function RefreshStrip({ status, minRowHeight, icon, text, textColor, bgColor, showMore, moreInfo, moreInfoColor, lastFinish }: RefreshStripProps) {
+export function RefreshStrip({
+  status,
+  minRowHeight,
+  icon,
+  text,
+  textColor,
+  bgColor,
+  showMore,
+  moreInfo,
+  moreInfoColor,
+  lastFinish,
+}: RefreshStripProps) {
   return (
     <div style={{ height: '100%', background: bgColor, overflow: 'hidden' }} data-status={status}>
       <div style={{ height: '100%', minHeight: minRowHeight, display: 'flex', alignItems: 'center' }}>
@@ -28,7 +39,9 @@ export function RefreshStrip({ status, minRowHeight, icon, text, textColor, bgCo
         <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ fontSize: 12, lineHeight: '16px', color: textColor }}>{text}</span>
           <div style={{ height: 2 }} />
-          {showMore && <span style={{ fontSize: 12, lineHeight: '16px', color: moreInfoColor }}>{finishTimeText(moreInfo, lastFinish)}</span>}
+          {showMore && (
+            <span style={{ fontSize: 12, lineHeight: '16px', color: moreInfoColor }}>{finishTimeText(moreInfo, lastFinish)}</span>
+          )}
         </div>
         <div style={{ flex: 1 }} />
       </div>

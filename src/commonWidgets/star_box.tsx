@@ -14,7 +14,11 @@ export interface StarBoxProps {
 export function StarBox({ score, size, color }: StarBoxProps) {
   const filled = score ?? 0;
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: Math.round(size / 8) }} aria-label={`${Math.max(0, Math.min(5, filled))}星`} role="img">
+    <div
+      style={{ display: 'inline-flex', alignItems: 'center', gap: Math.round(size / 8) }}
+      aria-label={`${Math.max(0, Math.min(5, filled))}星`}
+      role="img"
+    >
       {[1, 2, 3, 4, 5].map((p) => (
         <StarGlyph key={p} size={size} color={color} filled={filled >= p} />
       ))}

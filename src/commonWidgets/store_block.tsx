@@ -25,7 +25,14 @@ export function StoreBlock({ store, showBorder = false }: StoreBlockProps) {
   const buildTag = (tag: unknown, i: number) => (
     <span
       key={i}
-      style={{ fontSize: 10, lineHeight: '14px', color: cardColors.muted, border: `0.5px solid ${cardColors.chipBorder}`, borderRadius: 2, padding: '0 4px' }}
+      style={{
+        fontSize: 10,
+        lineHeight: '14px',
+        color: cardColors.muted,
+        border: `0.5px solid ${cardColors.chipBorder}`,
+        borderRadius: 2,
+        padding: '0 4px',
+      }}
     >
       {shownText(tag)}
     </span>
@@ -41,8 +48,12 @@ export function StoreBlock({ store, showBorder = false }: StoreBlockProps) {
   const headDes = () => (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-        {store.isAuth && <img src="assets/images/icon_vip_border.png" alt="认证" style={{ height: w(15), width: w(37.5), flex: 'none' }} />}
-        <span style={{ ...oneLine, fontSize: 15, lineHeight: '21px', color: cardColors.title, fontWeight: 500 }}>{shownText(store.shopName)}</span>
+        {store.isAuth && (
+          <img src="assets/images/icon_vip_border.png" alt="认证" style={{ height: w(15), width: w(37.5), flex: 'none' }} />
+        )}
+        <span style={{ ...oneLine, fontSize: 15, lineHeight: '21px', color: cardColors.title, fontWeight: 500 }}>
+          {shownText(store.shopName)}
+        </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(6) }}>
         <StarBox score={store.score} size={16} color={STAR_YELLOW} />
@@ -53,9 +64,7 @@ export function StoreBlock({ store, showBorder = false }: StoreBlockProps) {
   );
 
   const storeInfo = () => (
-    <div
-      style={infoColumn(`${showBorder ? w(12) : 0}px ${w(12)}px ${w(12)}px 0`, showBorder)}
-    >
+    <div style={infoColumn(`${showBorder ? w(12) : 0}px ${w(12)}px ${w(12)}px 0`, showBorder)}>
       {headDes()}
       {tipsBuild()}
     </div>

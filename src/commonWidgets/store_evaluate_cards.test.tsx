@@ -16,10 +16,13 @@ import { SeenAtOnce } from '../test/seen_at_once';
 
 vi.mock('../event/app_navigator', () => ({ AppNavigator: { goStore: vi.fn() } }));
 
-
 const nav = { push: vi.fn((_route: unknown) => Promise.resolve(undefined)) };
-const mount = (ui: ReactElement) => render(<NavigatorContext.Provider value={nav as unknown as StackController}>{ui}</NavigatorContext.Provider>);
-const stars = (root: ParentNode = document) => [...root.querySelectorAll('[data-icon^="star"]')].map((s) => (s.getAttribute('data-icon') === 'star-filled' ? '★' : '☆')).join('');
+const mount = (ui: ReactElement) =>
+  render(<NavigatorContext.Provider value={nav as unknown as StackController}>{ui}</NavigatorContext.Provider>);
+const stars = (root: ParentNode = document) =>
+  [...root.querySelectorAll('[data-icon^="star"]')]
+    .map((s) => (s.getAttribute('data-icon') === 'star-filled' ? '★' : '☆'))
+    .join('');
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 afterEach(() => {
@@ -45,11 +48,21 @@ describe('StarBox', () => {
   it('draws every star in the given size and colour', () => {
     render(<StarBox score={2} size={20} color="#123456" />);
     const icons = [...document.querySelectorAll('svg[data-icon]')];
-    expect(icons.every((i) => i.getAttribute('width') === '20' && i.querySelector('path')!.getAttribute('stroke') === '#123456')).toBe(true);
+    expect(
+      icons.every((i) => i.getAttribute('width') === '20' && i.querySelector('path')!.getAttribute('stroke') === '#123456'),
+    ).toBe(true);
   });
 });
 
-const storeJson: JsonMap = { Id: 5, StoreName: '蜀香源旗舰店', Avatar: 'http://img.test/s5.png', RoleName: '企业商户', Score: 4, AuthStatus: 2, TagStr: ['  包邮 ', '七天退换'] };
+const storeJson: JsonMap = {
+  Id: 5,
+  StoreName: '蜀香源旗舰店',
+  Avatar: 'http://img.test/s5.png',
+  RoleName: '企业商户',
+  Score: 4,
+  AuthStatus: 2,
+  TagStr: ['  包邮 ', '七天退换'],
+};
 
 describe('StoreBlock', () => {
   it('shows badge, name, stars with the score, type and the tags as they come; a tap opens the front on its first tab', () => {
@@ -59,7 +72,11 @@ describe('StoreBlock', () => {
     expect(stars()).toBe('★★★★☆');
     expect(screen.getByText('4')).toBeInTheDocument();
     expect(screen.getByText('企业商户')).toBeInTheDocument();
-    expect(within(screen.getByTestId('store-tags')).getAllByText(/./).map((t) => t.textContent)).toEqual(['  包邮 ', '七天退换']);
+    expect(
+      within(screen.getByTestId('store-tags'))
+        .getAllByText(/./)
+        .map((t) => t.textContent),
+    ).toEqual(['  包邮 ', '七天退换']);
     fireEvent.click(screen.getByText('企业商户'));
     expect(AppNavigator.goStore).toHaveBeenCalledWith(nav, '5', 0);
   });

@@ -35,7 +35,16 @@ export function VersionDailog({ onPressed, des, isNecessary }: VersionDailogProp
       }}
     >
       <QovIcon name="icon_update" width={w(269)} height={w(88)} style={{ display: 'flex' }} />
-      <div style={{ padding: `${w(10)}px 0 ${w(4)}px`, textAlign: 'center', fontSize: w(16), fontWeight: 700, color: '#333', fontFamily: 'PingFang-SC-Bold, sans-serif' }}>
+      <div
+        style={{
+          padding: `${w(10)}px 0 ${w(4)}px`,
+          textAlign: 'center',
+          fontSize: w(16),
+          fontWeight: 700,
+          color: '#333',
+          fontFamily: 'PingFang-SC-Bold, sans-serif',
+        }}
+      >
         发现新版本
       </div>
       <div

@@ -30,7 +30,11 @@ async function openScreen(url = `${PAGES}/zhinan.html?token=secret`) {
   return frame as HTMLIFrameElement;
 }
 
-function post(frame: HTMLIFrameElement, message: string, { origin = pagesOrigin, source = frame.contentWindow as Window | null, channel = settings.webChannelName } = {}) {
+function post(
+  frame: HTMLIFrameElement,
+  message: string,
+  { origin = pagesOrigin, source = frame.contentWindow as Window | null, channel = settings.webChannelName } = {},
+) {
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data: { channel, message }, origin, source }));
   });
@@ -77,11 +81,15 @@ describe('WebScaffold', () => {
     fireEvent.load(frame);
     expect(lines()).toContain(`Page finished loading: ${withoutQuery(frame.contentWindow!.location.href)}`);
 
-    const click = (id: string) => doc.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    const click = (id: string) =>
+      doc.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(click('blocked')).toBe(false);
     expect(click('outside')).toBe(false);
     expect(lines()).toEqual(
-      expect.arrayContaining([`blocking navigation to ${settings.blockedUrlPrefix}video`, 'opening outside the app https://www.example.com/partner']),
+      expect.arrayContaining([
+        `blocking navigation to ${settings.blockedUrlPrefix}video`,
+        'opening outside the app https://www.example.com/partner',
+      ]),
     );
     expect(open).toHaveBeenCalledWith('https://www.example.com/partner?ref=app', '_blank', 'noopener,noreferrer');
 

@@ -10,7 +10,14 @@ vi.mock('../platform/appExit', () => ({ exitApp }));
 
 function show(isNecessary: boolean) {
   render(<Navigator initialPage={<p>guide</p>} />);
-  act(() => void activeNavigator()!.push({ page: <XieYiDailog isNecessary={isNecessary} />, kind: 'dialog', barrierDismissible: false }));
+  act(
+    () =>
+      void activeNavigator()!.push({
+        page: <XieYiDailog isNecessary={isNecessary} />,
+        kind: 'dialog',
+        barrierDismissible: false,
+      }),
+  );
 }
 
 const dialogShown = () => screen.queryByText('服务协议和隐私政策') !== null;
@@ -59,7 +66,10 @@ describe('XieYiDailog', () => {
     show(false);
     fireEvent.click(await screen.findByLabelText('关闭'));
     await waitFor(() => expect(dialogShown()).toBe(false));
-    act(() => void activeNavigator()!.push({ page: <XieYiDailog isNecessary={false} />, kind: 'dialog', barrierDismissible: false }));
+    act(
+      () =>
+        void activeNavigator()!.push({ page: <XieYiDailog isNecessary={false} />, kind: 'dialog', barrierDismissible: false }),
+    );
     await screen.findByText('服务协议和隐私政策');
     await pressBack();
     await waitFor(() => expect(dialogShown()).toBe(false));

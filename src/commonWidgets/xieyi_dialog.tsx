@@ -29,7 +29,12 @@ export function XieYiDailog({ isNecessary }: XieYiDailogProps) {
   const w = (n: number) => ScreenUtil.setWidth(n);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="服务协议和隐私政策" style={{ position: 'relative', width: w(269), height: w(250) }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="服务协议和隐私政策"
+      style={{ position: 'relative', width: w(269), height: w(250) }}
+    >
       <div
         style={{
           width: '100%',

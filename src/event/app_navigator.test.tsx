@@ -13,10 +13,25 @@ describe('AppNavigator.urlParamTrans', () => {
   it.each([
     { name: 'guest: unchanged', login: false, url: `${PAGES}/zhinan.html`, out: `${PAGES}/zhinan.html` },
     { name: 'no query gains one', login: true, url: `${PAGES}/zhinan.html`, out: `${PAGES}/zhinan.html?token=${TOKEN}` },
-    { name: 'query kept as written, token last', login: true, url: `${PAGES}/a.html?b=2&a=x%26y`, out: `${PAGES}/a.html?b=2&a=x%26y&token=${TOKEN}` },
+    {
+      name: 'query kept as written, token last',
+      login: true,
+      url: `${PAGES}/a.html?b=2&a=x%26y`,
+      out: `${PAGES}/a.html?b=2&a=x%26y&token=${TOKEN}`,
+    },
     { name: 'fragment dropped', login: true, url: `${PAGES}/a.html?x=1#part`, out: `${PAGES}/a.html?x=1&token=${TOKEN}` },
-    { name: 'a token already there (even empty): unchanged', login: true, url: `${PAGES}/a.html?token=`, out: `${PAGES}/a.html?token=` },
-    { name: 'another host never gets the token', login: true, url: 'https://elsewhere.example.com/p.html', out: 'https://elsewhere.example.com/p.html' },
+    {
+      name: 'a token already there (even empty): unchanged',
+      login: true,
+      url: `${PAGES}/a.html?token=`,
+      out: `${PAGES}/a.html?token=`,
+    },
+    {
+      name: 'another host never gets the token',
+      login: true,
+      url: 'https://elsewhere.example.com/p.html',
+      out: 'https://elsewhere.example.com/p.html',
+    },
     { name: 'not a web address: unchanged', login: true, url: 'tel:4008888888', out: 'tel:4008888888' },
   ])('$name', async ({ login, url, out }) => {
     if (login) UserService.saveToken(new Token(TOKEN, 'refresh', 7200));

@@ -20,7 +20,11 @@ vi.mock('../platform/package_download', async (importOriginal) => {
 const PACKAGE = 'https://dl.example.com/app/app-release.apk';
 
 function answerVersion(data: unknown) {
-  mockServer.use(http.get('*/Mall/v1/Basic/CheckVersion', () => HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: data })));
+  mockServer.use(
+    http.get('*/Mall/v1/Basic/CheckVersion', () =>
+      HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: data }),
+    ),
+  );
 }
 
 /** Serves the package in three equal parts; each part goes out on one call of `release()`. */
@@ -65,7 +69,8 @@ function setUp() {
   return { registry, state };
 }
 
-const dialogText = () => document.querySelector('[role="dialog"][aria-label]:not([aria-label="发现新版本"])')?.textContent ?? null;
+const dialogText = () =>
+  document.querySelector('[role="dialog"][aria-label]:not([aria-label="发现新版本"])')?.textContent ?? null;
 
 beforeEach(async () => {
   await AppService.httpConfig();
@@ -156,7 +161,9 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
     release();
     await done;
     expect(dialogText()).toBeNull();
-    expect(installedPackages()).toEqual([{ path: '/browser-storage/app-release.apk', bytes: 300, contentType: 'application/vnd.android.package-archive' }]);
+    expect(installedPackages()).toEqual([
+      { path: '/browser-storage/app-release.apk', bytes: 300, contentType: 'application/vnd.android.package-archive' },
+    ]);
   });
 
   it('without a size keeps "开始下载", still closes at the end and installs', async () => {
@@ -236,7 +243,12 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
   it('elsewhere the button opens the address itself', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     setUp();
-    AppVersion.versionShowDailog({ context: nav, downloadUrl: 'https://apps.example.com/app/1', isNecessary: false, resDes: '新版本' });
+    AppVersion.versionShowDailog({
+      context: nav,
+      downloadUrl: 'https://apps.example.com/app/1',
+      isNecessary: false,
+      resDes: '新版本',
+    });
     fireEvent.click(await screen.findByText('立即更新'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://apps.example.com/app/1', '_blank', 'noopener,noreferrer'));
     await expect(AppVersion.jumpApplestore('itms-apps://x')).rejects.toThrow('url不能进行访问，异常');
@@ -256,6 +268,10 @@ describe('helpers', () => {
   });
 
   it('progress has two decimals', () => {
-    expect([progressText(1, 3), progressText(2, 3), progressText(0, 7)]).toEqual(['下载中：33.33%', '下载中：66.67%', '下载中：0.00%']);
+    expect([progressText(1, 3), progressText(2, 3), progressText(0, 7)]).toEqual([
+      '下载中：33.33%',
+      '下载中：66.67%',
+      '下载中：0.00%',
+    ]);
   });
 });

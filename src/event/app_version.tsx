@@ -4,7 +4,12 @@ import { readBool, readText } from '../models/json_read';
 import { logFailure } from '../platform/errorReport';
 import { showDialog, type NavigatorHandle } from '../platform/navigator/navigator';
 import { isAndroid } from '../platform/os';
-import { downloadToFile, externalStorageDirectory, openWithInstaller, requestStoragePermission } from '../platform/package_download';
+import {
+  downloadToFile,
+  externalStorageDirectory,
+  openWithInstaller,
+  requestStoragePermission,
+} from '../platform/package_download';
 import { getPackageInfo } from '../platform/packageInfo';
 import { appProviders, type ProviderRegistry } from '../platform/provider';
 import { canOpenUrl, openUrl } from '../platform/url_launcher';
@@ -62,14 +67,26 @@ export class AppVersion {
   }
 
   /** Shows the version dialog without waiting for it; its button updates the way this system does. */
-  static versionShowDailog({ context, downloadUrl, isNecessary, resDes }: { context: NavigatorHandle; downloadUrl: string; isNecessary: boolean; resDes: string }): void {
+  static versionShowDailog({
+    context,
+    downloadUrl,
+    isNecessary,
+    resDes,
+  }: {
+    context: NavigatorHandle;
+    downloadUrl: string;
+    isNecessary: boolean;
+    resDes: string;
+  }): void {
     const onPressed = () => {
       const update = isAndroid() ? AppVersion.getUpdateApk(context, downloadUrl) : AppVersion.jumpApplestore(downloadUrl);
       update.catch(logFailure('更新未完成'));
     };
     // Loaded on first use: most starts find no update.
     void import('../commonWidgets/version_dailog').then(({ VersionDailog }) =>
-      showDialog(context, <VersionDailog des={resDes} isNecessary={isNecessary} onPressed={onPressed} />, { barrierDismissible: false }),
+      showDialog(context, <VersionDailog des={resDes} isNecessary={isNecessary} onPressed={onPressed} />, {
+        barrierDismissible: false,
+      }),
     );
   }
 

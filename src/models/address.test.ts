@@ -3,7 +3,13 @@ import { ShopAddress } from './address';
 
 describe('ShopAddress.fromJson', () => {
   it('keeps Id unconverted and leaves absent keys null', () => {
-    expect(ShopAddress.fromJson({ Id: '7', Name: '禾', Mobile: '13800000001' })).toMatchObject({ id: '7', name: '禾', mobile: '13800000001', isDefault: null, province: null });
+    expect(ShopAddress.fromJson({ Id: '7', Name: '禾', Mobile: '13800000001' })).toMatchObject({
+      id: '7',
+      name: '禾',
+      mobile: '13800000001',
+      isDefault: null,
+      province: null,
+    });
     expect(ShopAddress.fromJson({ Id: 7 }).id).toBe(7);
   });
 

@@ -4,10 +4,25 @@ import { WechatPayParam } from './payParam';
 import { ShopCart } from './shopCart';
 
 describe('ShopCart', () => {
-  const line = { Quantity: 2, CartId: 12, IsChecked: true, Id: 57, Name: '青花椒', UnitPrice: 25, Description: '500g', FullImageUrl: 'p.png', StockQuantity: 0, IsDelete: false, Status: 1 };
+  const line = {
+    Quantity: 2,
+    CartId: 12,
+    IsChecked: true,
+    Id: 57,
+    Name: '青花椒',
+    UnitPrice: 25,
+    Description: '500g',
+    FullImageUrl: 'p.png',
+    StockQuantity: 0,
+    IsDelete: false,
+    Status: 1,
+  };
 
   it('reads stores and lines; whole and real amounts are both numbers', () => {
-    const cart = ShopCart.fromJson({ Sum: 88, Carts: [{ StoreId: 3, StoreName: '川味坊', IsChecked: false, GoodsList: [line] }] });
+    const cart = ShopCart.fromJson({
+      Sum: 88,
+      Carts: [{ StoreId: 3, StoreName: '川味坊', IsChecked: false, GoodsList: [line] }],
+    });
     expect(cart.Sum).toBe(88);
     expect(cart.Carts?.[0]).toMatchObject({ StoreId: 3, StoreName: '川味坊', IsChecked: false });
     expect(cart.Carts?.[0]?.GoodsList?.[0]).toMatchObject(line);
@@ -36,7 +51,15 @@ describe('ShopCart', () => {
 describe('PlaceOrderDetail', () => {
   it('reads stores, goods and amounts; keeps the address raw', () => {
     const d = PlaceOrderDetail.fromJson({
-      OrderItems: [{ StoreId: 3, StoreName: '川味坊', GoodsAmount: 50, TotalAmount: 50.5, GoodsList: [{ Id: 57, Quantity: 2, TotalPrice: 50, Direction1: '微辣' }] }],
+      OrderItems: [
+        {
+          StoreId: 3,
+          StoreName: '川味坊',
+          GoodsAmount: 50,
+          TotalAmount: 50.5,
+          GoodsList: [{ Id: 57, Quantity: 2, TotalPrice: 50, Direction1: '微辣' }],
+        },
+      ],
       AmountDetails: { TotalAmount: 50, OrderAmount: 48.5 },
       Address: { Id: 4, Name: '张三' },
       Note: '放门口',
@@ -69,15 +92,25 @@ it('OrderRequestBody writes City then AddressId, null included', () => {
 
 describe('PayMethod, PayParam, WechatPayParam', () => {
   it('PayMethod reads its three keys and refuses a text id', () => {
-    expect(PayMethod.fromJson({ Id: 1, Code: 'wxpay', Name: '微信支付' })).toMatchObject({ id: 1, code: 'wxpay', name: '微信支付' });
+    expect(PayMethod.fromJson({ Id: 1, Code: 'wxpay', Name: '微信支付' })).toMatchObject({
+      id: 1,
+      code: 'wxpay',
+      name: '微信支付',
+    });
     expect(() => PayMethod.fromJson({ Id: '1' })).toThrow(TypeError);
   });
 
   it.each([100, 99.5])('PayParam reads the amount %s', (amount) => {
-    expect(PayParam.fromJson({ OrderAmount: amount, OrderCode: 'D2025' })).toMatchObject({ payAmount: amount, orderCode: 'D2025' });
+    expect(PayParam.fromJson({ OrderAmount: amount, OrderCode: 'D2025' })).toMatchObject({
+      payAmount: amount,
+      orderCode: 'D2025',
+    });
   });
 
-  it.each([['OrderAmount as text', { OrderAmount: '100' }], ['OrderCode as a number', { OrderCode: 2025 }]])('PayParam fails with %s', (_n, json) => {
+  it.each([
+    ['OrderAmount as text', { OrderAmount: '100' }],
+    ['OrderCode as a number', { OrderCode: 2025 }],
+  ])('PayParam fails with %s', (_n, json) => {
     expect(() => PayParam.fromJson(json)).toThrow(TypeError);
   });
 
@@ -90,13 +123,24 @@ describe('PayMethod, PayParam, WechatPayParam', () => {
     expect(PayParam.fromJson({ ExpiryTime: text }).endTime.getTime()).toBe(date.getTime());
   });
 
-  it.each([12345, null, '明天', '2025-02-30 10:00:00', '2025-03-01 25:00'])('endTime of %s fails, reading the param does not', (expiry) => {
-    const p = PayParam.fromJson({ ExpiryTime: expiry });
-    expect(() => p.endTime).toThrow(TypeError);
-  });
+  it.each([12345, null, '明天', '2025-02-30 10:00:00', '2025-03-01 25:00'])(
+    'endTime of %s fails, reading the param does not',
+    (expiry) => {
+      const p = PayParam.fromJson({ ExpiryTime: expiry });
+      expect(() => p.endTime).toThrow(TypeError);
+    },
+  );
 
   it('WechatPayParam reads the seven texts and refuses a numeric timestamp', () => {
-    const json = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' };
+    const json = {
+      appid: 'wx1',
+      partnerid: 'p',
+      prepayid: 'pp',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: '1700000000',
+      sign: 's',
+    };
     expect({ ...WechatPayParam.fromJson(json) }).toEqual(json);
     expect(() => WechatPayParam.fromJson({ ...json, timestamp: 1700000000 })).toThrow(TypeError);
   });

@@ -17,13 +17,24 @@ describe('GoodsQueryParams', () => {
     q.pageIndex = 3;
     q.sort = 2;
     q.attributeValueIds = [4, 9];
-    expect(q.generatorParam()).toMatchObject({ PageIndex: 3, Sort: 2, Keywords: '大米', StoreId: '7', AttributeValueIds: [4, 9] });
+    expect(q.generatorParam()).toMatchObject({
+      PageIndex: 3,
+      Sort: 2,
+      Keywords: '大米',
+      StoreId: '7',
+      AttributeValueIds: [4, 9],
+    });
   });
 });
 
 describe('Attribute', () => {
   it('reads its values, keeping null entries and a null list', () => {
-    const a = Attribute.fromJson({ Id: 3, Name: '产地', IsHide: false, Values: [{ Id: 31, Name: '四川', IsSelected: false }, null] });
+    const a = Attribute.fromJson({
+      Id: 3,
+      Name: '产地',
+      IsHide: false,
+      Values: [{ Id: 31, Name: '四川', IsSelected: false }, null],
+    });
     expect(a).toMatchObject({ Id: 3, Name: '产地', IsHide: false });
     expect(a.Values).toEqual([{ Id: 31, Name: '四川', IsSelected: false }, null]);
     expect(Attribute.fromJson({ Id: 1, Values: null }).Values).toBeNull();
@@ -41,7 +52,14 @@ describe('Attribute', () => {
 
 describe('SubCategoryListModel', () => {
   it('reads the children in order', () => {
-    const c = SubCategoryListModel.fromJson({ Name: '粮油', Icon: 'i.png', Children: [{ Id: 2, Name: '大米', Icon: 'r.png' }, { Id: 5, Name: '食用油' }] });
+    const c = SubCategoryListModel.fromJson({
+      Name: '粮油',
+      Icon: 'i.png',
+      Children: [
+        { Id: 2, Name: '大米', Icon: 'r.png' },
+        { Id: 5, Name: '食用油' },
+      ],
+    });
     expect(c.name).toBe('粮油');
     expect(c.children.map((x) => [x.id, x.name, x.icon])).toEqual([
       [2, '大米', 'r.png'],
@@ -59,11 +77,26 @@ describe('SubCategoryListModel', () => {
 });
 
 describe('EvaluateDetailItem', () => {
-  const base = { Id: 1, IsAnonymous: true, GoodsStar: 4, SpuName: '青花椒', PlatforReply: '谢谢', StoreReply: '欢迎再来', Images: ['a.jpg', null] };
+  const base = {
+    Id: 1,
+    IsAnonymous: true,
+    GoodsStar: 4,
+    SpuName: '青花椒',
+    PlatforReply: '谢谢',
+    StoreReply: '欢迎再来',
+    Images: ['a.jpg', null],
+  };
 
   it('reads the renamed keys and keeps null photos', () => {
     const e = EvaluateDetailItem.fromJson(base);
-    expect(e).toMatchObject({ id: 1, isAnonymous: true, goodsStar: 4, goodsContent: '青花椒', platformReplyContent: '谢谢', storeReplyContent: '欢迎再来' });
+    expect(e).toMatchObject({
+      id: 1,
+      isAnonymous: true,
+      goodsStar: 4,
+      goodsContent: '青花椒',
+      platformReplyContent: '谢谢',
+      storeReplyContent: '欢迎再来',
+    });
     expect(e.images).toEqual(['a.jpg', null]);
   });
 

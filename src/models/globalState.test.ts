@@ -8,7 +8,15 @@ import { MemberInfo } from './member';
 import { Token } from './token';
 
 const PATH = '/Mall/v1/Basic/OpenCity';
-const full = { CartCount: 3, WaitingPayCount: 1, WaitingReceiveCount: 2, WaitingCheckCount: 4, CheckingCount: 5, Points: 6, CouponCount: 7 };
+const full = {
+  CartCount: 3,
+  WaitingPayCount: 1,
+  WaitingReceiveCount: 2,
+  WaitingCheckCount: 4,
+  CheckingCount: 5,
+  Points: 6,
+  CouponCount: 7,
+};
 
 function counters(s: GlobalState) {
   return [s.cartCount, s.waitingPayCount, s.waitingReceiveCount, s.waitingCheckCount, s.checkingCount, s.points, s.couponCount];

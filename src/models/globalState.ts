@@ -20,7 +20,8 @@ export interface GlobalStateInit {
   waitingReceiveCount?: number | null;
 }
 
-type Counter = 'cartCount' | 'waitingPayCount' | 'waitingReceiveCount' | 'waitingCheckCount' | 'checkingCount' | 'points' | 'couponCount';
+type Counter =
+  'cartCount' | 'waitingPayCount' | 'waitingReceiveCount' | 'waitingCheckCount' | 'checkingCount' | 'points' | 'couponCount';
 
 /** The counters and the server keys they are read from, in reading order. */
 const COUNTERS: ReadonlyArray<readonly [Counter, string]> = [

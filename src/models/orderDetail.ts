@@ -196,7 +196,11 @@ export class EvaluateItem {
   readonly noteController = new NoteController();
   readonly evaluateImages: EvaluateItemImage[] = [];
 
-  constructor({ spuId = null, goodsName = null, score = 5 }: { spuId?: number | null; goodsName?: string | null; score?: number | null } = {}) {
+  constructor({
+    spuId = null,
+    goodsName = null,
+    score = 5,
+  }: { spuId?: number | null; goodsName?: string | null; score?: number | null } = {}) {
     this.spuId = spuId;
     this.goodsName = goodsName;
     this.score = score;

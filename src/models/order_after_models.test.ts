@@ -4,7 +4,16 @@ import { OrderItem } from './orderList';
 import { PayFormModel } from './payFormModel';
 
 describe('OrderItem', () => {
-  const entry = { OrderId: 9, OrderItemId: 31, OrderCode: 'D2025', PayAmount: 35, AddTime: '2025-03-01', Status: 5, IsComment: 0, GoodsList: [{ SpuId: 57, SpuName: '青花椒', FullImageUrl: 'p.png' }] };
+  const entry = {
+    OrderId: 9,
+    OrderItemId: 31,
+    OrderCode: 'D2025',
+    PayAmount: 35,
+    AddTime: '2025-03-01',
+    Status: 5,
+    IsComment: 0,
+    GoodsList: [{ SpuId: 57, SpuName: '青花椒', FullImageUrl: 'p.png' }],
+  };
 
   it('reads the entry and its goods', () => {
     const o = OrderItem.fromJson(entry);
@@ -26,14 +35,45 @@ describe('OrderItem', () => {
 });
 
 describe('OrderDetail', () => {
-  const store = { StoreId: 'S3', StoreName: '川味坊', TotalAmount: 50, Id: 1, SpuList: [{ SpuId: 57, SpuName: '青花椒', Quantity: 2, UnitPrice: 25, TotalPrice: 50, Status: 2, Unit: '袋' }] };
-  const detail = { Id: 9, Code: 'D2025', Status: 2, OrderAmount: 50, OrderItemId: 31, Operator: { RealName: '客服', Mobile: '028' }, OrderItems: [store] };
+  const store = {
+    StoreId: 'S3',
+    StoreName: '川味坊',
+    TotalAmount: 50,
+    Id: 1,
+    SpuList: [{ SpuId: 57, SpuName: '青花椒', Quantity: 2, UnitPrice: 25, TotalPrice: 50, Status: 2, Unit: '袋' }],
+  };
+  const detail = {
+    Id: 9,
+    Code: 'D2025',
+    Status: 2,
+    OrderAmount: 50,
+    OrderItemId: 31,
+    Operator: { RealName: '客服', Mobile: '028' },
+    OrderItems: [store],
+  };
 
   it('reads the detail; a text store id stays a text; missing notes read ""', () => {
     const d = OrderDetail.fromJson({ ...detail, AdminNote: null });
-    expect(d).toMatchObject({ id: 9, code: 'D2025', status: 2, orderAmount: 50, orderItemId: 31, memberNote: '', adminNote: '', operatorInfo: { RealName: '客服', Mobile: '028' } });
+    expect(d).toMatchObject({
+      id: 9,
+      code: 'D2025',
+      status: 2,
+      orderAmount: 50,
+      orderItemId: 31,
+      memberNote: '',
+      adminNote: '',
+      operatorInfo: { RealName: '客服', Mobile: '028' },
+    });
     expect(d.orderItems[0]).toMatchObject({ storeId: 'S3', storeName: '川味坊', totalAmount: 50 });
-    expect(d.orderItems[0]?.spuList[0]).toMatchObject({ id: 57, name: '青花椒', quantity: 2, unitPrice: 25, totalPrice: 50, status: 2, unit: '袋' });
+    expect(d.orderItems[0]?.spuList[0]).toMatchObject({
+      id: 57,
+      name: '青花椒',
+      quantity: 2,
+      unitPrice: 25,
+      totalPrice: 50,
+      status: 2,
+      unit: '袋',
+    });
     expect(new OrderDetail().orderItems).toEqual([]);
   });
 

@@ -5,11 +5,26 @@ import { StoreAuthModel } from './StoreAuthModel';
 describe('Store', () => {
   it('reads the renamed keys; no tags and no score give [] and 0', () => {
     const s = Store.fromJson({ Id: 8, StoreName: '川味坊', Avatar: 'a.png', RoleName: '商家', IsFavorite: true, AuthStatus: 2 });
-    expect(s).toMatchObject({ id: 8, shopName: '川味坊', avatar: 'a.png', type: '商家', isFavorite: true, isAuth: true, tags: [], score: 0 });
+    expect(s).toMatchObject({
+      id: 8,
+      shopName: '川味坊',
+      avatar: 'a.png',
+      type: '商家',
+      isFavorite: true,
+      isAuth: true,
+      tags: [],
+      score: 0,
+    });
     expect(Store.fromJson({ TagStr: ['包邮'], Score: 4 })).toMatchObject({ tags: ['包邮'], score: 4 });
   });
 
-  it.each([[1, false], [3, false], [null, false], ['2', false], [2, true]])('AuthStatus %s gives isAuth %s', (status, auth) => {
+  it.each([
+    [1, false],
+    [3, false],
+    [null, false],
+    ['2', false],
+    [2, true],
+  ])('AuthStatus %s gives isAuth %s', (status, auth) => {
     expect(Store.fromJson({ AuthStatus: status }).isAuth).toBe(auth);
   });
 
@@ -25,9 +40,28 @@ describe('Store', () => {
 
 describe('StoreAuthModel', () => {
   const KEYS = [
-    'Type', 'IdCardName', 'IdCardNumber', 'FrontIdCardImg', 'BackIdCardImg', 'BusinessImg', 'BusinessNumber', 'BusinessName',
-    'BankName', 'BankAccount', 'BankBranch', 'BankNumber', 'Province', 'City', 'District', 'ProvinceCode', 'CityCode',
-    'DistrictCode', 'Address', 'StoreName', 'Salesman', 'SalesmanId',
+    'Type',
+    'IdCardName',
+    'IdCardNumber',
+    'FrontIdCardImg',
+    'BackIdCardImg',
+    'BusinessImg',
+    'BusinessNumber',
+    'BusinessName',
+    'BankName',
+    'BankAccount',
+    'BankBranch',
+    'BankNumber',
+    'Province',
+    'City',
+    'District',
+    'ProvinceCode',
+    'CityCode',
+    'DistrictCode',
+    'Address',
+    'StoreName',
+    'Salesman',
+    'SalesmanId',
   ];
 
   it('an empty record reads as personal with nothing else, and writes 22 keys', () => {

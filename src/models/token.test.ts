@@ -5,7 +5,9 @@ describe('Token', () => {
   it('reads the five keys, null for absent ones, and writes all five back in order', () => {
     const token = Token.fromJson({ AccessToken: 'a', ExpiresIn: 7200, Code: 0.0 });
     expect(token).toMatchObject({ accessToken: 'a', refreshToken: null, expiresIn: 7200, code: 0, openId: null });
-    expect(JSON.stringify(token.toJson())).toBe('{"AccessToken":"a","RefreshToken":null,"ExpiresIn":7200,"Code":0,"OpenId":null}');
+    expect(JSON.stringify(token.toJson())).toBe(
+      '{"AccessToken":"a","RefreshToken":null,"ExpiresIn":7200,"Code":0,"OpenId":null}',
+    );
     expect(Token.fromJson(token.toJson())).toEqual(token);
   });
 

@@ -47,14 +47,19 @@ describe('AppService requests', () => {
   });
 
   it('checkVerison answers the version the fake backend was told to offer', async () => {
-    await fetch('http://localhost:3000/__mock/version', { method: 'POST', body: JSON.stringify({ Remark: '修复问题', DownloadUrl: 'https://x/app.apk', IsForce: true }) });
+    await fetch('http://localhost:3000/__mock/version', {
+      method: 'POST',
+      body: JSON.stringify({ Remark: '修复问题', DownloadUrl: 'https://x/app.apk', IsForce: true }),
+    });
     expect(await AppService.checkVerison('1')).toEqual({ Remark: '修复问题', DownloadUrl: 'https://x/app.apk', IsForce: true });
   });
 
   it('home and theme resources send the chosen city, the default one while none is stored', async () => {
     mockServer.use(
       http.get('*/Mall/v1/Home/Resources', () => HttpResponse.json({ IsSuccess: true, Data: { BannerList: [], GroupList: [] } })),
-      http.get('*/Mall/v1/Goods/Groups', ({ request }) => HttpResponse.json({ IsSuccess: true, Data: [new URL(request.url).searchParams.get('city')] })),
+      http.get('*/Mall/v1/Goods/Groups', ({ request }) =>
+        HttpResponse.json({ IsSuccess: true, Data: [new URL(request.url).searchParams.get('city')] }),
+      ),
     );
     expect(await AppService.getHomeResource()).toEqual({ BannerList: [], GroupList: [] });
     UserService.saveLocation(CityInfo.fromJson({ Name: '德阳市', Code: '5106' }));
@@ -63,7 +68,9 @@ describe('AppService requests', () => {
 
   it('regions form a tree down to the districts of 成都市, and open cities include it as hot', async () => {
     const provinces = (await AppService.getRegionList())!;
-    const sichuan = provinces.find((p) => p['Name'] === '四川省') as { Children: { Name: string; Code: string; Children: unknown[] }[] };
+    const sichuan = provinces.find((p) => p['Name'] === '四川省') as {
+      Children: { Name: string; Code: string; Children: unknown[] }[];
+    };
     const chengdu = sichuan.Children.find((c) => c.Code === '5101')!;
     expect(chengdu.Name).toBe('成都市');
     expect(chengdu.Children.length).toBeGreaterThan(5);
@@ -90,12 +97,24 @@ describe('AppService.initGlobalState', () => {
   it('copies the counters of the logged-in member', async () => {
     const { state, printed } = await run(() => undefined);
     const answer = activityOf(1);
-    expect([state.cartCount, state.waitingPayCount, state.points, state.couponCount, printed]).toEqual([answer.CartCount, answer.WaitingPayCount, 120, 2, false]);
+    expect([state.cartCount, state.waitingPayCount, state.points, state.couponCount, printed]).toEqual([
+      answer.CartCount,
+      answer.WaitingPayCount,
+      120,
+      2,
+      false,
+    ]);
   });
 
   it.each([
     ['IsSuccess false', () => setFault('/Mall/v1/User/ActivityData', { kind: 'fail', message: '忙' })],
-    ['a non-integer counter', () => mockServer.use(http.get('*/Mall/v1/User/ActivityData', () => HttpResponse.json({ IsSuccess: true, Data: { CartCount: 'x' } })))],
+    [
+      'a non-integer counter',
+      () =>
+        mockServer.use(
+          http.get('*/Mall/v1/User/ActivityData', () => HttpResponse.json({ IsSuccess: true, Data: { CartCount: 'x' } })),
+        ),
+    ],
   ])('on %s keeps the counters, prints "获取失败" and completes', async (_name, arrange) => {
     const { state, printed } = await run(arrange);
     expect([state.cartCount, printed]).toEqual([9, true]);
@@ -107,7 +126,8 @@ describe('AppService.initGlobalState', () => {
 });
 
 describe('AppService.fileUpload', () => {
-  const picture = () => Object.assign(new Blob(['<svg/>'], { type: 'image/png' }), { path: '/data/user/0/cache/pics/a.b/photo.png' });
+  const picture = () =>
+    Object.assign(new Blob(['<svg/>'], { type: 'image/png' }), { path: '/data/user/0/cache/pics/a.b/photo.png' });
 
   it('sends the name after the last "/" and the stored picture is served back as the avatar', async () => {
     await login();
@@ -117,7 +137,10 @@ describe('AppService.fileUpload', () => {
     post.mockRestore();
     expect((form.get('file') as File).name).toBe('photo.png');
     const name = uploadedFileName(body);
-    expect(requestsTo('/Resource/File/Upload')[0]).toMatchObject({ body: '[form]', headers: { authorization: 'Bearer demo-fixed-token-1' } });
+    expect(requestsTo('/Resource/File/Upload')[0]).toMatchObject({
+      body: '[form]',
+      headers: { authorization: 'Bearer demo-fixed-token-1' },
+    });
 
     await UserService.changeAvatar(name);
     expect(requestsTo('/Mall/v1/User/ChangeAvatar')[0]).toMatchObject({ method: 'PUT', query: { fileName: name } });

@@ -1,5 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { HttpManager, LoginExpiredError, hasResponseStatus, isJsonMap, type HttpInterceptor, type JsonMap } from '../core/common/http_manager';
+import {
+  HttpManager,
+  LoginExpiredError,
+  hasResponseStatus,
+  isJsonMap,
+  type HttpInterceptor,
+  type JsonMap,
+} from '../core/common/http_manager';
 import { eventBus } from '../event/event_bus';
 import { isAndroid, osName } from '../platform/os';
 import { getPackageInfo } from '../platform/packageInfo';
@@ -66,7 +73,9 @@ export class AppService {
 
   static async getHomeResource(): Promise<JsonMap | null> {
     const city = await UserService.getLocation();
-    return (await http().request<JsonMap | null>('/Mall/v1/Home/Resources', { queryParameters: { city: city.code }, expect: 'map' })).data;
+    return (
+      await http().request<JsonMap | null>('/Mall/v1/Home/Resources', { queryParameters: { city: city.code }, expect: 'map' })
+    ).data;
   }
 
   static async getGlobalState(): Promise<JsonMap | null> {
@@ -103,7 +112,10 @@ export class AppService {
    * The upload is named after the part of the file's `path` (or `name`) after the last "/";
    * `uploadedFileName` reads the name the backend stored it under.
    */
-  static async fileUpload(file: LocalImage, { onSendProgress }: { onSendProgress?: (sent: number, total: number) => void } = {}): Promise<unknown> {
+  static async fileUpload(
+    file: LocalImage,
+    { onSendProgress }: { onSendProgress?: (sent: number, total: number) => void } = {},
+  ): Promise<unknown> {
     const source = file.path ?? file.name ?? 'file';
     const form = new FormData();
     form.append('file', file, source.slice(source.lastIndexOf('/') + 1));

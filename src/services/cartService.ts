@@ -13,7 +13,12 @@ function toastFailure(error: unknown): never {
 }
 
 /** One quantity change under its own loading dialog; the counters reload after success. */
-async function changeQuantity(registry: ProviderRegistry, path: string, goodsId: unknown, successText: string | null): Promise<unknown> {
+async function changeQuantity(
+  registry: ProviderRegistry,
+  path: string,
+  goodsId: unknown,
+  successText: string | null,
+): Promise<unknown> {
   const key = showLoadingDialog('loading...');
   try {
     const data = (await http().request(path, { method: 'get', queryParameters: { spuId: goodsId } })).data;
@@ -37,7 +42,11 @@ export class CartService {
     return (await http().request<JsonMap | null>('/Mall/v1/Cart/List', { expect: 'map' })).data;
   }
 
-  static addcart(registry: ProviderRegistry, goodsId: unknown, { showToast = true }: { showToast?: boolean } = {}): Promise<unknown> {
+  static addcart(
+    registry: ProviderRegistry,
+    goodsId: unknown,
+    { showToast = true }: { showToast?: boolean } = {},
+  ): Promise<unknown> {
     return changeQuantity(registry, '/Mall/v1/Cart/Add', goodsId, showToast ? '加入购物车成功' : null);
   }
 

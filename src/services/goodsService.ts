@@ -27,12 +27,16 @@ export class GoodsService {
   }
 
   static async skuDetails(goodsId: string): Promise<JsonMap | null> {
-    return (await http().request<JsonMap | null>('/Mall/v1/Goods/Details', { queryParameters: { spuId: goodsId }, expect: 'map' })).data;
+    return (
+      await http().request<JsonMap | null>('/Mall/v1/Goods/Details', { queryParameters: { spuId: goodsId }, expect: 'map' })
+    ).data;
   }
 
   /** The goods as the merchant's goods detail shows it. */
   static async goodsInfo(goodsId: unknown): Promise<JsonMap | null> {
-    return (await http().request<JsonMap | null>('/Mall/v1/Goods/GoodsInfo', { queryParameters: { spuId: goodsId }, expect: 'map' })).data;
+    return (
+      await http().request<JsonMap | null>('/Mall/v1/Goods/GoodsInfo', { queryParameters: { spuId: goodsId }, expect: 'map' })
+    ).data;
   }
 
   /** Each call flips the goods between favourite and not. */

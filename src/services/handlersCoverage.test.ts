@@ -4,7 +4,10 @@ import { handlers } from '../../mock/handlers';
 
 /** Every backend call named in a service source, with the method its statement gives ("get" when none). */
 function servicedCalls(): { method: string; path: string }[] {
-  const sources = import.meta.glob(['./*.ts', '!./*.test.ts'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+  const sources = import.meta.glob(['./*.ts', '!./*.test.ts'], { query: '?raw', import: 'default', eager: true }) as Record<
+    string,
+    string
+  >;
   const calls = new Map<string, { method: string; path: string }>();
   for (const source of Object.values(sources)) {
     for (const match of source.matchAll(/'(\/Mall\/v1\/[A-Za-z0-9/]+)'/g)) {
@@ -20,11 +23,16 @@ describe('the fake backend', () => {
   const calls = servicedCalls();
 
   it('finds the calls of the services', () => {
-    expect(calls.map((c) => c.path)).toEqual(expect.arrayContaining(['/Mall/v1/Goods/List', '/Mall/v1/Cart/Delete', '/Mall/v1/User/Details']));
+    expect(calls.map((c) => c.path)).toEqual(
+      expect.arrayContaining(['/Mall/v1/Goods/List', '/Mall/v1/Cart/Delete', '/Mall/v1/User/Details']),
+    );
   });
 
   it.each(calls)('answers $method $path', async ({ method, path }) => {
-    const request = new Request(`http://localhost${path}`, { method, ...(method === 'GET' ? {} : { body: '{}', headers: { 'Content-Type': 'application/json' } }) });
+    const request = new Request(`http://localhost${path}`, {
+      method,
+      ...(method === 'GET' ? {} : { body: '{}', headers: { 'Content-Type': 'application/json' } }),
+    });
     expect(await getResponse(handlers, request)).toBeDefined();
   });
 });

@@ -22,7 +22,8 @@ export class OrderService {
 
   /** Query {"OrderId", "PayMethod"}; the parameters for the chosen SDK as one text. */
   static async generatePayParams(query: JsonMap): Promise<string | null> {
-    return (await http().request<string | null>('/Mall/v1/Pay/GeneratePayParams', { queryParameters: query, expect: 'text' })).data;
+    return (await http().request<string | null>('/Mall/v1/Pay/GeneratePayParams', { queryParameters: query, expect: 'text' }))
+      .data;
   }
 
   static async orderCancel(orderId: unknown): Promise<unknown> {
@@ -46,7 +47,8 @@ export class OrderService {
 
   /** The shipment record, kept unconverted. */
   static async getOrderShipment(orderItemId: unknown): Promise<JsonMap | null> {
-    return (await http().request<JsonMap | null>('/Mall/v1/Order/Shipment', { queryParameters: { orderItemId }, expect: 'map' })).data;
+    return (await http().request<JsonMap | null>('/Mall/v1/Order/Shipment', { queryParameters: { orderItemId }, expect: 'map' }))
+      .data;
   }
 
   /** Query {"OrderItemId"}. */

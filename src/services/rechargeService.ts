@@ -16,6 +16,12 @@ export class RechargeService {
 
   /** Body {"OrderCode", "PayMethod"}; the parameters for the chosen SDK as one text. */
   static async generatePayParams(body: object): Promise<string | null> {
-    return (await http().request<string | null>('/Mall/v1/Recharge/GenerateRechargePayParams', { method: 'post', data: body, expect: 'text' })).data;
+    return (
+      await http().request<string | null>('/Mall/v1/Recharge/GenerateRechargePayParams', {
+        method: 'post',
+        data: body,
+        expect: 'text',
+      })
+    ).data;
   }
 }

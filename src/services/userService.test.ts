@@ -37,7 +37,9 @@ describe('stored token', () => {
 
   it('stores all five keys and reads back an equal token, even before the write was awaited', async () => {
     UserService.saveToken(new Token('a'));
-    expect(await LocalStorage.get('token')).toBe('{"AccessToken":"a","RefreshToken":null,"ExpiresIn":null,"Code":null,"OpenId":null}');
+    expect(await LocalStorage.get('token')).toBe(
+      '{"AccessToken":"a","RefreshToken":null,"ExpiresIn":null,"Code":null,"OpenId":null}',
+    );
     UserService.saveToken(new Token('b', 'r', 7200, 0, 'o'));
     expect(await UserService.getToken()).toEqual(new Token('b', 'r', 7200, 0, 'o'));
     UserService.removeToken();
@@ -91,13 +93,29 @@ describe('account calls', () => {
 
   it('a new mobile becomes a new member without nick name or avatar', async () => {
     await new GlobalState().loginIn(await UserService.smsLogin('13912345678', '123456'));
-    expect(await UserService.getMemberDetails()).toMatchObject({ mobile: '13912345678', nickName: null, avatar: null, roleName: '大众用户' });
+    expect(await UserService.getMemberDetails()).toMatchObject({
+      mobile: '13912345678',
+      nickName: null,
+      avatar: null,
+      roleName: '大众用户',
+    });
   });
 
   it.each([
     ['a wrong SMS code', () => undefined, '验证码错误'],
-    ['an answer without data', () => mockServer.use(http.post('*/Mall/v1/Account/SmsLogin', () => HttpResponse.json({ IsSuccess: true, Data: null }))), FAILED],
-    ['an unreadable token', () => mockServer.use(http.post('*/Mall/v1/Account/SmsLogin', () => HttpResponse.json({ IsSuccess: true, Data: { ExpiresIn: 1.5 } }))), FAILED],
+    [
+      'an answer without data',
+      () => mockServer.use(http.post('*/Mall/v1/Account/SmsLogin', () => HttpResponse.json({ IsSuccess: true, Data: null }))),
+      FAILED,
+    ],
+    [
+      'an unreadable token',
+      () =>
+        mockServer.use(
+          http.post('*/Mall/v1/Account/SmsLogin', () => HttpResponse.json({ IsSuccess: true, Data: { ExpiresIn: 1.5 } })),
+        ),
+      FAILED,
+    ],
   ])('smsLogin fails on %s', async (_name, arrange, message) => {
     arrange();
     await expect(UserService.smsLogin('13800000001', '000000')).rejects.toMatchObject({ msg: message });
@@ -107,7 +125,13 @@ describe('account calls', () => {
     const { Token: tokenMap } = (await UserService.wxLogin('wx-new'))!;
     expect(tokenMap).toBeNull();
     const bound = (await UserService.bindAccount('13800000001', '123456', 'wxo_new', '微信用户', null))!;
-    expect(requestsTo('/Mall/v1/Account/BindAccount')[0].body).toEqual({ OpenId: 'wxo_new', Mobile: '13800000001', Code: '123456', NickName: '微信用户', Avatar: null });
+    expect(requestsTo('/Mall/v1/Account/BindAccount')[0].body).toEqual({
+      OpenId: 'wxo_new',
+      Mobile: '13800000001',
+      Code: '123456',
+      NickName: '微信用户',
+      Avatar: null,
+    });
     expect(MemberInfo.fromJson(bound['Details'] as Record<string, unknown>).wxId).toBe('wxo_new');
     expect((await UserService.wxLogin('wx-new'))!['Token']).toMatchObject({ AccessToken: expect.any(String) });
   });
@@ -124,7 +148,17 @@ describe('member and address calls', () => {
 
   it('adds, updates and deletes an address with the keys the backend sees', async () => {
     await loggedIn();
-    const form = { Id: 0, Province: '四川省', City: '成都市', District: '锦江区', Address: '春熙路 1 号', Mobile: '13800000001', Name: '禾', IsDefault: true, PickupPoint: '' };
+    const form = {
+      Id: 0,
+      Province: '四川省',
+      City: '成都市',
+      District: '锦江区',
+      Address: '春熙路 1 号',
+      Mobile: '13800000001',
+      Name: '禾',
+      IsDefault: true,
+      PickupPoint: '',
+    };
     await UserService.AddressAdd(form);
     const added = (await UserService.getAddressList())!;
     expect(added[0]).toMatchObject({ Address: '春熙路 1 号', IsDefault: true });

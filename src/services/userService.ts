@@ -84,10 +84,18 @@ export class UserService {
 
   /** "Token" is null while no member is bound to the WeChat account. */
   static async wxLogin(code: string): Promise<JsonMap | null> {
-    return (await http().request<JsonMap | null>('/Mall/v1/Account/WxLogin', { method: 'post', data: { Code: code }, expect: 'map' })).data;
+    return (
+      await http().request<JsonMap | null>('/Mall/v1/Account/WxLogin', { method: 'post', data: { Code: code }, expect: 'map' })
+    ).data;
   }
 
-  static async bindAccount(mobile: string, code: string, openId: string | null, nickName: string | null, avatar: string | null): Promise<JsonMap | null> {
+  static async bindAccount(
+    mobile: string,
+    code: string,
+    openId: string | null,
+    nickName: string | null,
+    avatar: string | null,
+  ): Promise<JsonMap | null> {
     const data = { OpenId: openId, Mobile: mobile, Code: code, NickName: nickName, Avatar: avatar };
     return (await http().request<JsonMap | null>('/Mall/v1/Account/BindAccount', { method: 'POST', data, expect: 'map' })).data;
   }

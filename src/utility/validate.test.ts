@@ -24,7 +24,17 @@ describe('Validate.validator', () => {
   });
 
   it('passes the address form in its key order once every rule holds', async () => {
-    const values = { Id: 0, Province: '四川省', City: '成都市', District: null, Address: '天府大道 1 号', Mobile: '13800000001', Name: '禾', IsDefault: true, PickupPoint: null };
+    const values = {
+      Id: 0,
+      Province: '四川省',
+      City: '成都市',
+      District: null,
+      Address: '天府大道 1 号',
+      Mobile: '13800000001',
+      Name: '禾',
+      IsDefault: true,
+      PickupPoint: null,
+    };
     expect(await firstFailure(values)).toBe(true);
     expect(await firstFailure({ ...values, Province: null })).toBe('请选择地区');
   });

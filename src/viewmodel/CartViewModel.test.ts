@@ -61,13 +61,36 @@ describe('CartViewModel', () => {
     ['addCart', (vm) => vm.addCart(registry, 42), '/Mall/v1/Cart/Add', () => ({ spuId: '42' })],
     ['reduceCart', (vm) => vm.reduceCart(registry, 1), '/Mall/v1/Cart/Reduce', () => ({ spuId: '1' })],
     ['deleteCart', (vm) => vm.deleteCart(registry, [11, 12]), '/Mall/v1/Cart/Delete', () => [11, 12]],
-    ['deleteSelected', (vm) => vm.deleteSelected(registry), '/Mall/v1/Cart/Delete', (vm) => lines(vm).filter((l) => l!.IsChecked).map((l) => l!.CartId)],
-    ['updateCheckStatus on a ticked line', (vm) => vm.updateCheckStatus(lines(vm)[0]!), CHECK, (vm) => ({ CartIds: [lines(vm)[0]!.CartId], IsChecked: false })],
-    ['changeStoreCheckStatus', (vm) => vm.changeStoreCheckStatus(vm.shopCart!.Carts![1]!), CHECK, (vm) => ({
-      CartIds: vm.shopCart!.Carts![1]!.GoodsList!.map((l) => l!.CartId),
-      IsChecked: true,
-    })],
-    ['switchSelectAll with a store unticked', (vm) => vm.switchSelectAll(), CHECK, (vm) => ({ CartIds: vm.getAllCartIds(), IsChecked: true })],
+    [
+      'deleteSelected',
+      (vm) => vm.deleteSelected(registry),
+      '/Mall/v1/Cart/Delete',
+      (vm) =>
+        lines(vm)
+          .filter((l) => l!.IsChecked)
+          .map((l) => l!.CartId),
+    ],
+    [
+      'updateCheckStatus on a ticked line',
+      (vm) => vm.updateCheckStatus(lines(vm)[0]!),
+      CHECK,
+      (vm) => ({ CartIds: [lines(vm)[0]!.CartId], IsChecked: false }),
+    ],
+    [
+      'changeStoreCheckStatus',
+      (vm) => vm.changeStoreCheckStatus(vm.shopCart!.Carts![1]!),
+      CHECK,
+      (vm) => ({
+        CartIds: vm.shopCart!.Carts![1]!.GoodsList!.map((l) => l!.CartId),
+        IsChecked: true,
+      }),
+    ],
+    [
+      'switchSelectAll with a store unticked',
+      (vm) => vm.switchSelectAll(),
+      CHECK,
+      (vm) => ({ CartIds: vm.getAllCartIds(), IsChecked: true }),
+    ],
   ];
 
   it.each(cases)('%s sends its request and reloads once after success', async (_name, run, path, sent) => {
@@ -110,7 +133,16 @@ describe('CartViewModel', () => {
     expect(requestsTo('/Mall/v1/Cart/Delete').at(-1)!.body).toEqual([]);
 
     vm.shopCart = ShopCart.fromJson({
-      Carts: [{ StoreId: 1, IsChecked: true, GoodsList: [{ CartId: 11, IsChecked: false }, { CartId: 12, IsChecked: null }] }],
+      Carts: [
+        {
+          StoreId: 1,
+          IsChecked: true,
+          GoodsList: [
+            { CartId: 11, IsChecked: false },
+            { CartId: 12, IsChecked: null },
+          ],
+        },
+      ],
     });
     await vm.changeStoreCheckStatus(vm.shopCart.Carts![0]!);
     expect(requestsTo(CHECK).at(-1)!.body).toEqual({ CartIds: [11, 12], IsChecked: false });
@@ -124,10 +156,14 @@ describe('CartViewModel', () => {
     const vm = await loaded();
     const stale = { Sum: 1, Carts: [{ StoreId: 9, StoreName: '旧', IsChecked: true, GoodsList: [] }] };
     mockServer.use(
-      http.get(`*${LIST}`, async () => {
-        await delay(150);
-        return HttpResponse.json(envelope(stale));
-      }, { once: true }),
+      http.get(
+        `*${LIST}`,
+        async () => {
+          await delay(150);
+          return HttpResponse.json(envelope(stale));
+        },
+        { once: true },
+      ),
     );
     const slow = vm.loadData();
     const fast = vm.loadData();

@@ -95,7 +95,10 @@ export class CartViewModel extends ChangeNotifier {
 
   private async _sendChecked(cartIds: Array<number | null | undefined>, checked: boolean): Promise<void> {
     try {
-      await CartService.upDateChecked({ CartIds: cartIds.filter((id): id is number => typeof id === 'number'), IsChecked: checked });
+      await CartService.upDateChecked({
+        CartIds: cartIds.filter((id): id is number => typeof id === 'number'),
+        IsChecked: checked,
+      });
     } catch (error) {
       Toast.show(errorText(error) ?? REQUEST_FAILED_TEXT);
       throw error;

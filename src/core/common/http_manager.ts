@@ -244,7 +244,16 @@ export class HttpManager {
   }
 
   private _mergeOption(given: HttpOptions): void {
-    const keys = ['method', 'baseUrl', 'connectTimeout', 'receiveTimeout', 'responseType', 'contentType', 'validateStatus', 'followRedirects'] as const;
+    const keys = [
+      'method',
+      'baseUrl',
+      'connectTimeout',
+      'receiveTimeout',
+      'responseType',
+      'contentType',
+      'validateStatus',
+      'followRedirects',
+    ] as const;
     const target = this._options as Record<string, unknown>;
     for (const key of keys) {
       if (given[key] !== undefined) target[key] = given[key];

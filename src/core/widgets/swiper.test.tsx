@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CircleSwiperIndicator, Swiper } from './swiper';
 
-const indicator = () => new CircleSwiperIndicator({ itemActiveColor: 'yellow', padding: { top: 0, right: 0, bottom: 30, left: 0 }, radius: 4 });
+const indicator = () =>
+  new CircleSwiperIndicator({ itemActiveColor: 'yellow', padding: { top: 0, right: 0, bottom: 30, left: 0 }, radius: 4 });
 
 function activeDot(): number {
-  return Array.from(document.querySelectorAll('[role="tablist"] span')).findIndex((dot) => dot.getAttribute('data-active') === 'true');
+  return Array.from(document.querySelectorAll('[role="tablist"] span')).findIndex(
+    (dot) => dot.getAttribute('data-active') === 'true',
+  );
 }
 
 const transform = () => screen.getByTestId('swiper-track').style.transform;

@@ -6,15 +6,7 @@ import { SwiperModel, itemCountFor, type PageView as PageViewHandle } from './sw
 export class SwiperController {}
 
 export type SwiperAlignment =
-  | 'topStart'
-  | 'topCenter'
-  | 'topEnd'
-  | 'centerStart'
-  | 'center'
-  | 'centerEnd'
-  | 'bottomStart'
-  | 'bottomCenter'
-  | 'bottomEnd';
+  'topStart' | 'topCenter' | 'topEnd' | 'centerStart' | 'center' | 'centerEnd' | 'bottomStart' | 'bottomCenter' | 'bottomEnd';
 
 export interface EdgeInsets {
   top: number;
@@ -64,7 +56,11 @@ class _SwiperIndicator extends SwiperIndicator {
     }
     return (
       <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-        <div role="tablist" aria-label="page indicator" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: this.spacing }}>
+        <div
+          role="tablist"
+          aria-label="page indicator"
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: this.spacing }}
+        >
           {dots}
         </div>
       </div>
@@ -81,7 +77,13 @@ export interface CircleSwiperIndicatorOptions {
 }
 
 export class CircleSwiperIndicator extends _SwiperIndicator {
-  constructor({ itemActiveColor, itemColor = 'rgba(255,255,255,0.7)', padding, radius = 3.5, spacing = 6.0 }: CircleSwiperIndicatorOptions) {
+  constructor({
+    itemActiveColor,
+    itemColor = 'rgba(255,255,255,0.7)',
+    padding,
+    radius = 3.5,
+    spacing = 6.0,
+  }: CircleSwiperIndicatorOptions) {
     super(spacing, itemColor, itemActiveColor, radius * 2, radius * 2, 'circle', padding);
   }
 }

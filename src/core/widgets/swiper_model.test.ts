@@ -80,7 +80,10 @@ describe('auto-play', () => {
   });
 
   it('never starts with autoStart false or fewer than two pages, also not after a touch', async () => {
-    for (const rules of [{ childCount: 3, autoStart: false }, { childCount: 1, circular: true }]) {
+    for (const rules of [
+      { childCount: 3, autoStart: false },
+      { childCount: 1, circular: true },
+    ]) {
       const { model, view } = setUp(rules);
       model.stop();
       model.start();

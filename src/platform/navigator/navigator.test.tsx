@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveApp } from '../backButton';
 import { handleBack } from '../backStack';
 import { setFrameworkErrorHandler } from '../errorReport';
-import { Navigator, navigatorChain, pushTransparent, showDialog, useBackGuard, useIsTopRoute, useNavigator, type NavigatorHandle } from './navigator';
+import {
+  Navigator,
+  navigatorChain,
+  pushTransparent,
+  showDialog,
+  useBackGuard,
+  useIsTopRoute,
+  useNavigator,
+  type NavigatorHandle,
+} from './navigator';
 
 vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
 
@@ -43,7 +52,12 @@ describe('a stack', () => {
     const top = mount();
     fireEvent.click(screen.getByText('home:0'));
     let result: unknown = 'pending';
-    act(() => void top().push<string>(<Page name="detail" />).then((r) => (result = r)));
+    act(
+      () =>
+        void top()
+          .push<string>(<Page name="detail" />)
+          .then((r) => (result = r)),
+    );
     await settle();
     expect(screen.getByText('home:1')).toBeInTheDocument();
     expect(screen.getByTestId('home').dataset.top).toBe('false');
@@ -63,7 +77,12 @@ describe('a stack', () => {
   ])('$op removes the pages it replaces, whose pushes complete without a value', async ({ op, left }) => {
     const top = mount(<Page name="a" />);
     let bResult: unknown = 'pending';
-    act(() => void top().push(<Page name="b" />).then((r) => (bResult = r)));
+    act(
+      () =>
+        void top()
+          .push(<Page name="b" />)
+          .then((r) => (bResult = r)),
+    );
     await settle();
     act(() => void top()[op](<Page name="c" />));
     await settle();

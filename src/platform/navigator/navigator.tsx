@@ -54,7 +54,8 @@ export function activeNavigator(): NavigatorHandle | null {
 export function Navigator({ initialPage }: { initialPage: ReactNode }) {
   const parentScope = useContext(RouteContext);
   const [controller] = useState(
-    () => new StackController(parentScope ? { controller: parentScope.controller, route: parentScope.record } : null, initialPage),
+    () =>
+      new StackController(parentScope ? { controller: parentScope.controller, route: parentScope.record } : null, initialPage),
   );
   useSyncExternalStore(controller.subscribe, controller.getVersion);
 
@@ -119,7 +120,11 @@ export interface DialogOptions {
  * Shows a dialog as a route of the given stack, so that pages it opens lie above it. Its page
  * closes it with `useNavigator().pop(result)`; back closes it unless the page adds a `useBackGuard`.
  */
-export function showDialog<T = unknown>(nav: NavigatorHandle, dialog: ReactNode, { barrierDismissible = true }: DialogOptions = {}) {
+export function showDialog<T = unknown>(
+  nav: NavigatorHandle,
+  dialog: ReactNode,
+  { barrierDismissible = true }: DialogOptions = {},
+) {
   return nav.push<T>({ page: dialog, kind: 'dialog', barrierDismissible });
 }
 

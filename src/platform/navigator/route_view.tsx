@@ -30,12 +30,25 @@ function enterFrames(kind: RouteKind): Keyframe[] {
 /** Where a closing route starts from: wherever its opening or a swipe left it. */
 function exitFrames(el: HTMLElement | null, kind: RouteKind): Keyframe[] {
   const style = el ? getComputedStyle(el) : null;
-  if (kind === 'page') return [{ transform: style?.transform && style.transform !== 'none' ? style.transform : 'translate3d(0,0,0)' }, { transform: OFF_RIGHT }];
+  if (kind === 'page')
+    return [
+      { transform: style?.transform && style.transform !== 'none' ? style.transform : 'translate3d(0,0,0)' },
+      { transform: OFF_RIGHT },
+    ];
   return [{ opacity: style ? Number(style.opacity || 1) : 1 }, { opacity: 0 }];
 }
 
 /** One route of a stack: its transitions, its swipe back, its error boundary and its suspense fallback. */
-export const RouteView = memo(function RouteView({ record, controller, phase, covered, hidden, localTop, isTop, canBack }: Props) {
+export const RouteView = memo(function RouteView({
+  record,
+  controller,
+  phase,
+  covered,
+  hidden,
+  localTop,
+  isTop,
+  canBack,
+}: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const running = useRef<Transition | null>(null);
   const scope = useMemo<RouteScope>(() => ({ record, controller, isTop }), [record, controller, isTop]);
@@ -92,7 +105,13 @@ export const RouteView = memo(function RouteView({ record, controller, phase, co
 
   return (
     <RouteContext.Provider value={scope}>
-      <div ref={ref} className={className} aria-hidden={hidden || !localTop || undefined} data-phase={phase} {...(record.kind === 'page' ? swipe : {})}>
+      <div
+        ref={ref}
+        className={className}
+        aria-hidden={hidden || !localTop || undefined}
+        data-phase={phase}
+        {...(record.kind === 'page' ? swipe : {})}
+      >
         {record.kind === 'dialog' ? (
           <>
             <div className="nav-barrier" />

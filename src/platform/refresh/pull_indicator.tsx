@@ -66,7 +66,17 @@ export function PullIndicator({ color = '#666666' }: { color?: string }) {
           <CircularProgress size={DISC - 14} strokeWidth={STROKE} color={color} />
         ) : (
           <svg width={DISC} height={DISC}>
-            <circle ref={arcRef} cx={DISC / 2} cy={DISC / 2} r={R} fill="none" stroke={color} strokeWidth={STROKE} strokeLinecap="round" strokeDasharray={`0 ${ARC}`} />
+            <circle
+              ref={arcRef}
+              cx={DISC / 2}
+              cy={DISC / 2}
+              r={R}
+              fill="none"
+              stroke={color}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              strokeDasharray={`0 ${ARC}`}
+            />
           </svg>
         )}
       </div>

@@ -61,7 +61,12 @@ export function SplashPage() {
       <button
         type="button"
         className="guide-start"
-        style={{ marginTop: ScreenUtil.setWidth(12), height: ScreenUtil.setWidth(42), minWidth: ScreenUtil.setWidth(150), fontSize: ScreenUtil.setWidth(16) }}
+        style={{
+          marginTop: ScreenUtil.setWidth(12),
+          height: ScreenUtil.setWidth(42),
+          minWidth: ScreenUtil.setWidth(150),
+          fontSize: ScreenUtil.setWidth(16),
+        }}
         onClick={_start}
       >
         立即体验

@@ -26,7 +26,9 @@ function mountShell(active = 0) {
 
 // Covered shells are aria-hidden, so the queries include hidden elements.
 const tab = (title: string) => screen.getAllByRole('button', { name: new RegExp(`${title}$`), hidden: true }).at(-1)!;
-const currentTab = () => screen.getAllByRole('navigation', { hidden: true }).at(-1)!.querySelector('[aria-current="page"] .bottom-nav-title')?.textContent;
+const currentTab = () =>
+  screen.getAllByRole('navigation', { hidden: true }).at(-1)!.querySelector('[aria-current="page"] .bottom-nav-title')
+    ?.textContent;
 /** Lets pushes, animation ends and the lazily loaded login page settle. */
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 /** The innermost shell's stack. */

@@ -27,7 +27,12 @@ export function AppScreen({ active }: AppScreenProps) {
   const nav = useNavigator();
   const registry = useProviders();
   // The four tab pages, created once; each is built when first shown.
-  const [_pages] = useState(() => [<HomeScreen key={0} />, <CategoryScreen key={1} />, <CartScreen key={2} />, <MineScreen key={3} />]);
+  const [_pages] = useState(() => [
+    <HomeScreen key={0} />,
+    <CategoryScreen key={1} />,
+    <CartScreen key={2} />,
+    <MineScreen key={3} />,
+  ]);
   const [currentIndex, setCurrentIndex] = useState(active);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([active]));
   const [doubleExit] = useState(() => new DoubleExit(() => Toast.show('双击退出app')));
@@ -65,7 +70,11 @@ export function AppScreen({ active }: AppScreenProps) {
           const current = index === currentIndex;
           if (!current && !(KEEP_ALIVE[index] && shown.has(index))) return null;
           return (
-            <div key={index} className={current ? 'app-screen-page' : 'app-screen-page app-screen-page--off'} aria-hidden={!current || undefined}>
+            <div
+              key={index}
+              className={current ? 'app-screen-page' : 'app-screen-page app-screen-page--off'}
+              aria-hidden={!current || undefined}
+            >
               {page}
             </div>
           );

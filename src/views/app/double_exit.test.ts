@@ -9,7 +9,12 @@ describe('DoubleExit', () => {
     { name: 'a single press only hints', presses: [0], leaves: [false], hints: 1 },
     { name: 'a second press 1 s later leaves', presses: [0, 1000], leaves: [false, true], hints: 1 },
     { name: 'a second press 2 s later is a new first press', presses: [0, 2000], leaves: [false, false], hints: 2 },
-    { name: 'after a reset the next press within 1.5 s leaves', presses: [0, 1600, 2500], leaves: [false, false, true], hints: 2 },
+    {
+      name: 'after a reset the next press within 1.5 s leaves',
+      presses: [0, 1600, 2500],
+      leaves: [false, false, true],
+      hints: 2,
+    },
   ])('$name', ({ presses, leaves, hints }) => {
     const hint = vi.fn();
     const rule = new DoubleExit(hint);

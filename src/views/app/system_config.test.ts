@@ -11,7 +11,13 @@ import { systemConfig } from './system_config';
 const DETAILS = '/Mall/v1/User/Details';
 const COUNTERS = '/Mall/v1/User/ActivityData';
 const STORED = 'CapacitorStorage.token';
-const TOKEN_JSON = JSON.stringify({ AccessToken: 'demo-fixed-token-1', RefreshToken: 'r', ExpiresIn: 7200, Code: null, OpenId: null });
+const TOKEN_JSON = JSON.stringify({
+  AccessToken: 'demo-fixed-token-1',
+  RefreshToken: 'r',
+  ExpiresIn: 7200,
+  Code: null,
+  OpenId: null,
+});
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -52,21 +58,59 @@ describe('systemConfig', () => {
   });
 
   it.each<{ name: string; path: string; fault: Fault; requests: string[]; tokenKept: boolean; memberSet: boolean }>([
-    { name: 'no network for the member', path: DETAILS, fault: { kind: 'network' }, requests: [DETAILS], tokenKept: true, memberSet: false },
-    { name: 'a server error for the member', path: DETAILS, fault: { kind: 'status', status: 500 }, requests: [DETAILS], tokenKept: true, memberSet: false },
-    { name: 'the member refused (401)', path: DETAILS, fault: { kind: 'status', status: 401 }, requests: [DETAILS], tokenKept: false, memberSet: false },
-    { name: 'the counters refused (IsSuccess false)', path: COUNTERS, fault: { kind: 'fail', message: '未登录' }, requests: [DETAILS, COUNTERS], tokenKept: false, memberSet: true },
-    { name: 'counters that are not a map', path: COUNTERS, fault: { kind: 'wrongType' }, requests: [DETAILS, COUNTERS], tokenKept: true, memberSet: true },
-  ])('starts logged out after $name; the stored login stays: $tokenKept', async ({ path, fault, requests, tokenKept, memberSet }) => {
-    setFault(path, fault);
-    const { globalState } = await start(TOKEN_JSON);
-    expect(printedLoginFailure()).toBe(true);
-    await waitFor(() => expect(globalState.isLogin).toBe(false));
-    await waitFor(() => expect(localStorage.getItem(STORED) !== null).toBe(tokenKept));
-    expect(globalState.memberInfo !== null).toBe(memberSet);
-    expect(globalState.cartCount).toBe(0);
-    expect(paths()).toEqual(requests);
-  });
+    {
+      name: 'no network for the member',
+      path: DETAILS,
+      fault: { kind: 'network' },
+      requests: [DETAILS],
+      tokenKept: true,
+      memberSet: false,
+    },
+    {
+      name: 'a server error for the member',
+      path: DETAILS,
+      fault: { kind: 'status', status: 500 },
+      requests: [DETAILS],
+      tokenKept: true,
+      memberSet: false,
+    },
+    {
+      name: 'the member refused (401)',
+      path: DETAILS,
+      fault: { kind: 'status', status: 401 },
+      requests: [DETAILS],
+      tokenKept: false,
+      memberSet: false,
+    },
+    {
+      name: 'the counters refused (IsSuccess false)',
+      path: COUNTERS,
+      fault: { kind: 'fail', message: '未登录' },
+      requests: [DETAILS, COUNTERS],
+      tokenKept: false,
+      memberSet: true,
+    },
+    {
+      name: 'counters that are not a map',
+      path: COUNTERS,
+      fault: { kind: 'wrongType' },
+      requests: [DETAILS, COUNTERS],
+      tokenKept: true,
+      memberSet: true,
+    },
+  ])(
+    'starts logged out after $name; the stored login stays: $tokenKept',
+    async ({ path, fault, requests, tokenKept, memberSet }) => {
+      setFault(path, fault);
+      const { globalState } = await start(TOKEN_JSON);
+      expect(printedLoginFailure()).toBe(true);
+      await waitFor(() => expect(globalState.isLogin).toBe(false));
+      await waitFor(() => expect(localStorage.getItem(STORED) !== null).toBe(tokenKept));
+      expect(globalState.memberInfo !== null).toBe(memberSet);
+      expect(globalState.cartCount).toBe(0);
+      expect(paths()).toEqual(requests);
+    },
+  );
 
   it('empties the cart at login and at logout', async () => {
     const { registry, globalState } = await start(null);
