@@ -62,6 +62,8 @@ export default tseslint.config(
     },
   },
   ...layers.map((layer) => ({ ...layer, ignores: tests })),
+  // Playwright fixtures call `use` and must destructure their first argument, even when empty.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   // Formatting drift fails the lint; Prettier's own config holds the style.
   prettierRecommended,
 );

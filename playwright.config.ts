@@ -16,6 +16,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// Each worker drives a preview server of its own (port + worker index), so every fake backend
+// holds one test's state at a time.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 // A separate build folder lets several checkouts' browser tests run side by side.
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -23,7 +26,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -52,10 +55,10 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}`,
+  webServer: Array.from({ length: workers }, (_, index) => ({
+    command: `npx vite preview --outDir ${dist} --port ${port + index} --strictPort --host 127.0.0.1`,
+    url: `http://127.0.0.1:${port + index}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-  },
+  })),
 });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { SHOTS, resetBackend } from './support';
+import { expect, test, SHOTS, resetBackend } from './support';
 
 interface Envelope {
   IsSuccess: boolean;

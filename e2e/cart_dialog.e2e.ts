@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { servePages } from './pages/server';
-import { SHOTS, backendLog, resetBackend, setFault } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, setFault } from './support';
 
 servePages();
 test.beforeEach(async ({ request }) => resetBackend(request));

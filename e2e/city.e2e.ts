@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage } from './support';
+import { type Page } from '@playwright/test';
+import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { SHOTS, backendLog, resetBackend, setFault } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, setFault } from './support';
 
 servePages(['gallery', 'goods_list']);
 test.beforeEach(async ({ request }) => resetBackend(request));

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { servePages } from './pages/server';
-import { SHOTS, backendLog, resetBackend, seedStorage, storedToken } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken } from './support';
 import { Finger } from './pages/touch';
 
 // The form parts, region picker, photo sequence and photo viewer on a test-only page.

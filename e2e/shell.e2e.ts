@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { type Page } from '@playwright/test';
+import { expect, test, SHOTS, resetBackend, seedStorage, setFault, storedToken } from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

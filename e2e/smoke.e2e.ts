@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the app page loads at phone size and the fake backend answers', async ({ page, request }) => {
   await page.goto('/');

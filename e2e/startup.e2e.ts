@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PREF_PREFIX, SHOTS, backendLog, carouselAt, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  PREF_PREFIX,
+  SHOTS,
+  backendLog,
+  carouselAt,
+  resetBackend,
+  seedStorage,
+  setFault,
+  storedToken,
+} from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

@@ -1,8 +1,22 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { Fault } from '../mock/faults';
 import type { LoggedRequest } from '../mock/requestLog';
 
 export type { Fault, LoggedRequest };
+export { expect };
+
+/** The app's preview servers start at this port, one per worker (see playwright.config.ts). */
+export const APP_PORT = Number(process.env.E2E_PORT ?? 4317);
+
+/**
+ * Every browser test imports `test` from here: its `baseURL` (pages, `request`, `page.request`) is
+ * the preview server of the worker running it, so parallel workers never share a fake backend.
+ */
+export const test = base.extend({
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${APP_PORT + testInfo.parallelIndex}`);
+  },
+});
 
 /** Where the tests' screenshots go. */
 export const SHOTS = process.env.E2E_SHOTS ?? '/tmp/e2e-shots';

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { SHOTS, backendLog, resetBackend, seedStorage } from './support';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage } from './support';
 
 interface Offer {
   Remark?: string;

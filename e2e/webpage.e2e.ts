@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { SHOTS, carouselAt, resetBackend, seedStorage, storedToken } from './support';
+import { type Page } from '@playwright/test';
+import { expect, test, SHOTS, carouselAt, resetBackend, seedStorage, storedToken } from './support';
 import { Finger } from './pages/touch';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });

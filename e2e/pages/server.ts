@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test } from '@playwright/test';
+import { test } from '../support';
 import { build, preview, type PreviewServer } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -30,9 +30,9 @@ async function startPagesServer(port: number, pages?: string[]): Promise<Preview
   return preview({ ...common, build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
 }
 
-/** The pages server's port: E2E_PAGES_PORT, or the app's port plus 100. */
-function pagesPort(): number {
-  return Number(process.env.E2E_PAGES_PORT ?? Number(process.env.E2E_PORT ?? 4317) + 100);
+/** The pages server's port for a worker: E2E_PAGES_PORT (or the app's port plus 100) plus the worker's index. */
+function pagesPort(workerIndex: number): number {
+  return Number(process.env.E2E_PAGES_PORT ?? Number(process.env.E2E_PORT ?? 4317) + 100) + workerIndex;
 }
 
 /**
@@ -40,11 +40,10 @@ function pagesPort(): number {
  * `request`, `page.request`) is that server, so the e2e/support helpers reach its fake backend.
  */
 export function servePages(pages?: string[]): void {
-  const port = pagesPort();
   let server: PreviewServer | undefined;
-  test.use({ baseURL: `http://127.0.0.1:${port}` });
-  test.beforeAll(async () => {
-    server = await startPagesServer(port, pages);
+  test.use({ baseURL: async ({}, use, testInfo) => use(`http://127.0.0.1:${pagesPort(testInfo.parallelIndex)}`) });
+  test.beforeAll(async ({}, workerInfo) => {
+    server = await startPagesServer(pagesPort(workerInfo.parallelIndex), pages);
   });
   test.afterAll(async () => {
     await server?.close();
