@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 const capacitor = {
@@ -10,40 +12,52 @@ const capacitor = {
   message: 'Capacitor is reached through src/platform/.',
 };
 const noMock = { group: ['**/mock/**', '**/mock'], message: 'The fake backend is not part of the app.' };
+const LAYERS_MESSAGE =
+  'Dependencies point views → commonWidgets/kit → event (navigation) → services/viewmodel → models → utility/core → platform.';
 
 function restrict(banned, { allowCapacitor = false } = {}) {
   const patterns = [noMock];
   if (!allowCapacitor) patterns.push(capacitor);
-  if (banned.length)
-    patterns.push({ group: banned, message: 'Dependencies point views → commonWidgets → services/models → core → platform.' });
+  if (banned.length) patterns.push({ group: banned, message: LAYERS_MESSAGE });
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
+
+// What each layer may not import. The event bus is a core-level module inside src/event/; the
+// rest of src/event/ (navigation, page table, version check) sits above the services.
+const above = {
+  views: ['**/views/**'],
+  widgets: ['**/commonWidgets/**', '**/kit/**'],
+  navigation: ['**/event/*', '!**/event/event_bus'],
+  services: ['**/services/**', '**/viewmodel/**'],
+  models: ['**/models/**'],
+  utility: ['**/utility/**'],
+  core: ['**/core/**', '**/settings'],
+  eventBus: ['**/event/event_bus'],
+};
+const bans = (...groups) => groups.flatMap((group) => above[group]);
 
 // Later blocks override earlier ones for the same file, so each layer's block carries the full set.
 const layers = [
   { files: ['src/**'], rules: restrict([]) },
   {
     files: ['src/platform/**'],
-    rules: restrict(
-      [
-        '**/core/**',
-        '**/services/**',
-        '**/models/**',
-        '**/views/**',
-        '**/commonWidgets/**',
-        '**/viewmodel/**',
-        '**/event/**',
-        '**/utility/**',
-      ],
-      { allowCapacitor: true },
-    ),
+    rules: restrict(bans('views', 'widgets', 'navigation', 'eventBus', 'services', 'models', 'utility', 'core'), {
+      allowCapacitor: true,
+    }),
   },
   {
-    files: ['src/core/**'],
-    rules: restrict(['**/services/**', '**/models/**', '**/views/**', '**/commonWidgets/**', '**/viewmodel/**']),
+    files: ['src/core/**', 'src/utility/**', 'src/event/event_bus.ts'],
+    rules: restrict(bans('views', 'widgets', 'navigation', 'eventBus', 'services', 'models')),
   },
-  { files: ['src/services/**', 'src/models/**', 'src/viewmodel/**'], rules: restrict(['**/views/**']) },
-  { files: ['src/commonWidgets/**'], rules: restrict(['**/views/**']) },
+  { files: ['src/models/**'], rules: restrict(bans('views', 'widgets', 'navigation', 'eventBus', 'services')) },
+  { files: ['src/services/**', 'src/viewmodel/**'], rules: restrict(bans('views', 'widgets', 'navigation')) },
+  // The one call upward the specification asks for: the cart service opens the loading dialog.
+  {
+    files: ['src/services/cartService.ts'],
+    rules: restrict([...bans('views', 'widgets', 'navigation'), '!**/commonWidgets/qov_dialog']),
+  },
+  { files: ['src/event/**'], ignores: ['src/event/event_bus.ts'], rules: restrict(bans('views', 'widgets')) },
+  { files: ['src/commonWidgets/**', 'src/kit/**'], rules: restrict(bans('views')) },
 ];
 
 export default tseslint.config(
@@ -56,12 +70,24 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // `useLoad(load, deps)` takes its deps the way `useEffect` does, so they are checked too.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useLoad$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  ...layers.map((layer) => ({ ...layer, ignores: tests })),
+  // Import cycles fail the lint (dynamic and type imports included).
+  {
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts', 'e2e/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  ...layers.map((layer) => ({ ...layer, ignores: [...(layer.ignores ?? []), ...tests] })),
   // Playwright fixtures call `use` and must destructure their first argument, even when empty.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   // Formatting drift fails the lint; Prettier's own config holds the style.

@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { installPages } from './event/page_registry';
 import { installBackButton } from './platform/backButton';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
 import { setSystemBarsStyle } from './platform/systemUi';
 import { MyApp } from './views/app/my_app';
+import { pageTable } from './views/pages';
 import { systemConfig } from './views/app/system_config';
 
 declare global {
@@ -22,6 +24,7 @@ function frameworkErrorHandler(details: FrameworkErrorDetails): void {
 function main(): void {
   setFrameworkErrorHandler(frameworkErrorHandler);
   installBackButton();
+  installPages(pageTable);
   void systemConfig().then((registry) => {
     createRoot(document.getElementById('root')!).render(
       <ProviderScope registry={registry}>

@@ -2,12 +2,17 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GlobalState } from '../../src/models/globalState';
+import { installPages } from '../../src/event/page_registry';
+import { GlobalState, installLoginHooks } from '../../src/models/globalState';
 import { Navigator } from '../../src/platform/navigator/navigator';
 import { appProviders } from '../../src/platform/provider';
+import { loginHooks } from '../../src/services/loginHooks';
+import { pageTable } from '../../src/views/pages';
 
 /** Mounts a test page the way the app mounts its pages: locale, shared objects, a navigation stack. */
 export function mountPage(page: ReactNode, { login = false } = {}): GlobalState {
+  installPages(pageTable);
+  installLoginHooks(loginHooks);
   const state = new GlobalState({ isLogin: login });
   appProviders.register(GlobalState, state);
   createRoot(document.getElementById('root')!).render(

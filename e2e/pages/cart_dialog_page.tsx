@@ -1,10 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useEffect, type CSSProperties } from 'react';
 import { showLoadingDialog } from '../../src/commonWidgets/qov_dialog';
-import { Token } from '../../src/models/token';
 import { appProviders, useProvided } from '../../src/platform/provider';
 import { AppService } from '../../src/services/appService';
-import { UserService } from '../../src/services/userService';
 import { CartViewModel } from '../../src/viewmodel/CartViewModel';
 import { Frame, mountPage } from './app_frame';
 
@@ -84,8 +82,7 @@ function simulateDownload() {
 }
 
 async function start() {
-  UserService.saveToken(Token.fromJson({ AccessToken: 'demo-fixed-token-1' }));
-  await AppService.httpConfig();
+  await AppService.httpConfig('demo-fixed-token-1');
   appProviders.register(CartViewModel, new CartViewModel());
   mountPage(<Page />, { login: true });
 }

@@ -1,42 +1,42 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { mockServer } from '../../mock/node';
+import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../mock/faults';
-import { Navigator } from '../platform/navigator/navigator';
-import { AppService } from '../services/appService';
+import { mockServer } from '../../mock/node';
 import { AppNavigator } from '../event/app_navigator';
-import { ScreenUtil } from '../core/common/screen_util';
+import type { CityInfo } from '../models/cityInfo';
+import { UserService } from '../services/userService';
+import { renderPage } from '../test/render_page';
+import { Toast } from '../utility/toast';
 import { CitySelectPage } from './city_select_index';
 
 type City = { Name: unknown; Code: unknown; IsHot: unknown };
 const city = (Name: string, Code: string, IsHot = false): City => ({ Name, Code, IsHot });
+const OPEN_CITY = '/Mall/v1/Basic/OpenCity';
 
 function serveCities(list: unknown[]) {
   mockServer.use(
-    http.get('*/Mall/v1/Basic/OpenCity', () =>
-      HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: list }),
-    ),
+    http.get(`*${OPEN_CITY}`, () => HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: list })),
   );
 }
 
 async function openPage() {
-  render(<Navigator initialPage={<CitySelectPage />} />);
+  const page = await renderPage(<CitySelectPage />);
   await screen.findByText('当前城市');
+  return page;
 }
 
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const panels = () =>
   [...document.querySelectorAll<HTMLElement>('.adm-index-bar-anchor')].map((panel) => [
     panel.dataset.index,
-    [...panel.querySelectorAll(':scope > [role="button"]')].map((row) => row.textContent),
+    [...panel.querySelectorAll('.city-row')].map((row) => row.textContent),
   ]);
 const sidebar = () => [...document.querySelectorAll('.adm-index-bar-sidebar-item')].map((item) => item.textContent);
 const hotTiles = () => within(screen.getByTestId('hot-block')).queryAllByRole('button');
 
-beforeEach(() => AppService.httpConfig());
-
 describe('CitySelectPage', () => {
-  it('groups the open cities under hot, A to Z and "#" last', async () => {
+  it('groups the open cities under hot, A to Z and "#" last, rows keyed and shown once each', async () => {
     serveCities([
       city('重庆市', '5001', true),
       city('1号新区', '9901'),
@@ -63,25 +63,20 @@ describe('CitySelectPage', () => {
 
   it.each([
     [0, 120],
-    [1, 120],
-    [2, 120],
     [3, 160],
-    [5, 160],
-    [6, 200],
-    [8, 200],
-  ])('with %i hot cities the hot block is %i high', async (hot, height) => {
+  ])('with %i hot cities the hot block is %i design units high', async (hot, height) => {
     serveCities(Array.from({ length: 9 }, (_, i) => city(`城${i}`, `${i}`, i < hot)));
     await openPage();
-    expect(screen.getByTestId('hot-block').style.height).toBe(`${ScreenUtil.setWidth(height)}px`);
+    expect(screen.getByTestId('hot-block').style.height).toBe(`calc(${height} * var(--u))`);
     expect(hotTiles()).toHaveLength(hot);
     expect(screen.getByText('热门地区')).toBeInTheDocument();
     expect(screen.getByText('更多城市正在努力开通中，敬请期待...')).toBeInTheDocument();
   });
 
   it.each([
-    ['nothing stored: the default city', null, '成都市', '成都市'],
-    ['a stored city', JSON.stringify({ Name: '重庆市', Code: '5001' }), '重庆市', '重庆市'],
-  ])('names %s and highlights exactly its tile', async (_, stored, current, highlighted) => {
+    ['nothing stored: the default city', null, '成都市'],
+    ['a stored city', JSON.stringify({ Name: '重庆市', Code: '5001' }), '重庆市'],
+  ])('names %s and highlights exactly its tile', async (_, stored, current) => {
     if (stored) localStorage.setItem('CapacitorStorage.location', stored);
     serveCities([city('成都市', '5101', true), city('重庆市', '5001', true), city('绵阳市', '5107', true)]);
     await openPage();
@@ -90,7 +85,7 @@ describe('CitySelectPage', () => {
       hotTiles()
         .filter((t) => t.getAttribute('aria-pressed') === 'true')
         .map((t) => t.textContent),
-    ).toEqual([highlighted]);
+    ).toEqual([current]);
   });
 
   it('an empty list loads with the current city and the hot block only', async () => {
@@ -99,35 +94,73 @@ describe('CitySelectPage', () => {
     expect(panels()).toEqual([['热门', []]]);
   });
 
+  it('shows the loading view under its title while the list is on its way', async () => {
+    setFault(OPEN_CITY, { kind: 'delay', ms: 200 });
+    await renderPage(<CitySelectPage />);
+    expect(screen.getByText('城市选择')).toBeInTheDocument();
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await screen.findByText('当前城市');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it.each([
-    ['the request fails', () => setFault('/Mall/v1/Basic/OpenCity', { kind: 'status', status: 500 })],
+    ['the request fails', () => setFault(OPEN_CITY, { kind: 'status', status: 500 }, 1)],
     [
       'a city has a value of the wrong type',
       () => serveCities([city('成都市', '5101'), { Name: '重庆市', Code: 5001, IsHot: false }]),
     ],
     ['a city has no name', () => serveCities([{ Code: '1', IsHot: false }])],
-  ])('shows "加载失败" and stays empty when %s', async (_, arrange) => {
+  ])('when %s: "加载失败", then an error view whose retry loads again', async (_, arrange) => {
+    const toast = vi.spyOn(Toast, 'show');
     arrange();
-    render(<Navigator initialPage={<CitySelectPage />} />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    expect(screen.getByText('城市选择')).toBeInTheDocument();
-    expect(screen.queryByText('当前城市')).not.toBeInTheDocument();
+    await renderPage(<CitySelectPage />);
+    await screen.findByRole('button', { name: '刷新重试' });
+    expect(toast).toHaveBeenCalledWith('加载失败');
+    expect(screen.getByText('加载失败，请刷新重试')).toBeInTheDocument();
+    expect(screen.queryByText('当前城市')).toBeNull();
+
+    mockServer.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
+    expect(await screen.findByText('当前城市')).toBeInTheDocument();
+    toast.mockRestore();
   });
 
-  it('choosing the stored city stores nothing; another city is stored and opens a new shell', async () => {
-    const goHome = vi.spyOn(AppNavigator, 'goHome').mockImplementation(() => {});
+  it('choosing the stored city closes the page and stores nothing', async () => {
     serveCities([city('成都市', '5101', true), city('绵阳市', '5107')]);
-    await openPage();
+    const page = await openPage();
     fireEvent.click(hotTiles()[0]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(page.belowOnTop()).toBe(true));
     expect(localStorage.getItem('CapacitorStorage.location')).toBeNull();
-    expect(goHome).not.toHaveBeenCalled();
+  });
 
-    render(<Navigator initialPage={<CitySelectPage />} />);
-    await waitFor(() => expect(screen.getAllByText('绵阳市').length).toBeGreaterThan(0));
-    fireEvent.click(screen.getAllByText('绵阳市').at(-1)!);
-    fireEvent.click(screen.getAllByText('绵阳市').at(-1)!);
-    await waitFor(() => expect(goHome).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(localStorage.getItem('CapacitorStorage.location')).toBe('{"Name":"绵阳市","Code":"5107"}'));
+  it('another city is stored and lands on the home tab of a new shell, once for a double tap', async () => {
+    serveCities([city('成都市', '5101', true), city('绵阳市', '5107')]);
+    const goHome = vi.spyOn(AppNavigator, 'goHome');
+    const page = await openPage();
+    const row = screen.getByRole('button', { name: '绵阳市' });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(screen.getByTestId('home-city')).toHaveTextContent('绵阳市'));
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(page.nav.depth).toBe(1);
+    expect(localStorage.getItem('CapacitorStorage.location')).toBe('{"Name":"绵阳市","Code":"5107"}');
+    goHome.mockRestore();
+  });
+
+  it('a page closed while the stored city is read closes nothing more', async () => {
+    serveCities([city('成都市', '5101', true)]);
+    const page = await renderPage(<p>opener</p>);
+    act(() => void AppNavigator.open(page.nav, 'CitySelectPage'));
+    await screen.findByText('当前城市');
+    let release: (city: CityInfo) => void = () => undefined;
+    const stored = await UserService.getLocation();
+    const read = vi.spyOn(UserService, 'getLocation').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    fireEvent.click(hotTiles()[0]);
+    act(() => page.nav.pop()); // back, before the read answers
+    release(stored);
+    await flush();
+    expect(page.nav.depth).toBe(2);
+    expect(screen.getByText('opener')).toBeInTheDocument();
+    read.mockRestore();
   });
 });

@@ -1,33 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../event/app_navigator';
 import { Goods } from '../models/goods';
 import { GlobalState } from '../models/globalState';
 import type { JsonMap } from '../models/json_read';
-import { NavigatorContext } from '../platform/navigator/context';
-import type { StackController } from '../platform/navigator/stack_controller';
-import { ProviderRegistry, ProviderScope } from '../platform/provider';
+import type { NavigatorHandle } from '../platform/navigator/navigator';
 import { CartService } from '../services/cartService';
 import { GoodsBlock, GoodsInline } from './goods_block';
 import { GoodsItem } from './goods_item';
+import { renderPage } from '../test/render_page';
 import { SeenAtOnce } from '../test/seen_at_once';
 
 vi.mock('../event/app_navigator', () => ({
   AppNavigator: { pushGoodsDetail: vi.fn(), goStore: vi.fn(), goLogin: vi.fn() },
 }));
 
-const nav = { push: vi.fn(() => Promise.resolve(undefined)) };
+/** The stack the cards' page is on. */
+let nav: NavigatorHandle;
 
-function mount(ui: ReactElement, { login = false } = {}) {
-  const registry = new ProviderRegistry();
-  registry.register(GlobalState, new GlobalState({ isLogin: login }));
-  render(
-    <ProviderScope registry={registry}>
-      <NavigatorContext.Provider value={nav as unknown as StackController}>{ui}</NavigatorContext.Provider>
-    </ProviderScope>,
-  );
-  return registry;
+async function mount(ui: ReactElement, { login = false } = {}) {
+  const page = await renderPage(ui, { login });
+  nav = page.nav;
+  return page.registry;
 }
 
 const record: JsonMap = {
@@ -67,13 +62,13 @@ describe('GoodsItem', () => {
     [12, '￥12.0'],
     [12.5, '￥12.5'],
     [0.01, '￥0.01'],
-  ])('shows the price %s as %s', (price, text) => {
-    mount(<GoodsItem goods={{ ...record, UnitPrice: price }} />);
+  ])('shows the price %s as %s', async (price, text) => {
+    await mount(<GoodsItem goods={{ ...record, UnitPrice: price }} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('shows the texts as text, cut to one line each', () => {
-    mount(<GoodsItem goods={record} showShop />);
+  it('shows the texts as text, cut to one line each', async () => {
+    await mount(<GoodsItem goods={record} showShop />);
     const description = screen.getByText('<b>当季</b>新鲜直发');
     expect(description.querySelector('b')).toBeNull();
     for (const el of [screen.getByText('四川攀枝花芒果 5斤装'), description, screen.getByText('川味小铺')]) {
@@ -81,8 +76,8 @@ describe('GoodsItem', () => {
     }
   });
 
-  it('a tap opens the goods detail; a tap on the store line opens the store front instead', () => {
-    mount(<GoodsItem goods={record} showShop />);
+  it('a tap opens the goods detail; a tap on the store line opens the store front instead', async () => {
+    await mount(<GoodsItem goods={record} showShop />);
     fireEvent.click(screen.getByText('四川攀枝花芒果 5斤装'));
     expect(AppNavigator.pushGoodsDetail).toHaveBeenCalledWith(nav, '3');
     fireEvent.click(screen.getByText('川味小铺'));
@@ -90,15 +85,15 @@ describe('GoodsItem', () => {
     expect(AppNavigator.pushGoodsDetail).toHaveBeenCalledTimes(1);
   });
 
-  it('without the store flag shows no store line', () => {
-    mount(<GoodsItem goods={record} />);
+  it('without the store flag shows no store line', async () => {
+    await mount(<GoodsItem goods={record} />);
     expect(screen.queryByText('川味小铺')).toBeNull();
     expect(screen.queryByTestId('goods-shop')).toBeNull();
   });
 
-  it('the add button of a guest opens the login page and sends nothing', () => {
+  it('the add button of a guest opens the login page and sends nothing', async () => {
     const { spy } = pendingAdds();
-    mount(<GoodsItem goods={record} />);
+    await mount(<GoodsItem goods={record} />);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     expect(AppNavigator.goLogin).toHaveBeenCalledWith(nav);
     expect(spy).not.toHaveBeenCalled();
@@ -107,7 +102,7 @@ describe('GoodsItem', () => {
 
   it('reads the login at the tap and sends one add per tap sequence while it runs', async () => {
     const { spy, end } = pendingAdds();
-    const registry = mount(<GoodsItem goods={record} />);
+    const registry = await mount(<GoodsItem goods={record} />);
     registry.lookup(GlobalState).isLogin = true; // logged in after the card was built
     const button = screen.getByRole('button', { name: '加入购物车' });
     fireEvent.click(button);
@@ -122,8 +117,8 @@ describe('GoodsItem', () => {
     expect(AppNavigator.pushGoodsDetail).not.toHaveBeenCalled();
   });
 
-  it('shows the default picture while loading and when the picture fails, at the same size', () => {
-    mount(<GoodsItem goods={record} />);
+  it('shows the default picture while loading and when the picture fails, at the same size', async () => {
+    await mount(<GoodsItem goods={record} />);
     const pictures = () => document.querySelectorAll('img');
     const net = [...pictures()].find((i) => i.getAttribute('src') === 'http://img.test/g3.png')!;
     expect([...pictures()].some((i) => i.getAttribute('src') === 'assets/images/pic_default.png')).toBe(true);
@@ -151,7 +146,7 @@ describe('GoodsBlock', () => {
   it('runs the callback with the result of a successful add only', async () => {
     const { spy, end } = pendingAdds();
     const callback = vi.fn();
-    const registry = mount(<GoodsBlock goods={goods} showShop addCallback={callback} />, { login: true });
+    const registry = await mount(<GoodsBlock goods={goods} showShop addCallback={callback} />, { login: true });
     const button = screen.getByRole('button', { name: '加入购物车' });
     fireEvent.click(button);
     await end(false);
@@ -162,8 +157,8 @@ describe('GoodsBlock', () => {
     expect(spy).toHaveBeenLastCalledWith(registry, '11');
   });
 
-  it('shows the badge and the amber store name of a certified store only', () => {
-    mount(<GoodsBlock goods={goods} showShop />);
+  it('shows the badge and the amber store name of a certified store only', async () => {
+    await mount(<GoodsBlock goods={goods} showShop />);
     expect(screen.getByText('蜂农之家')).toHaveStyle({ color: '#FFA000' });
     expect(document.querySelector('img[src="assets/images/icon_vip.png"]')).not.toBeNull();
     expect(screen.getByText('￥39.9')).toBeInTheDocument();
@@ -171,16 +166,16 @@ describe('GoodsBlock', () => {
     expect(AppNavigator.goStore).toHaveBeenCalledWith(nav, '4');
   });
 
-  it('an uncertified store has a grey name and no badge', () => {
-    mount(<GoodsBlock goods={Object.assign(new Goods(), goods, { isAuth: false })} showShop />);
+  it('an uncertified store has a grey name and no badge', async () => {
+    await mount(<GoodsBlock goods={Object.assign(new Goods(), goods, { isAuth: false })} showShop />);
     expect(screen.getByText('蜂农之家')).toHaveStyle({ color: '#999999' });
     expect(document.querySelector('img[src="assets/images/icon_vip.png"]')).toBeNull();
   });
 });
 
 describe('GoodsInline', () => {
-  it('opens the detail of "SpuId", not "Id", and shows name and price under a square picture', () => {
-    mount(<GoodsInline goods={record} width={108} height={170} />);
+  it('opens the detail of "SpuId", not "Id", and shows name and price under a square picture', async () => {
+    await mount(<GoodsInline goods={record} width={108} height={170} />);
     expect(screen.getByText('￥12.5')).toBeInTheDocument();
     const tile = screen.getByTestId('goods-inline');
     expect(tile).toHaveStyle({ width: '108px' });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator, activeNavigator } from '../platform/navigator/navigator';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { renderPage } from '../test/render_page';
 import { MyAppBar } from './my_app_bar';
 import { QovIcon } from './qov_icon';
 
@@ -27,44 +27,38 @@ describe('QovIcon', () => {
 });
 
 describe('MyAppBar', () => {
-  function openOver(bar: React.ReactNode) {
-    render(<Navigator initialPage={<p>below</p>} />);
-    act(
-      () =>
-        void activeNavigator()!.push(
-          <div>
-            {bar}
-            <p>page</p>
-          </div>,
-        ),
+  /** A page with the bar, opened over another page. */
+  const openOver = (bar: React.ReactNode) =>
+    renderPage(
+      <div>
+        {bar}
+        <p>page</p>
+      </div>,
     );
-  }
 
   it('back leaves the page', async () => {
-    openOver(<MyAppBar title="设置" />);
+    const page = await openOver(<MyAppBar title="设置" />);
     fireEvent.click(await screen.findByLabelText('返回'));
     await waitFor(() => expect(screen.queryByText('设置')).toBeNull());
+    expect(page.belowOnTop()).toBe(true);
   });
 
   it('with beforBack the callback runs instead and the page stays', async () => {
     const beforBack = vi.fn();
-    openOver(<MyAppBar title="支付" beforBack={beforBack} />);
+    await openOver(<MyAppBar title="支付" beforBack={beforBack} />);
     fireEvent.click(await screen.findByLabelText('返回'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(beforBack).toHaveBeenCalledOnce();
     expect(screen.getByText('支付')).toBeInTheDocument();
   });
 
-  it('shows the title alone without back button and right part, and the right part when given', () => {
-    render(
-      <Navigator
-        initialPage={
-          <>
-            <MyAppBar title="购物车" showBack={false} />
-            <MyAppBar title="地址" right={<button>删除</button>} />
-          </>
-        }
-      />,
+  it('shows the title alone without back button and right part, and the right part when given', async () => {
+    await renderPage(
+      <>
+        <MyAppBar title="购物车" showBack={false} />
+        <MyAppBar title="地址" right={<button>删除</button>} />
+      </>,
+      { first: true },
     );
     expect(screen.getByText('购物车')).toBeInTheDocument();
     expect(screen.getAllByLabelText('返回')).toHaveLength(1);

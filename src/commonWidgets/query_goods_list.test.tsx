@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setFault } from '../../mock/faults';
@@ -7,6 +7,7 @@ import { mockServer } from '../../mock/node';
 import { requestsTo } from '../../mock/requestLog';
 import { GoodsQueryParams } from '../models/goods';
 import type { JsonMap } from '../models/json_read';
+import { renderPage } from '../test/render_page';
 import { QueryGoodsList, type QueryGoodsListState } from './query_goods_list';
 
 const PATH = '/Mall/v1/Goods/List';
@@ -40,9 +41,9 @@ function backend(total: number) {
 
 const pages = () => requestsTo(PATH).map((r) => (r.body as JsonMap)['PageIndex']);
 
-function mount(params = new GoodsQueryParams({ keyWords: '苹果' })) {
+async function mount(params = new GoodsQueryParams({ keyWords: '苹果' })) {
   const key = createRef<QueryGoodsListState>();
-  const view = render(
+  const view = await renderPage(
     <QueryGoodsList ref={key} params={params} child={(g) => <div data-testid="row">{String(g['Name'])}</div>} />,
   );
   /** Scrolls the list to `offset` of a content 2000 high in a box 600 high (the end is 1400). */
@@ -64,7 +65,7 @@ describe('QueryGoodsList', () => {
 
   it('shows a spinner, then the first page with the stored city and the footer line', async () => {
     backend(20);
-    const m = mount();
+    const m = await mount();
     expect(m.view.container.querySelector('[role="progressbar"]')).toBeInTheDocument();
     await waitFor(() => expect(m.rows()).toHaveLength(15));
     expect(m.rows()[0]).toHaveTextContent('苹果商品1');
@@ -74,7 +75,7 @@ describe('QueryGoodsList', () => {
 
   it('loads the next page only at the very end while goods are missing: 31 goods ask for pages 1, 2 and 3', async () => {
     backend(31);
-    const m = mount();
+    const m = await mount();
     await waitFor(() => expect(m.rows()).toHaveLength(15));
     m.scrollTo(END - 5);
     expect(m.footer()).toHaveTextContent('没有更多数据');
@@ -82,7 +83,7 @@ describe('QueryGoodsList', () => {
 
     m.scrollTo(END);
     expect(m.footer()).toHaveTextContent('正在加载中...');
-    expect(m.footer()).toHaveStyle({ color: '#1890FF' });
+    expect(m.footer()).toHaveClass('goods-list-footer--loading'); // in blue
     await waitFor(() => expect(m.rows()).toHaveLength(30));
     expect(m.footer()).toHaveTextContent('正在加载中...'); // until the next scroll movement
     m.scrollTo(300);
@@ -99,7 +100,7 @@ describe('QueryGoodsList', () => {
 
   it('with as many goods as the total, the end shows no more data and asks for nothing', async () => {
     backend(15);
-    const m = mount();
+    const m = await mount();
     await waitFor(() => expect(m.rows()).toHaveLength(15));
     m.scrollTo(END);
     expect(m.footer()).toHaveTextContent('没有更多数据');
@@ -108,7 +109,7 @@ describe('QueryGoodsList', () => {
 
   it('keeps one page on its way however often the end is reached', async () => {
     const b = backend(40);
-    const m = mount();
+    const m = await mount();
     await waitFor(() => expect(m.rows()).toHaveLength(15));
     b.state.hold = true;
     m.scrollTo(END);
@@ -121,7 +122,7 @@ describe('QueryGoodsList', () => {
 
   it('a failed further page keeps the goods and is asked for again at the next end', async () => {
     backend(40);
-    const m = mount();
+    const m = await mount();
     await waitFor(() => expect(m.rows()).toHaveLength(15));
     setFault(PATH, { kind: 'status', status: 500 }, 1);
     m.scrollTo(END);
@@ -135,7 +136,7 @@ describe('QueryGoodsList', () => {
 
   it("the owner's refresh starts again at page 1 and drops the answer of the page it superseded", async () => {
     const b = backend(40);
-    const m = mount();
+    const m = await mount();
     await waitFor(() => expect(m.rows()).toHaveLength(15));
     b.state.hold = true;
     m.scrollTo(END); // page 2 is held back
@@ -160,13 +161,13 @@ describe('QueryGoodsList', () => {
   ])('shows the empty view for %s', async (_name, fault, text) => {
     backend(0);
     if (fault) setFault(PATH, fault);
-    mount();
+    await mount();
     expect(await screen.findByTestId('goods-empty')).toHaveTextContent(text);
   });
 
   it("starts from the owner's page index", async () => {
     backend(60);
-    mount(new GoodsQueryParams({ pageIndex: 3 }));
+    await mount(new GoodsQueryParams({ pageIndex: 3 }));
     await waitFor(() => expect(pages()).toEqual([3]));
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../platform/navigator/navigator';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settings } from '../settings';
+import { renderPage } from '../test/render_page';
 import { WebScaffold, withoutQuery } from './webScaffold';
 
 const PAGES = settings.webPagesBaseUrl;
@@ -20,12 +20,8 @@ afterEach(() => {
 
 const lines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
-function Opener({ url }: { url: string }) {
-  return <p>opener {url}</p>;
-}
-
 async function openScreen(url = `${PAGES}/zhinan.html?token=secret`) {
-  render(<Navigator initialPage={<WebScaffold title="服务指南" url={url} />} />);
+  await renderPage(<WebScaffold title="服务指南" url={url} />);
   const frame = await screen.findByTitle('web page');
   return frame as HTMLIFrameElement;
 }
@@ -99,16 +95,14 @@ describe('WebScaffold', () => {
   });
 
   it('opens another host outside the app and closes itself', async () => {
-    render(<Navigator initialPage={<Opener url="x" />} />);
-    const { activeNavigator } = await import('../platform/navigator/navigator');
-    act(() => void activeNavigator()!.push(<WebScaffold title="外部" url="https://www.example.com/a?b=1" />));
+    const page = await renderPage(<WebScaffold title="外部" url="https://www.example.com/a?b=1" />);
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.example.com/a?b=1', '_blank', 'noopener,noreferrer'));
-    await waitFor(() => expect(screen.queryByText('外部')).toBeNull());
+    await waitFor(() => expect(page.belowOnTop()).toBe(true));
     expect(screen.queryByTitle('web page')).toBeNull();
   });
 
   it('does not load a blocked first address', async () => {
-    render(<Navigator initialPage={<WebScaffold title="视频" url={`${settings.blockedUrlPrefix}v?id=2`} />} />);
+    await renderPage(<WebScaffold title="视频" url={`${settings.blockedUrlPrefix}v?id=2`} />);
     expect(screen.getByText('视频')).toBeInTheDocument();
     expect(screen.queryByTitle('web page')).toBeNull();
     expect(lines()).toContain(`blocking navigation to ${settings.blockedUrlPrefix}v`);

@@ -1,23 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { handleBack } from '../platform/backStack';
-import { Navigator, activeNavigator } from '../platform/navigator/navigator';
+import { showDialog } from '../platform/navigator/navigator';
 import { settings } from '../settings';
+import { renderPage } from '../test/render_page';
 import { XieYiDailog } from './xieyi_dialog';
 
 const exitApp = vi.hoisted(() => vi.fn());
 vi.mock('../platform/appExit', () => ({ exitApp }));
 
-function show(isNecessary: boolean) {
-  render(<Navigator initialPage={<p>guide</p>} />);
-  act(
-    () =>
-      void activeNavigator()!.push({
-        page: <XieYiDailog isNecessary={isNecessary} />,
-        kind: 'dialog',
-        barrierDismissible: false,
-      }),
-  );
+/** The consent dialog over the guide, the first page of the root stack, as on a first start. */
+async function show(isNecessary: boolean) {
+  const page = await renderPage(<p>guide</p>, { first: true });
+  act(() => void showDialog(page.nav, <XieYiDailog isNecessary={isNecessary} />, { barrierDismissible: false }));
+  return page;
 }
 
 const dialogShown = () => screen.queryByText('服务协议和隐私政策') !== null;
@@ -29,7 +25,7 @@ const pressBack = () =>
 
 describe('XieYiDailog', () => {
   it('forced: no close icon, the back key is ignored, "暂不使用" asks to leave the app', async () => {
-    show(true);
+    await show(true);
     await screen.findByText('服务协议和隐私政策');
     expect(screen.queryByLabelText('关闭')).toBeNull();
     await pressBack();
@@ -43,7 +39,7 @@ describe('XieYiDailog', () => {
     ['《用户协议》', '用户协议', '/xieyi.html'],
     ['《隐私政策》', '隐私政策', '/privacy.html'],
   ])('%s opens its page above the dialog; closing it returns to the dialog', async (link, title, path) => {
-    show(true);
+    await show(true);
     fireEvent.click(await screen.findByText(link));
     const frame = await screen.findByTitle('web page');
     expect(frame.getAttribute('src')).toBe(`${settings.webPagesBaseUrl}${path}`);
@@ -56,20 +52,17 @@ describe('XieYiDailog', () => {
   });
 
   it('"同意" closes only the dialog', async () => {
-    show(true);
+    await show(true);
     fireEvent.click(await screen.findByText('同意'));
     await waitFor(() => expect(dialogShown()).toBe(false));
     expect(screen.getByText('guide')).toBeInTheDocument();
   });
 
   it('free form: the close icon and the back key close it', async () => {
-    show(false);
+    const page = await show(false);
     fireEvent.click(await screen.findByLabelText('关闭'));
     await waitFor(() => expect(dialogShown()).toBe(false));
-    act(
-      () =>
-        void activeNavigator()!.push({ page: <XieYiDailog isNecessary={false} />, kind: 'dialog', barrierDismissible: false }),
-    );
+    act(() => void showDialog(page.nav, <XieYiDailog isNecessary={false} />, { barrierDismissible: false }));
     await screen.findByText('服务协议和隐私政策');
     await pressBack();
     await waitFor(() => expect(dialogShown()).toBe(false));

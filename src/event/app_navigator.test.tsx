@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Token } from '../models/token';
-import { Navigator, navigatorChain, type NavigatorHandle } from '../platform/navigator/navigator';
-import { UserService } from '../services/userService';
 import { settings } from '../settings';
+import { renderPage } from '../test/render_page';
 import { AppNavigator } from './app_navigator';
 
 const PAGES = settings.webPagesBaseUrl;
-const TOKEN = 'tok-123';
+const TOKEN = 'demo-fixed-token-1';
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('AppNavigator.urlParamTrans', () => {
   it.each([
@@ -34,37 +34,63 @@ describe('AppNavigator.urlParamTrans', () => {
     },
     { name: 'not a web address: unchanged', login: true, url: 'tel:4008888888', out: 'tel:4008888888' },
   ])('$name', async ({ login, url, out }) => {
-    if (login) UserService.saveToken(new Token(TOKEN, 'refresh', 7200));
+    await renderPage(<p>asker</p>, { login });
     expect(await AppNavigator.urlParamTrans(url)).toBe(out);
+  });
+
+  it('after a logout that keeps the stored token for the next start, adds none', async () => {
+    const page = await renderPage(<p>asker</p>, { login: true });
+    await page.globalState.loginOut({ keepStoredToken: true });
+    expect(localStorage.getItem('CapacitorStorage.token')).toContain(TOKEN);
+    expect(await AppNavigator.urlParamTrans(`${PAGES}/zhinan.html`)).toBe(`${PAGES}/zhinan.html`);
+    await page.globalState.loginIn(new Token('demo-fixed-token-2'));
+    expect(await AppNavigator.urlParamTrans(`${PAGES}/zhinan.html`)).toBe(`${PAGES}/zhinan.html?token=demo-fixed-token-2`);
   });
 });
 
 describe('AppNavigator page operations', () => {
-  function mount(): () => NavigatorHandle {
-    render(<Navigator initialPage={<div data-testid="caller" />} />);
-    return () => navigatorChain()[0];
-  }
-
   it.each([
     { active: undefined, shown: '2' },
     { active: 0, shown: '0' },
   ])('pushOrderList($active) opens the order list on tab $shown', async ({ active, shown }) => {
-    const nav = mount();
-    act(() => AppNavigator.pushOrderList(nav(), active));
+    const page = await renderPage(<p>caller</p>);
+    act(() => AppNavigator.pushOrderList(page.nav, active));
     expect((await screen.findByText('我的订单')).closest('[data-active]')).toHaveAttribute('data-active', shown);
   });
 
   it('goLogin opens one login page at a time', async () => {
-    const nav = mount();
+    const page = await renderPage(<p>caller</p>);
     act(() => {
-      AppNavigator.goLogin(nav());
-      AppNavigator.goLogin(nav());
+      AppNavigator.goLogin(page.nav);
+      AppNavigator.goLogin(page.nav);
     });
     await screen.findByText('登录');
-    expect(nav().depth).toBe(2);
-    act(() => nav().pop());
-    await act(async () => {});
-    act(() => AppNavigator.goLogin(nav()));
-    expect(nav().depth).toBe(2);
+    expect(page.nav.depth).toBe(3);
+    act(() => page.nav.pop());
+    await flush();
+    act(() => AppNavigator.goLogin(page.nav));
+    expect(page.nav.depth).toBe(3);
+  });
+
+  it('open pushes a registered page by name with its arguments and completes with its result', async () => {
+    const page = await renderPage(<p>caller</p>);
+    let result: unknown = 'pending';
+    act(() => void AppNavigator.open(page.nav, 'DetailScreen', { goodsId: '7' }).then((r) => (result = r)));
+    expect((await screen.findByText('商品详情')).closest('[data-goods-id]')).toHaveAttribute('data-goods-id', '7');
+    act(() => page.nav.pop('reload'));
+    await flush();
+    expect(result).toBe('reload');
+  });
+
+  it('h5jump opens the web page in the event of the call: a back right after closes it, not the page that asked', async () => {
+    const page = await renderPage(<p>asker</p>, { login: true });
+    act(() => {
+      void AppNavigator.h5jump(page.nav, '服务指南', `${PAGES}/zhinan.html`);
+      page.nav.pop();
+    });
+    await flush();
+    expect(screen.getByText('asker')).toBeInTheDocument();
+    expect(screen.queryByTitle('web page')).toBeNull();
+    expect(page.nav.depth).toBe(2);
   });
 });

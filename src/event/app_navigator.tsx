@@ -1,20 +1,16 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavigatorHandle, RouteSpec } from '../platform/navigator/navigator';
-import { UserService } from '../services/userService';
+import { AppService } from '../services/appService';
 import { settings } from '../settings';
-import { RootScene } from '../views/app/root_scene';
-
-// Pages other than the shell and its tabs load on first use.
-const LoginScreen = lazy(() => import('../views/account/login_screen').then((m) => ({ default: m.LoginScreen })));
-const ShopScreen = lazy(() => import('../views/shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen })));
-const DetailScreen = lazy(() => import('../views/detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen })));
-const OrderScreen = lazy(() => import('../views/oder_screen/order_screen').then((m) => ({ default: m.OrderScreen })));
-const WebScaffold = lazy(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold })));
+import { namedPage, type PageArgList, type PageName } from './page_registry';
 
 /** Set while a login page opened by `goLogin` is on a stack: "loginout" from several places opens one. */
 let loginOpen = false;
 
-/** The app's ways of opening pages; each acts on the stack of the navigator handle it is given. */
+/**
+ * The app's ways of opening pages; each acts on the stack of the navigator handle it is given.
+ * The pages come from the table start-up installs (`src/views/pages.ts`), by name.
+ */
 export class AppNavigator {
   static push<T = unknown>(nav: NavigatorHandle, page: ReactNode | RouteSpec): Promise<T | undefined> {
     return nav.push<T>(page);
@@ -28,50 +24,63 @@ export class AppNavigator {
     return nav.replaceClear<T>(page);
   }
 
+  /** Opens a registered page with its arguments; completes with the value it is closed with. */
+  static open<N extends PageName>(nav: NavigatorHandle, name: N, ...args: PageArgList<N>): Promise<unknown> {
+    return nav.push(namedPage(name, ...args));
+  }
+
   static goLogin(nav: NavigatorHandle): void {
     if (loginOpen) return;
     loginOpen = true;
-    void nav.push(<LoginScreen />).finally(() => {
+    void nav.push(namedPage('LoginScreen')).finally(() => {
       loginOpen = false;
     });
   }
 
   static goStore(nav: NavigatorHandle, storeId: string, active = 0): void {
-    void nav.push(<ShopScreen storeId={storeId} active={active} />);
+    void nav.push(namedPage('ShopScreen', { storeId, active }));
   }
 
   static pushGoodsDetail(nav: NavigatorHandle, goodsId: string): void {
-    void nav.push(<DetailScreen goodsId={goodsId} />);
+    void nav.push(namedPage('DetailScreen', { goodsId }));
   }
 
   static pushOrderList(nav: NavigatorHandle, active = 2): void {
-    void nav.push(<OrderScreen active={active} />);
+    void nav.push(namedPage('OrderScreen', { active }));
   }
 
   /** A new shell on tab `active` in place of everything on the stack. */
   static goHome(nav: NavigatorHandle, active = 0): void {
-    void nav.replaceClear(<RootScene active={active} />);
+    void nav.replaceClear(namedPage('RootScene', { active }));
   }
 
   /** A new shell on the cart tab over the current page; closing it returns there. */
   static jumpCart(nav: NavigatorHandle): void {
-    void nav.push(<RootScene active={2} />);
-  }
-
-  /** Opens a web page once its address carries the login; completes when the page is opened. */
-  static async h5jump(nav: NavigatorHandle, title: string, url: string): Promise<void> {
-    const address = await AppNavigator.urlParamTrans(url);
-    void nav.push(<WebScaffold title={title} url={address} />);
+    void nav.push(namedPage('RootScene', { active: 2 }));
   }
 
   /**
-   * Adds "token=" and the access token to an address of the app's own web pages while a user is
-   * logged in. Other hosts never receive the token. The query is kept as written (re-joining
+   * Opens a web page whose address carries the login. The page opens in the event of the call
+   * (nothing is awaited first), so a page that has gone meanwhile cannot open one.
+   */
+  static h5jump(nav: NavigatorHandle, title: string, url: string): Promise<void> {
+    void nav.push(namedPage('WebScaffold', { title, url: AppNavigator.addAccessToken(url) }));
+    return Promise.resolve();
+  }
+
+  /** `addAccessToken` as an asynchronous result, as its callers know it. */
+  static urlParamTrans(url: string): Promise<string> {
+    return Promise.resolve(AppNavigator.addAccessToken(url));
+  }
+
+  /**
+   * Adds "token=" and the access token of this run's login (the one requests carry; none after a
+   * logout, even while a stored token waits for the next start) to an address of the app's own
+   * web pages. Other hosts never receive the token. The query is kept as written (re-joining
    * decoded values would break those holding "&" or "="); a fragment is dropped.
    */
-  static async urlParamTrans(url: string): Promise<string> {
-    const token = await UserService.getToken();
-    const accessToken = token.accessToken;
+  static addAccessToken(url: string): string {
+    const accessToken = AppService.currentAccessToken();
     if (!accessToken) return url;
     let address: URL;
     try {

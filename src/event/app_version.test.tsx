@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
-import { GlobalState } from '../models/globalState';
 import { handleBack } from '../platform/backStack';
 import { installedPackages } from '../platform/fake_installer';
-import { Navigator, type NavigatorHandle } from '../platform/navigator/navigator';
-import { useNavigator } from '../platform/navigator/context';
+import type { NavigatorHandle } from '../platform/navigator/navigator';
 import * as packageDownload from '../platform/package_download';
-import { ProviderRegistry } from '../platform/provider';
 import { AppService } from '../services/appService';
+import { renderPage } from '../test/render_page';
 import { AppVersion, apkFileName, progressText } from './app_version';
 
 vi.mock('../platform/package_download', async (importOriginal) => {
@@ -56,17 +54,11 @@ function servePackage({ size = 300, announceSize = true } = {}) {
 }
 
 let nav: NavigatorHandle;
-function Capture() {
-  nav = useNavigator();
-  return <p>page</p>;
-}
 
-function setUp() {
-  const registry = new ProviderRegistry();
-  const state = new GlobalState();
-  registry.register(GlobalState, state);
-  render(<Navigator initialPage={<Capture />} />);
-  return { registry, state };
+async function setUp() {
+  const page = await renderPage(<p>page</p>);
+  nav = page.nav;
+  return { registry: page.registry, state: page.globalState };
 }
 
 const dialogText = () =>
@@ -89,7 +81,7 @@ describe('AppVersion.checkVersion', () => {
         return HttpResponse.json({ IsSuccess: true, Data: null });
       }),
     );
-    const { registry, state } = setUp();
+    const { registry, state } = await setUp();
     window.__E2E_PLATFORM__ = 'android';
     await expect(AppVersion.checkVersion(nav, registry)).resolves.toBe(false);
     expect(state.packageInfo).toEqual(__APP_INFO__);
@@ -104,7 +96,7 @@ describe('AppVersion.checkVersion', () => {
     ['an address only', { DownloadUrl: PACKAGE }, true],
   ])('%s: dialog shown %s', async (_name, data, shown) => {
     answerVersion(data);
-    const { registry } = setUp();
+    const { registry } = await setUp();
     await expect(AppVersion.checkVersion(nav, registry)).resolves.toBe(shown);
     if (shown) expect(await screen.findByText('版本更新')).toBeInTheDocument();
     else expect(screen.queryByText('发现新版本')).toBeNull();
@@ -115,14 +107,14 @@ describe('AppVersion.checkVersion', () => {
     ['an IsForce that is not a bool', { DownloadUrl: PACKAGE, IsForce: 'yes' }],
   ])('fails on %s', async (_name, data) => {
     answerVersion(data);
-    const { registry } = setUp();
+    const { registry } = await setUp();
     await expect(AppVersion.checkVersion(nav, registry)).rejects.toThrow();
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
 
   it('shows the notes as text; the forced dialog has no close icon and ignores the back key', async () => {
     answerVersion({ DownloadUrl: PACKAGE, Remark: '<b>修复</b>若干问题', IsForce: true });
-    const { registry } = setUp();
+    const { registry } = await setUp();
     await AppVersion.checkVersion(nav, registry);
     expect(await screen.findByTestId('version-notes')).toHaveTextContent('<b>修复</b>若干问题');
     expect(document.querySelector('[data-testid="version-notes"] b')).toBeNull();
@@ -139,7 +131,7 @@ describe('AppVersion.checkVersion', () => {
     ['the back key', () => handleBack()],
   ])('the free dialog closes with %s', async (_name, close) => {
     answerVersion({ DownloadUrl: PACKAGE, Remark: '新版本' });
-    const { registry } = setUp();
+    const { registry } = await setUp();
     await AppVersion.checkVersion(nav, registry);
     await screen.findByText('发现新版本');
     act(() => void close());
@@ -151,7 +143,7 @@ describe('AppVersion.checkVersion', () => {
 describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => {
   it('shows the progress, closes the dialog at the end and opens the installer', async () => {
     const { release } = servePackage();
-    setUp();
+    await setUp();
     const done = AppVersion.getUpdateApk(nav, PACKAGE);
     await waitFor(() => expect(dialogText()).toBe('开始下载'));
     release();
@@ -168,7 +160,7 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
 
   it('without a size keeps "开始下载", still closes at the end and installs', async () => {
     const { release } = servePackage({ announceSize: false });
-    setUp();
+    await setUp();
     const done = AppVersion.getUpdateApk(nav, PACKAGE);
     await waitFor(() => expect(dialogText()).toBe('开始下载'));
     release();
@@ -187,7 +179,7 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
     mockServer.events.on('request:start', ({ request }) => {
       if (request.url === PACKAGE) requests++;
     });
-    setUp();
+    await setUp();
     const first = AppVersion.getUpdateApk(nav, PACKAGE);
     await waitFor(() => expect(dialogText()).toBe('开始下载'));
     await AppVersion.getUpdateApk(nav, PACKAGE);
@@ -205,7 +197,7 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
     ['a transport failure', () => mockServer.use(http.get(PACKAGE, () => HttpResponse.error()))],
   ])('%s: closes the dialog, shows "更新失败", installs nothing', async (_name, serve) => {
     serve();
-    setUp();
+    await setUp();
     await AppVersion.getUpdateApk(nav, PACKAGE);
     expect(dialogText()).toBeNull();
     expect(await screen.findByText('更新失败')).toBeInTheDocument();
@@ -215,7 +207,7 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
   it('a refused storage permission does not stop the download', async () => {
     vi.mocked(packageDownload.requestStoragePermission).mockResolvedValueOnce(false);
     const { release } = servePackage();
-    setUp();
+    await setUp();
     const done = AppVersion.getUpdateApk(nav, PACKAGE);
     await waitFor(() => expect(dialogText()).toBe('开始下载'));
     release();
@@ -229,7 +221,7 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
   it('the version dialog button downloads on Android and stays open', async () => {
     window.__E2E_PLATFORM__ = 'android';
     const { release } = servePackage();
-    setUp();
+    await setUp();
     AppVersion.versionShowDailog({ context: nav, downloadUrl: PACKAGE, isNecessary: true, resDes: '新版本' });
     fireEvent.click(await screen.findByText('立即更新'));
     await waitFor(() => expect(dialogText()).toBe('开始下载'));
@@ -242,7 +234,7 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
 
   it('elsewhere the button opens the address itself', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    setUp();
+    await setUp();
     AppVersion.versionShowDailog({
       context: nav,
       downloadUrl: 'https://apps.example.com/app/1',

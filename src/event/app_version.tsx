@@ -1,4 +1,3 @@
-import { showLoadingDialog } from '../commonWidgets/qov_dialog';
 import { GlobalState } from '../models/globalState';
 import { readBool, readText } from '../models/json_read';
 import { logFailure } from '../platform/errorReport';
@@ -15,6 +14,7 @@ import { appProviders, type ProviderRegistry } from '../platform/provider';
 import { canOpenUrl, openUrl } from '../platform/url_launcher';
 import { AppService } from '../services/appService';
 import { Toast } from '../utility/toast';
+import { namedPage, openLoadingDialog } from './page_registry';
 
 export const UPDATE_FAILED_TEXT = '更新失败';
 export const CANNOT_OPEN_TEXT = 'url不能进行访问，异常';
@@ -82,12 +82,10 @@ export class AppVersion {
       const update = isAndroid() ? AppVersion.getUpdateApk(context, downloadUrl) : AppVersion.jumpApplestore(downloadUrl);
       update.catch(logFailure('更新未完成'));
     };
-    // Loaded on first use: most starts find no update.
-    void import('../commonWidgets/version_dailog').then(({ VersionDailog }) =>
-      showDialog(context, <VersionDailog des={resDes} isNecessary={isNecessary} onPressed={onPressed} />, {
-        barrierDismissible: false,
-      }),
-    );
+    // The dialog's code loads on first use: most starts find no update.
+    void showDialog(context, namedPage('VersionDailog', { des: resDes, isNecessary, onPressed }), {
+      barrierDismissible: false,
+    });
   }
 
   /**
@@ -103,7 +101,7 @@ export class AppVersion {
       await requestStoragePermission();
       const dir = await externalStorageDirectory();
       const target = `${dir.replace(/\/+$/, '')}/${apkFileName(url)}`;
-      const key = showLoadingDialog('开始下载', { barrierDismissible: false });
+      const key = await openLoadingDialog('开始下载', { barrierDismissible: false });
       const close = () => key.currentState?.closeDailog();
 
       let status: number;

@@ -3,7 +3,8 @@ import { requestsTo } from '../../mock/requestLog';
 import { HttpManager } from '../core/common/http_manager';
 import { LocalStorage } from '../core/common/local_storage';
 import { AppService } from '../services/appService';
-import { GlobalState } from './globalState';
+import { loginHooks } from '../services/loginHooks';
+import { GlobalState, installLoginHooks } from './globalState';
 import { MemberInfo } from './member';
 import { Token } from './token';
 
@@ -102,15 +103,60 @@ describe('GlobalState login', () => {
     expect(listener).toHaveBeenCalledTimes(4); // loginIn, setMemberInfo, setState, loginOut
   });
 
-  it('a second loginIn replaces the token; loginOut can keep the stored token for the next start', async () => {
+  it('a second loginIn replaces the token; a logout that keeps the stored token sends it no more', async () => {
     const s = new GlobalState();
     await s.loginIn(new Token('demo-fixed-token-1'));
     await s.loginIn(new Token('demo-fixed-token-2'));
     expect((await sentHeaders()).authorization).toBe('Bearer demo-fixed-token-2');
     await s.loginOut({ keepStoredToken: true });
     expect(s.isLogin).toBe(false);
+    // Kept for the next start only: nothing of this run sends it.
     expect(JSON.parse(String(await LocalStorage.get('token')))).toMatchObject({ AccessToken: 'demo-fixed-token-2' });
-    // the headers follow the stored token, which was kept on purpose
-    expect((await sentHeaders()).authorization).toBe('Bearer demo-fixed-token-2');
+    expect((await sentHeaders()).authorization).toBeUndefined();
+    expect(AppService.currentAccessToken()).toBeNull();
+  });
+
+  it('calls the installed hooks; a failing hook fails the login after its first step, unnotified', async () => {
+    const calls: unknown[] = [];
+    installLoginHooks({
+      loggedIn: async (token) => void calls.push(['in', token.accessToken]),
+      loggedOut: async (options) => void calls.push(['out', options]),
+    });
+    try {
+      const s = new GlobalState();
+      const listener = watched(s);
+      await s.loginIn(new Token('t'));
+      await s.loginOut();
+      await s.loginOut({ keepStoredToken: true });
+      expect(calls).toEqual([
+        ['in', 't'],
+        ['out', { keepStoredToken: false }],
+        ['out', { keepStoredToken: true }],
+      ]);
+      expect(listener).toHaveBeenCalledTimes(3);
+
+      installLoginHooks({ loggedIn: () => Promise.reject(new Error('no config')), loggedOut: () => Promise.resolve() });
+      s.setState(full);
+      await expect(s.loginIn(new Token('u'))).rejects.toThrow('no config');
+      expect([s.isLogin, s.token?.accessToken, s.cartCount]).toEqual([true, 'u', 3]);
+      expect(listener).toHaveBeenCalledTimes(4); // only the setState
+    } finally {
+      installLoginHooks(loginHooks);
+    }
+  });
+});
+
+describe('GlobalState counter requests', () => {
+  it.each([
+    { name: 'the only request', between: () => undefined, applied: true },
+    { name: 'a later request started meanwhile', between: (s: GlobalState) => void s.startCounterRequest(), applied: false },
+    { name: 'a login meanwhile', between: (s: GlobalState) => void s.loginIn(new Token('x')), applied: false },
+    { name: 'a logout meanwhile', between: (s: GlobalState) => void s.loginOut(), applied: false },
+  ])('an answer is applied after $name: $applied', ({ between, applied }) => {
+    const s = new GlobalState();
+    const apply = s.startCounterRequest();
+    between(s);
+    expect(apply(full)).toBe(applied);
+    expect(s.cartCount).toBe(applied ? 3 : 0);
   });
 });

@@ -1,7 +1,6 @@
+import { LatestRequest } from '../core/common/latest';
 import { ChangeNotifier } from '../platform/provider';
 import type { PackageInfo } from '../platform/packageInfo';
-import { AppService } from '../services/appService';
-import { UserService } from '../services/userService';
 import { isJsonMap, readInt } from './json_read';
 import type { MemberInfo } from './member';
 import type { Token } from './token';
@@ -34,6 +33,29 @@ const COUNTERS: ReadonlyArray<readonly [Counter, string]> = [
   ['couponCount', 'CouponCount'],
 ];
 
+/**
+ * What a login change does besides this object: start-up installs them (the token store and the
+ * HTTP configuration live above the models).
+ */
+export interface LoginHooks {
+  /** Stores the token for the next start and sends it with every request from now on. */
+  loggedIn(token: Token): Promise<void>;
+  /** Stops sending a token; removes the stored one unless it is kept for the next start. */
+  loggedOut(options: { keepStoredToken: boolean }): Promise<void>;
+}
+
+let loginHooks: LoginHooks | null = null;
+
+/** Start-up (and the test set-up) installs what a login change does. */
+export function installLoginHooks(hooks: LoginHooks): void {
+  loginHooks = hooks;
+}
+
+function hooks(): LoginHooks {
+  if (loginHooks === null) throw new Error('GlobalState: the login hooks are not installed');
+  return loginHooks;
+}
+
 /** Who is logged in, and the small numbers the badges and the member tab show. */
 export class GlobalState extends ChangeNotifier {
   /** Null when the server's map lacked the key. */
@@ -49,6 +71,9 @@ export class GlobalState extends ChangeNotifier {
   /** Kept after a logout; readers test `isLogin` first. */
   memberInfo: MemberInfo | null;
   packageInfo: PackageInfo | null;
+
+  /** Counter requests: only the latest one's answer is applied, none asked before a login change. */
+  private readonly _counterRequests = new LatestRequest();
 
   constructor(init: GlobalStateInit = {}) {
     super();
@@ -69,21 +94,35 @@ export class GlobalState extends ChangeNotifier {
   async loginIn(token: Token): Promise<void> {
     this.isLogin = true;
     this.token = token;
-    UserService.saveToken(token);
-    await AppService.httpConfig();
+    this._counterRequests.drop();
+    await hooks().loggedIn(token);
     this.clearState();
   }
 
   /**
-   * Forgets the login and rebuilds the headers without it. `keepStoredToken` leaves the stored
-   * token for the next start (a restore that failed for want of a network, not by refusal).
+   * Forgets the login and rebuilds the headers without any token. `keepStoredToken` leaves the
+   * stored token for the next start (a restore that failed for want of a network, not by
+   * refusal); nothing of this run uses it.
    */
   async loginOut({ keepStoredToken = false }: { keepStoredToken?: boolean } = {}): Promise<void> {
     this.isLogin = false;
     this.token = null;
-    if (!keepStoredToken) UserService.removeToken();
-    await AppService.httpConfig();
+    this._counterRequests.drop();
+    await hooks().loggedOut({ keepStoredToken });
     this.clearState();
+  }
+
+  /**
+   * Starts a counter request. The setter it returns applies the answer (as `setState`) only while
+   * no later counter request started and the login did not change; it tells whether it applied.
+   */
+  startCounterRequest(): (map: unknown) => boolean {
+    const current = this._counterRequests.start();
+    return (map) => {
+      if (!current()) return false;
+      this.setState(map);
+      return true;
+    };
   }
 
   /**

@@ -120,6 +120,51 @@ describe('AppService.initGlobalState', () => {
     expect([state.cartCount, printed]).toEqual([9, true]);
   });
 
+  /** Counter answers held back until released, each with the cart count it carries. */
+  function heldCounters() {
+    const held: Array<(cartCount: number) => void> = [];
+    mockServer.use(
+      http.get('*/Mall/v1/User/ActivityData', async () => {
+        const cartCount = await new Promise<number>((resolve) => held.push(resolve));
+        return HttpResponse.json({ IsSuccess: true, Data: { CartCount: cartCount } });
+      }),
+    );
+    return async (index: number, cartCount: number) => {
+      await vi.waitFor(() => expect(held[index]).toBeDefined());
+      held[index](cartCount);
+    };
+  }
+
+  async function loggedInScope() {
+    const state = await login();
+    const registry = new ProviderRegistry();
+    registry.register(GlobalState, state);
+    return { state, registry };
+  }
+
+  it('applies only the latest reload: an earlier answer arriving last is dropped', async () => {
+    const answer = heldCounters();
+    const { state, registry } = await loggedInScope();
+    const first = AppService.initGlobalState(registry);
+    const second = AppService.initGlobalState(registry);
+    await answer(1, 2);
+    await second;
+    await answer(0, 1);
+    await first;
+    expect(state.cartCount).toBe(2);
+  });
+
+  it('drops an answer asked for before the login changed', async () => {
+    const answer = heldCounters();
+    const { state, registry } = await loggedInScope();
+    const pending = AppService.initGlobalState(registry);
+    await state.loginOut();
+    await state.loginIn(new Token('demo-fixed-token-2'));
+    await answer(0, 7);
+    await pending;
+    expect(state.cartCount).toBe(0);
+  });
+
   it('completes even without a GlobalState in the registry', async () => {
     await expect(AppService.initGlobalState(new ProviderRegistry())).resolves.toBeUndefined();
   });

@@ -7,6 +7,7 @@ import {
   type HttpInterceptor,
   type JsonMap,
 } from '../core/common/http_manager';
+import { LatestRequest } from '../core/common/latest';
 import { eventBus } from '../event/event_bus';
 import { isAndroid, osName } from '../platform/os';
 import { getPackageInfo } from '../platform/packageInfo';
@@ -15,7 +16,7 @@ import { settings } from '../settings';
 import { GlobalState } from '../models/globalState';
 import type { SplashModel } from '../models/splash';
 import type { LocalImage } from '../models/StoreAuthModel';
-import { UserService } from './userService';
+import { readStoredLocation } from './storedRecords';
 
 const http = () => new HttpManager();
 
@@ -30,15 +31,25 @@ export function uploadedFileName(body: unknown): string {
   throw new Error(UPLOAD_FAILED_TEXT);
 }
 
+/** The access token the installed configuration sends; null for a guest. */
+let sentAccessToken: string | null = null;
+/** Overlapping runs (a logout and a login in quick succession): the one started last is installed. */
+const configRuns = new LatestRequest();
+
 /** The app-wide calls: HTTP set-up, version, home and theme resources, counters, regions, cities, upload. */
 export class AppService {
-  /** Installs the base address and the common headers; the header values are fixed at this moment. */
-  static async httpConfig(): Promise<void> {
+  /**
+   * Installs the base address and the common headers; the header values are fixed at this moment.
+   * `accessToken` is the login of this run (the login hooks pass it): a token kept in the store
+   * for the next start is not sent, and a store that cannot be read leaves the client configured.
+   */
+  static async httpConfig(accessToken: string | null = null): Promise<void> {
     const options = HttpManager.getDefOptions();
     options.baseUrl = settings.apiBaseUrl;
+    const current = configRuns.start();
     const info = await getPackageInfo();
+    if (!current()) return;
     const system = osName();
-    const accessToken = (await UserService.getToken()).accessToken;
     const interceptor: HttpInterceptor = {
       onRequest(config: InternalAxiosRequestConfig) {
         config.headers.set('version', info.version);
@@ -55,6 +66,12 @@ export class AppService {
       },
     };
     http().setConfig({ options, interceptor });
+    sentAccessToken = accessToken;
+  }
+
+  /** The access token requests carry now (the one web pages of the app may receive), or null. */
+  static currentAccessToken(): string | null {
+    return sentAccessToken;
   }
 
   static async checkVerison(buildNumber: string): Promise<JsonMap | null> {
@@ -67,12 +84,12 @@ export class AppService {
   }
 
   static async getThemeCategory(): Promise<unknown> {
-    const city = await UserService.getLocation();
+    const city = await readStoredLocation();
     return (await http().request('/Mall/v1/Goods/Groups', { queryParameters: { city: city.code } })).data;
   }
 
   static async getHomeResource(): Promise<JsonMap | null> {
-    const city = await UserService.getLocation();
+    const city = await readStoredLocation();
     return (
       await http().request<JsonMap | null>('/Mall/v1/Home/Resources', { queryParameters: { city: city.code }, expect: 'map' })
     ).data;
@@ -82,11 +99,14 @@ export class AppService {
     return (await http().request<JsonMap | null>('/Mall/v1/User/ActivityData', { expect: 'map' })).data;
   }
 
-  /** Reloads the counters; a failure leaves them as they were and is only logged. */
+  /**
+   * Reloads the counters; a failure leaves them as they were and is only logged. An answer is
+   * applied only when no later counter request started and the login did not change meanwhile.
+   */
   static async initGlobalState(registry: ProviderRegistry = appProviders): Promise<void> {
     try {
-      const state = registry.lookup(GlobalState);
-      state.setState(await AppService.getGlobalState());
+      const applyCounters = registry.lookup(GlobalState).startCounterRequest();
+      applyCounters(await AppService.getGlobalState());
     } catch {
       console.log('获取失败');
     }

@@ -6,7 +6,6 @@ import { mockServer } from '../../mock/node';
 import { setFault, type Fault } from '../../mock/faults';
 import { requestsTo } from '../../mock/requestLog';
 import { HttpError } from '../core/common/http_manager';
-import { LocalStorage } from '../core/common/local_storage';
 import { GlobalState } from '../models/globalState';
 import { ProviderRegistry } from '../platform/provider';
 import { Toast } from '../utility/toast';
@@ -20,10 +19,7 @@ let registry: ProviderRegistry;
 let state: GlobalState;
 let toast: MockInstance<(text: string) => void>;
 
-beforeAll(async () => {
-  await LocalStorage.save('token', JSON.stringify({ AccessToken: 'demo-fixed-token-1' }));
-  await AppService.httpConfig();
-});
+beforeAll(() => AppService.httpConfig('demo-fixed-token-1'));
 beforeEach(() => {
   registry = new ProviderRegistry();
   state = new GlobalState();

@@ -32,10 +32,7 @@ interface Case {
 const registry = new ProviderRegistry();
 registry.register(GlobalState, new GlobalState());
 
-beforeAll(async () => {
-  await LocalStorage.save('token', JSON.stringify({ AccessToken: 'demo-fixed-token-1' }));
-  await AppService.httpConfig();
-});
+beforeAll(() => AppService.httpConfig('demo-fixed-token-1'));
 
 const page = { pageIndex: 2, pageSize: 10 };
 const cases: Case[] = [

@@ -1,13 +1,20 @@
 import { HttpManager, HttpError, REQUEST_FAILED_TEXT, isRefusedByBackend } from '../core/common/http_manager';
-import { LocalStorage } from '../core/common/local_storage';
-import { ObjectUtil } from '../core/common/object_util';
 import { appProviders, type ProviderRegistry } from '../platform/provider';
-import { CityInfo } from '../models/cityInfo';
+import type { CityInfo } from '../models/cityInfo';
 import { GlobalState } from '../models/globalState';
-import { decodeJsonMap, type JsonMap } from '../models/json_read';
+import type { JsonMap } from '../models/json_read';
 import { MemberInfo } from '../models/member';
 import { Token } from '../models/token';
 import { AppService } from './appService';
+import {
+  KEY_TOKEN,
+  LOCATION_INFO,
+  readStoredLocation,
+  readStoredToken,
+  removeStoredToken,
+  storeLocation,
+  storeToken,
+} from './storedRecords';
 
 const http = () => new HttpManager();
 
@@ -20,50 +27,32 @@ function readModel<T>(read: () => T): T {
   }
 }
 
-/** Reads a stored JSON object; an unreadable value is removed so the app goes on with its default. */
-async function readStored<T>(key: string, read: (json: JsonMap) => T, fallback: () => T): Promise<T> {
-  const value = await LocalStorage.get(key);
-  if (ObjectUtil.isEmpty(value)) return fallback();
-  try {
-    if (typeof value !== 'string') throw new TypeError('not a text');
-    return read(decodeJsonMap(value));
-  } catch {
-    console.warn(`[storage] unreadable "${key}" removed`);
-    void LocalStorage.remove(key).catch(() => undefined);
-    return fallback();
-  }
-}
-
-/** Writes without waiting: the store keeps the order, so a later read sees the write. */
-function startWrite(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
-
 /** The member's own affairs: login, profile, addresses, and the stored login and city. */
 export class UserService {
-  static readonly KEY_TOKEN = 'token';
-  static readonly LOCATION_INFO = 'location';
+  static readonly KEY_TOKEN = KEY_TOKEN;
+  static readonly LOCATION_INFO = LOCATION_INFO;
 
   /** The stored login; a token without access token when there is none (or it was unreadable). */
   static getToken(): Promise<Token> {
-    return readStored(UserService.KEY_TOKEN, Token.fromJson, () => new Token());
+    return readStoredToken();
   }
 
+  /** Starts the write without waiting: the store keeps the order, so a later read sees it. */
   static saveToken(token: Token): void {
-    startWrite(LocalStorage.save(UserService.KEY_TOKEN, JSON.stringify(token.toJson())));
+    storeToken(token);
   }
 
   static removeToken(): void {
-    startWrite(LocalStorage.remove(UserService.KEY_TOKEN));
+    removeStoredToken();
   }
 
   /** The chosen city, or the default city while none is stored. */
   static getLocation(): Promise<CityInfo> {
-    return readStored(UserService.LOCATION_INFO, CityInfo.fromJson, CityInfo.defaultCity);
+    return readStoredLocation();
   }
 
   static saveLocation(city: CityInfo): void {
-    startWrite(LocalStorage.save(UserService.LOCATION_INFO, JSON.stringify(city.toJson())));
+    storeLocation(city);
   }
 
   static async sendCode({ phone, type = 1 }: { phone: string; type?: number }): Promise<true> {
@@ -143,13 +132,19 @@ export class UserService {
   /**
    * Reloads the counters and the member. Any failure logs the user out locally; the stored token
    * is dropped only when the backend refused it, so a missing network keeps it for the next start.
+   * Answers that come after the login changed (another login, a logout) are dropped, failures too.
    */
   static async globaleResetUserInfo(registry: ProviderRegistry = appProviders): Promise<void> {
     const state = registry.lookup(GlobalState);
+    const login = state.token;
+    const sameLogin = () => state.token === login;
     try {
-      state.setState(await AppService.getGlobalState());
-      state.setMemberInfo(await UserService.getMemberDetails());
+      const applyCounters = state.startCounterRequest();
+      applyCounters(await AppService.getGlobalState());
+      const member = await UserService.getMemberDetails();
+      if (sameLogin()) state.setMemberInfo(member);
     } catch (error) {
+      if (!sameLogin()) return;
       console.log('登录失败， 登出app');
       state.loginOut({ keepStoredToken: !isRefusedByBackend(error) }).catch(() => undefined);
     }

@@ -8,6 +8,15 @@ import { clearRequestLog } from '../../mock/requestLog';
 import { resetData } from '../../mock/reset';
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
+// What start-up installs for a login change (store the token, configure HTTP). Imported only now,
+// after the test file registered its module mocks.
+beforeAll(async () => {
+  const [{ installLoginHooks }, { loginHooks }] = await Promise.all([
+    import('../models/globalState'),
+    import('../services/loginHooks'),
+  ]);
+  installLoginHooks(loginHooks);
+});
 afterEach(() => {
   cleanup();
   // A toast left by one test must not swallow the same text shown by the next.

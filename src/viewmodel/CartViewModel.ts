@@ -1,4 +1,5 @@
 import { errorText, REQUEST_FAILED_TEXT } from '../core/common/http_manager';
+import { LatestRequest } from '../core/common/latest';
 import { ShopCart, type GoodsToBuyDtos, type ShopCartResult } from '../models/shopCart';
 import { ChangeNotifier, type ProviderRegistry } from '../platform/provider';
 import { CartService } from '../services/cartService';
@@ -14,14 +15,14 @@ export class CartViewModel extends ChangeNotifier {
   /** True until a load has succeeded; the cart tab shows its loading view meanwhile. */
   loading = true;
 
-  private _latestLoad = 0;
+  private readonly _loads = new LatestRequest();
 
   /** Reloads the cart; resolves when this load's answer was applied (or dropped as outdated). */
   async loadData(): Promise<void> {
-    const load = ++this._latestLoad;
+    const current = this._loads.start();
     const json = await CartService.cartList();
     const cart = ShopCart.fromJson(json ?? {});
-    if (load !== this._latestLoad) return;
+    if (!current()) return;
     this.shopCart = cart;
     this.loading = false;
     this.notifyListeners();
@@ -87,7 +88,7 @@ export class CartViewModel extends ChangeNotifier {
 
   /** Forgets the cart (login and logout); answers of loads started before are dropped. */
   clear(): void {
-    this._latestLoad++;
+    this._loads.drop();
     this.shopCart = null;
     this.loading = true;
     this.notifyListeners();

@@ -1,28 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
-import { GlobalState } from '../../models/globalState';
-import { Navigator, navigatorChain } from '../../platform/navigator/navigator';
-import { ProviderRegistry, ProviderScope } from '../../platform/provider';
-import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { navigatorChain } from '../../platform/navigator/navigator';
+import { renderPage } from '../../test/render_page';
 import { RootScene } from './root_scene';
 import { checkVersion } from './version_check';
 
 vi.mock('./version_check', () => ({ checkVersion: vi.fn() }));
 
-let globalState: GlobalState;
-
-function mountShell(active = 0) {
-  const registry = new ProviderRegistry();
-  registry.register(GlobalState, globalState);
-  registry.register(CartViewModel, new CartViewModel());
-  render(
-    <ProviderScope registry={registry}>
-      <Navigator initialPage={<RootScene active={active} />} />
-    </ProviderScope>,
-  );
-}
+/** The shell as start-up leaves it: the only page of the root stack. */
+const mountShell = (active = 0, { login = false } = {}) =>
+  renderPage(<RootScene active={active} />, { first: true, cart: true, login });
 
 // Covered shells are aria-hidden, so the queries include hidden elements.
 const tab = (title: string) => screen.getAllByRole('button', { name: new RegExp(`${title}$`), hidden: true }).at(-1)!;
@@ -35,7 +24,6 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)))
 const shellNav = () => navigatorChain().at(-1)!;
 
 beforeEach(() => {
-  globalState = new GlobalState();
   vi.mocked(checkVersion).mockReset().mockResolvedValue(false);
 });
 
@@ -44,8 +32,7 @@ describe('the tab screen', () => {
     { login: false, shows: '首页', loginPages: 1 },
     { login: true, shows: '购物车', loginPages: 0 },
   ])('the cart tab with login $login shows $shows and opens $loginPages login page', async ({ login, shows, loginPages }) => {
-    globalState.isLogin = login;
-    mountShell();
+    await mountShell(0, { login });
     fireEvent.click(tab('购物车'));
     await flush();
     expect(currentTab()).toBe(shows);
@@ -53,14 +40,14 @@ describe('the tab screen', () => {
   });
 
   it('opened on the cart tab shows it without a login check', async () => {
-    mountShell(2);
+    await mountShell(2);
     await flush();
     expect(currentTab()).toBe('购物车');
     expect(screen.queryByText('登录')).toBeNull();
   });
 
   it('keeps the home page while other tabs are shown and builds the category page anew', async () => {
-    mountShell();
+    await mountShell();
     const home = screen.getByText('首页', { selector: 'h1' });
     fireEvent.click(tab('分类'));
     const category = screen.getByText('分类', { selector: 'h1' });
@@ -73,7 +60,7 @@ describe('the tab screen', () => {
   });
 
   it('shows the cart count, 0 included, only while logged in', async () => {
-    mountShell();
+    const { globalState } = await mountShell();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     act(() => {
       globalState.isLogin = true;
@@ -87,7 +74,7 @@ describe('the tab screen', () => {
 
 describe('shells and "loginout"', () => {
   it('runs the version check once per shell and opens one login page for two live shells', async () => {
-    mountShell();
+    await mountShell();
     act(() => AppNavigator.jumpCart(shellNav()));
     await flush();
     await waitFor(() => expect(checkVersion).toHaveBeenCalledTimes(2));
@@ -100,7 +87,7 @@ describe('shells and "loginout"', () => {
   });
 
   it('leaves the lower shell listening after a cart shell above it closes', async () => {
-    mountShell();
+    await mountShell();
     act(() => AppNavigator.jumpCart(shellNav()));
     await flush();
     act(() => navigatorChain()[1].pop());

@@ -1,11 +1,12 @@
 import { isRefusedByBackend } from '../../core/common/http_manager';
-import { GlobalState } from '../../models/globalState';
+import { GlobalState, installLoginHooks } from '../../models/globalState';
 import { Token } from '../../models/token';
 import { logFailure } from '../../platform/errorReport';
 import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 import { appProviders, type ProviderRegistry } from '../../platform/provider';
 import { lockPortrait } from '../../platform/systemUi';
 import { AppService } from '../../services/appService';
+import { loginHooks } from '../../services/loginHooks';
 import { UserService } from '../../services/userService';
 import { CartViewModel } from '../../viewmodel/CartViewModel';
 
@@ -26,7 +27,8 @@ async function restoreLogin(globalState: GlobalState, token: Token): Promise<voi
   }
   try {
     globalState.setMemberInfo(await UserService.getMemberDetails());
-    globalState.setState(await AppService.getGlobalState());
+    const applyCounters = globalState.startCounterRequest();
+    applyCounters(await AppService.getGlobalState());
   } catch (error) {
     console.log(LOGIN_FAILED);
     void globalState.loginOut({ keepStoredToken: !isRefusedByBackend(error) }).catch(logFailure('登出失败'));
@@ -51,6 +53,7 @@ function clearCartOnLoginChange(globalState: GlobalState, cart: CartViewModel): 
  * a guest.
  */
 export async function systemConfig(registry: ProviderRegistry = appProviders): Promise<ProviderRegistry> {
+  installLoginHooks(loginHooks);
   const packageInfo: PackageInfo | null = await getPackageInfo().catch(() => null);
   const token = await UserService.getToken().catch(() => new Token());
   const globalState = new GlobalState({ packageInfo });

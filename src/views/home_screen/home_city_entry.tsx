@@ -1,51 +1,31 @@
-import { lazy, useEffect, useState } from 'react';
-import { ScreenUtil } from '../../core/common/screen_util';
 import { AppNavigator } from '../../event/app_navigator';
+import { useLoad } from '../../kit/use_load';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { UserService } from '../../services/userService';
-
-const CitySelectPage = lazy(() => import('../../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage })));
+import './home_city_entry.css';
 
 /** The chosen city at the left of the home tab's top bar; a tap opens the city page. */
 export function HomeCityEntry() {
   const nav = useNavigator();
-  const [name, setName] = useState<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    UserService.getLocation().then(
-      (city) => alive && setName(city.name),
-      () => alive && setName(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const city = useLoad(() => UserService.getLocation(), []);
 
   return (
     <button
       type="button"
+      className="home-city"
       data-testid="home-city"
-      onClick={() => void AppNavigator.push(nav, <CitySelectPage />)}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 'env(safe-area-inset-top)',
-        height: 50,
-        maxWidth: '40%',
-        padding: `0 ${ScreenUtil.setWidth(12)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        border: 0,
-        background: 'none',
-        fontSize: 14,
-        color: '#333',
-      }}
+      onClick={() => void AppNavigator.open(nav, 'CitySelectPage')}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name ?? ''}</span>
+      <span className="home-city-name">{city.data?.name ?? ''}</span>
       <svg viewBox="0 0 12 12" width={10} height={10} aria-hidden>
-        <path d="M2 4 6 8 10 4" fill="none" stroke="#333" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M2 4 6 8 10 4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );

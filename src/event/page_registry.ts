@@ -1,0 +1,69 @@
+import { createElement, lazy, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+
+/**
+ * The app's pages by name. `src/views/pages.ts` lists them and fills this interface in by
+ * declaration merging, so the navigation layer knows every page's name and arguments without
+ * importing a single view:
+ *
+ *   declare module '@/event/page_registry' { interface PageRegistry { pages: typeof pages } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface PageRegistry {}
+
+// A page takes its route arguments as props; the table holds pages of any props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are typed by name, through `PageArgs`
+type AnyPage = ComponentType<any>;
+
+export type Pages = PageRegistry extends { pages: infer P extends Record<string, AnyPage> } ? P : Record<string, AnyPage>;
+export type PageName = keyof Pages & string;
+/** The route arguments of a page: its props. */
+export type PageArgs<N extends PageName> = ComponentProps<Pages[N]>;
+/** A page whose arguments are all optional may be named without them. */
+export type PageArgList<N extends PageName> =
+  Record<never, never> extends PageArgs<N> ? [args?: PageArgs<N>] : [args: PageArgs<N>];
+
+/** What the event layer's update flow opens of the loading dialog (`showLoadingDialog`'s key). */
+export interface LoadingDialogHandle {
+  readonly currentState: { closeDailog(): void; resetText(text: string): void } | null;
+}
+
+export type LoadingDialogOpener = (text: string, options?: { barrierDismissible?: boolean }) => LoadingDialogHandle;
+
+/** What start-up hands the navigation layer: the pages, and the loading dialog of the common widgets. */
+export interface PageTable {
+  pages: Pages;
+  /** Loads `showLoadingDialog` on first use (the update flow is rare; it stays out of the first load). */
+  loadingDialog(): Promise<LoadingDialogOpener>;
+}
+
+let table: PageTable | null = null;
+
+/** Start-up (and the page test helper) installs the table before anything opens a page. */
+export function installPages(next: PageTable): void {
+  table = next;
+}
+
+function installed(): PageTable {
+  if (table === null) throw new Error('the page table is not installed (start-up calls installPages)');
+  return table;
+}
+
+/** The element of a registered page with its arguments, for `push`, `replace`, `replaceClear` or a `RouteSpec`. */
+export function namedPage<N extends PageName>(name: N, ...[args]: PageArgList<N>): ReactElement {
+  const page: AnyPage = installed().pages[name];
+  return createElement(page, args ?? {});
+}
+
+/** Opens the loading dialog (see `showLoadingDialog`) from code below the common widgets. */
+export async function openLoadingDialog(text: string, options?: { barrierDismissible?: boolean }): Promise<LoadingDialogHandle> {
+  const show = await installed().loadingDialog();
+  return show(text, options);
+}
+
+/** A page whose code loads on first use: the module loader and the name of the page's export. */
+export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(() => load().then((module) => ({ default: module[name] })));
+}

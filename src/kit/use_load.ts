@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { LatestRequest } from '../core/common/latest';
+import { useAlive } from './use_alive';
+
+/** What `useLoad` gives a screen. */
+export interface Load<T> {
+  /** The answer of the latest load that succeeded; undefined until one did. */
+  data: T | undefined;
+  /** The latest load that ended failed (cleared by the next one that succeeds). */
+  failed: boolean;
+  /** The failure of that load, for `errorText`; null otherwise. */
+  error: unknown;
+  /** A load is on its way (true from the first render until the first answer). */
+  loading: boolean;
+  /**
+   * Loads again. Resolves (never rejects) once this load's answer was applied, or dropped
+   * because a later load started or the screen went away: a refresh list can wait for it.
+   */
+  reload(): Promise<void>;
+}
+
+interface State<T> {
+  data: T | undefined;
+  failed: boolean;
+  error: unknown;
+  loading: boolean;
+}
+
+/** A number that changes whenever one of `deps` changes (compared as React compares deps). */
+function useDepsVersion(deps: DependencyList): number {
+  const seen = useRef<{ deps: DependencyList; version: number }>({ deps, version: 0 });
+  const before = seen.current.deps;
+  if (before.length !== deps.length || deps.some((dep, i) => !Object.is(dep, before[i]))) {
+    seen.current = { deps, version: seen.current.version + 1 };
+  }
+  return seen.current.version;
+}
+
+/**
+ * Runs `load` when the component mounts and again whenever `deps` change (as `useEffect` would),
+ * and on `reload()`. Only the answer of the latest load is applied; nothing is applied after
+ * the component is gone. The data of an earlier success stays shown while a reload runs and
+ * after it failed.
+ */
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+  const [state, setState] = useState<State<T>>({ data: undefined, failed: false, error: null, loading: true });
+  const [requests] = useState(() => new LatestRequest());
+  const alive = useAlive();
+  // Declared before the loading effect, so that effect already sees this render's `load`.
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const reload = useCallback(async (): Promise<void> => {
+    if (!alive()) return;
+    const current = requests.start();
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    try {
+      const data = await latestLoad.current();
+      if (current() && alive()) setState({ data, failed: false, error: null, loading: false });
+    } catch (error) {
+      if (current() && alive()) setState((s) => ({ ...s, failed: true, error, loading: false }));
+    }
+  }, [requests, alive]);
+
+  // The deps the caller gave decide when to load again (`load` itself is new every render).
+  const version = useDepsVersion(deps);
+  useEffect(() => {
+    void reload();
+  }, [reload, version]);
+
+  return { ...state, reload };
+}
