@@ -1,14 +1,19 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setFault, type Fault } from '../../../mock/faults';
-import { requestLog } from '../../../mock/requestLog';
+import { requestLog, requestsTo } from '../../../mock/requestLog';
+import { HttpManager, type HttpInterceptor } from '../../core/common/http_manager';
+import { LocalStorage } from '../../core/common/local_storage';
+import { AppNavigator } from '../../event/app_navigator';
 import { GlobalState } from '../../models/globalState';
 import { Token } from '../../models/token';
 import { ProviderRegistry } from '../../platform/provider';
+import { settings } from '../../settings';
 import { CartViewModel } from '../../viewmodel/CartViewModel';
 import { systemConfig } from './system_config';
 
 const DETAILS = '/Mall/v1/User/Details';
+const OPEN_CITY = '/Mall/v1/Basic/OpenCity';
 const COUNTERS = '/Mall/v1/User/ActivityData';
 const STORED = 'CapacitorStorage.token';
 const TOKEN_JSON = JSON.stringify({
@@ -29,6 +34,13 @@ async function start(stored: string | null) {
   if (stored !== null) localStorage.setItem(STORED, stored);
   const registry = await systemConfig(new ProviderRegistry());
   return { registry, globalState: registry.lookup(GlobalState) };
+}
+
+const passThrough: HttpInterceptor = { onRequest: (c) => c, onResponse: (r) => r, onError: (e) => e };
+
+async function sentHeaders(): Promise<Record<string, string>> {
+  await new HttpManager().request(OPEN_CITY);
+  return requestsTo(OPEN_CITY).at(-1)!.headers;
 }
 
 const paths = () => requestLog.map((r) => r.path).filter((p) => p.startsWith('/Mall/'));
@@ -111,6 +123,28 @@ describe('systemConfig', () => {
       expect(paths()).toEqual(requests);
     },
   );
+
+  it('a stored login kept after a start without network is not sent, nor given to web pages', async () => {
+    setFault(DETAILS, { kind: 'network' });
+    const { globalState } = await start(TOKEN_JSON);
+    await waitFor(() => expect(globalState.isLogin).toBe(false));
+    expect(localStorage.getItem(STORED)).toBe(TOKEN_JSON);
+    await waitFor(async () => expect(await sentHeaders()).not.toHaveProperty('authorization'));
+    const guide = `${settings.webPagesBaseUrl}/zhinan.html`;
+    expect(await AppNavigator.urlParamTrans(guide)).toBe(guide);
+  });
+
+  it('a token read that fails starts a guest with the base address and the common headers installed', async () => {
+    new HttpManager().setConfig({ options: HttpManager.getDefOptions(), interceptor: passThrough });
+    const read = vi.spyOn(LocalStorage, 'get').mockImplementation((key) => {
+      if (key === 'token') return Promise.reject(new Error('cannot decrypt'));
+      return Promise.resolve(null);
+    });
+    const { globalState } = await start(null);
+    read.mockRestore();
+    expect(globalState.isLogin).toBe(false);
+    await waitFor(async () => expect(await sentHeaders()).toMatchObject({ version: '1.0.0', system: 'web' }));
+  });
 
   it('empties the cart at login and at logout', async () => {
     const { registry, globalState } = await start(null);
