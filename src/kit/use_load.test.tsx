@@ -14,7 +14,7 @@ function heldLoads<T>() {
 describe('useLoad', () => {
   it('loads on mount: loading, then the data; a failure keeps the data shown and says so', async () => {
     const h = heldLoads<string>();
-    const { result } = renderHook(() => useLoad(h.load, []));
+    const { result } = renderHook(() => useLoad(() => h.load(), []));
     expect(result.current).toMatchObject({ data: undefined, loading: true, failed: false });
     await h.answer(0, 'a');
     expect(result.current).toMatchObject({ data: 'a', loading: false, failed: false, error: null });
@@ -30,7 +30,7 @@ describe('useLoad', () => {
 
   it('applies only the latest load: an earlier answer arriving last is dropped', async () => {
     const h = heldLoads<string>();
-    const { result } = renderHook(() => useLoad(h.load, []));
+    const { result } = renderHook(() => useLoad(() => h.load(), []));
     act(() => void result.current.reload());
     await h.answer(1, 'new');
     await h.answer(0, 'old');
@@ -53,7 +53,7 @@ describe('useLoad', () => {
 
   it('applies nothing once unmounted and starts nothing on a later reload', async () => {
     const h = heldLoads<string>();
-    const { result, unmount } = renderHook(() => useLoad(h.load, []));
+    const { result, unmount } = renderHook(() => useLoad(() => h.load(), []));
     const { reload } = result.current;
     unmount();
     await h.answer(0, 'late');
