@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installStyle } from './core/style/install_style';
 import { installBackButton } from './platform/backButton';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
@@ -20,6 +21,7 @@ function frameworkErrorHandler(details: FrameworkErrorDetails): void {
 }
 
 function main(): void {
+  installStyle();
   setFrameworkErrorHandler(frameworkErrorHandler);
   installBackButton();
   void systemConfig().then((registry) => {

@@ -2,12 +2,14 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installStyle } from '../../src/core/style/install_style';
 import { GlobalState } from '../../src/models/globalState';
 import { Navigator } from '../../src/platform/navigator/navigator';
 import { appProviders } from '../../src/platform/provider';
 
 /** Mounts a test page the way the app mounts its pages: locale, shared objects, a navigation stack. */
 export function mountPage(page: ReactNode, { login = false } = {}): GlobalState {
+  installStyle();
   const state = new GlobalState({ isLogin: login });
   appProviders.register(GlobalState, state);
   createRoot(document.getElementById('root')!).render(
