@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
 
@@ -62,6 +63,13 @@ export default tseslint.config(
     },
   },
   ...layers.map((layer) => ({ ...layer, ignores: tests })),
+  // Accessibility: what takes taps is a button or has a role, focus and keys; pictures say what they show.
+  {
+    ...jsxA11y.flatConfigs.recommended,
+    files: ['src/**/*.tsx'],
+    // The city page and the region picker get their fixes as they move onto the screen kit.
+    ignores: [...tests, 'src/commonWidgets/city_select_index.tsx', 'src/commonWidgets/city_picker.tsx'],
+  },
   // Playwright fixtures call `use` and must destructure their first argument, even when empty.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   // Formatting drift fails the lint; Prettier's own config holds the style.

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installStyle } from './core/style/install_style';
+import { colors } from './core/style/tokens';
 import { installBackButton } from './platform/backButton';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
@@ -31,7 +32,7 @@ function main(): void {
       </ProviderScope>,
     );
   });
-  void setSystemBarsStyle().catch(() => undefined);
+  void setSystemBarsStyle(colors.white).catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');
 }
 

@@ -1,6 +1,7 @@
 import { onWindowResize } from '../../platform/safeArea';
 import { ScreenUtil } from '../common/screen_util';
 import './tokens.css';
+import './common.css';
 
 let remove: (() => void) | null = null;
 
@@ -9,9 +10,10 @@ function setUnit(): void {
 }
 
 /**
- * Loads the tokens' CSS and keeps `--u` (one design unit, in CSS pixels) equal to
- * `ScreenUtil.setWidth(1)` as the window changes, so CSS and run-time sizes agree. Called once at
- * start-up; a second call changes nothing. Returns the remover of the resize tracking.
+ * Loads the tokens' CSS and the shared text helpers (common.css), and keeps `--u` (one design
+ * unit, in CSS pixels) equal to `ScreenUtil.setWidth(1)` as the window changes, so CSS and
+ * run-time sizes agree. Called once at start-up; a second call changes nothing. Returns the
+ * remover of the resize tracking.
  */
 export function installStyle(): () => void {
   if (!remove) {

@@ -86,9 +86,9 @@ export type ColorToken = keyof typeof colors;
 
 /** Font sizes in CSS pixels (not scaled). Text the design scales uses `calc(n * var(--u))` instead. */
 export const fontSizes = {
-  /** Badges. */
+  /** Badges and a store's tag chips. */
   badge: 10,
-  /** Tab titles of the bottom bar (scaled there). */
+  /** Tab titles of the bottom bar (scaled there) and small chips. */
   tab: 11,
   /** Captions, notes, strip texts, tags. */
   caption: 12,
