@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
 import importX from 'eslint-plugin-import-x';
@@ -88,6 +89,12 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   ...layers.map((layer) => ({ ...layer, ignores: [...(layer.ignores ?? []), ...tests] })),
+  // Accessibility: what takes taps is a button or has a role, focus and keys; pictures say what they show.
+  {
+    ...jsxA11y.flatConfigs.recommended,
+    files: ['src/**/*.tsx'],
+    ignores: tests,
+  },
   // Playwright fixtures call `use` and must destructure their first argument, even when empty.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   // Formatting drift fails the lint; Prettier's own config holds the style.

@@ -67,6 +67,11 @@ test('the cards, strips and stars look finished; a photo opens the viewer', asyn
     await page.waitForTimeout(300);
     await section.screenshot({ path: `${SHOTS}/gallery-${id}.png` });
   }
+  // Names and descriptions stay on one line, cut with an ellipsis.
+  const name = page.getByTestId('goods-item').first().locator('.goods-row-name');
+  await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+  await expect(name).toHaveCSS('white-space', 'nowrap');
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   // The picture that cannot be loaded gives way to the default picture at the same size.
   const broken = page.getByTestId('goods-item').nth(2);
   await expect(broken.locator('img[src="assets/images/pic_default.png"]')).toBeVisible();

@@ -80,6 +80,8 @@ test.describe('photo sequence', () => {
   test('a picked photo is cropped square, at most 512, as JPEG, and uploaded', async ({ page }) => {
     await open(page);
     await page.getByText('上传照片').click();
+    // 102 design units high (no bottom inset here), at 375 wide.
+    await expect.poll(async () => (await page.getByTestId('photo-pick').boundingBox())?.height).toBeCloseTo((102 * 375) / 360, 1);
     await page.screenshot({ path: `${SHOTS}/photo-pick.png` });
     await page.mouse.click(180, 100); // the mask closes the sheet without a choice
     await expect(page.getByTestId('photo-pick')).toBeHidden();

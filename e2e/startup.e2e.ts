@@ -104,3 +104,43 @@ test('a stored login the backend refuses starts logged out and is removed', asyn
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   expect(printed).toContain('登录失败， 登出app');
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const bottomOf = (b: Box) => b.y + b.height;
+
+// Portrait phones from the smallest up: the centred guide content always ends above its dots.
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [375, 667],
+  [375, 812],
+  [414, 896],
+]) {
+  test.describe(`on a ${width}x${height} screen`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the guide pages and "立即体验" stay clear of the page dots', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '同意' }).click();
+      const dotsTop = async () => (await page.locator('[aria-label="page indicator"]').boundingBox())!.y;
+      const pictureBottom = async (index: number) => bottomOf((await page.locator('.guide-picture').nth(index).boundingBox())!);
+      expect(await pictureBottom(0)).toBeLessThanOrEqual(await dotsTop());
+
+      for (const index of [1, 2]) {
+        await (await Finger.on(page)).drag({ x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
+        await carouselAt(page, index);
+      }
+      const start = page.getByRole('button', { name: '立即体验' });
+      const button = (await start.boundingBox())!;
+      expect(bottomOf(button)).toBeLessThanOrEqual(await dotsTop());
+      expect(await pictureBottom(2)).toBeLessThanOrEqual(button.y);
+      // Nothing lies over the button's centre: the tap reaches it.
+      const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)).toBe('立即体验');
+      if (width === 320) await page.screenshot({ path: `${SHOTS}/guide3-320x568.png` });
+
+      await page.touchscreen.tap(centre.x, centre.y);
+      await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
+    });
+  });
+}

@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { installStyle } from './core/style/install_style';
+import { colors } from './core/style/tokens';
 import { installPages } from './event/page_registry';
 import { installBackButton } from './platform/backButton';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
@@ -22,6 +24,7 @@ function frameworkErrorHandler(details: FrameworkErrorDetails): void {
 }
 
 function main(): void {
+  installStyle();
   setFrameworkErrorHandler(frameworkErrorHandler);
   installBackButton();
   installPages(pageTable);
@@ -32,7 +35,7 @@ function main(): void {
       </ProviderScope>,
     );
   });
-  void setSystemBarsStyle().catch(() => undefined);
+  void setSystemBarsStyle(colors.white).catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');
 }
 

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installStyle } from '../../src/core/style/install_style';
 import { installPages } from '../../src/event/page_registry';
 import { GlobalState, installLoginHooks } from '../../src/models/globalState';
 import { Navigator } from '../../src/platform/navigator/navigator';
@@ -11,6 +12,7 @@ import { pageTable } from '../../src/views/pages';
 
 /** Mounts a test page the way the app mounts its pages: locale, shared objects, a navigation stack. */
 export function mountPage(page: ReactNode, { login = false } = {}): GlobalState {
+  installStyle();
   installPages(pageTable);
   installLoginHooks(loginHooks);
   const state = new GlobalState({ isLogin: login });

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installStyle } from '../../src/core/style/install_style';
 import { useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -145,6 +146,7 @@ function Home() {
   );
 }
 
+installStyle();
 installBackButton();
 void AppService.httpConfig().then(() =>
   createRoot(document.getElementById('root')!).render(

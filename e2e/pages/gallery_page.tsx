@@ -4,7 +4,8 @@ import { GoodsBlock, GoodsInline } from '../../src/commonWidgets/goods_block';
 import { GoodsItem } from '../../src/commonWidgets/goods_item';
 import { QovRefreshFooter } from '../../src/commonWidgets/qov_refresh_footer';
 import { QovRefreshHeader } from '../../src/commonWidgets/qov_refresh_header';
-import { STAR_YELLOW, StarBox } from '../../src/commonWidgets/star_box';
+import { StarBox } from '../../src/commonWidgets/star_box';
+import { colors } from '../../src/core/style/tokens';
 import { StoreBlock } from '../../src/commonWidgets/store_block';
 import { EvaluateDetailItem } from '../../src/models/evaluate';
 import { Goods } from '../../src/models/goods';
@@ -184,9 +185,9 @@ function Gallery() {
       </Section>
       <Section title="星级" id="stars">
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <StarBox score={5} size={14} color={STAR_YELLOW} />
-          <StarBox score={3} size={16} color={STAR_YELLOW} />
-          <StarBox score={0} size={20} color={STAR_YELLOW} />
+          <StarBox score={5} size={14} color={colors.accent} />
+          <StarBox score={3} size={16} color={colors.accent} />
+          <StarBox score={0} size={20} color={colors.accent} />
         </div>
       </Section>
     </Frame>

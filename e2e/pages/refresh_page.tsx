@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installStyle } from '../../src/core/style/install_style';
 import { useRef, useState, type RefObject } from 'react';
 import { RefreshList } from '../../src/platform/refresh/refresh_list';
 import { QovRefreshHeader, type QovRefreshHeaderState } from '../../src/commonWidgets/qov_refresh_header';
@@ -106,4 +107,5 @@ function Page() {
   );
 }
 
+installStyle();
 createRoot(document.getElementById('root')!).render(<Page />);

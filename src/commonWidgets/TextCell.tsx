@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
-import { ScreenUtil } from '../core/common/screen_util';
+import './TextCell.css';
 
 /**
  * The form around text cells. Fields report nothing while the user types; `save()` hands every
@@ -33,21 +33,11 @@ export interface TextCellProps {
 
 /** One labelled form row: the label in a 90 wide column, the child in the rest. */
 export function TextCell({ label, child }: TextCellProps) {
-  const s = ScreenUtil.setWidth;
   return (
-    <div style={{ background: '#fff', paddingLeft: s(15) }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: s(44),
-          paddingRight: s(15),
-          borderBottom: '0.5px solid #e8e8e8',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ width: s(90), flex: 'none', fontSize: 14, color: '#333' }}>{label}</div>
-        <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
+    <div className="text-cell">
+      <div className="text-cell-row">
+        <div className="text-cell-label">{label}</div>
+        <div className="text-cell-child">{child}</div>
       </div>
     </div>
   );
@@ -90,7 +80,7 @@ export function TextCellInput({ enabled, hint, onSaved, keyboardType = 'text', v
       inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
       enterKeyHint="done"
       autoComplete="off"
-      style={{ '--font-size': '14px', '--color': enabled ? '#000' : '#999', '--placeholder-color': '#bbb' }}
+      className="text-cell-input"
     />
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { pushBackHandler } from '../platform/backStack';
+import './bottom_sheet.css';
 
 /**
  * Opens a modal bottom sheet above every page and resolves with what its content hands to
@@ -63,7 +64,8 @@ function Sheet<T>({ content, height, onResult, onGone }: SheetProps<T>) {
       visible={visible}
       onMaskClick={() => close(null)}
       afterClose={() => setTimeout(onGone)}
-      bodyStyle={{ height, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+      bodyClassName="bottom-sheet"
+      bodyStyle={height === undefined ? undefined : { height }}
     >
       {content(close)}
     </Popup>

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ScreenUtil } from '../core/common/screen_util';
+import { colors } from '../core/style/tokens';
 import { showBottomSheet } from './bottom_sheet';
 
 /** A node of the backend's region tree: "Name", "Code" and the next level under "Children". */
@@ -38,7 +39,10 @@ interface PickerState {
   shown: RegionEntry[];
 }
 
-const rule = '0.5px solid #e5e5e5';
+const rule = `0.5px solid ${colors.fill}`;
+
+/** A button that looks like the text it holds. */
+const plain: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit' };
 
 /** Province, then city, then district of the region tree; it only shows and picks. */
 export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
@@ -107,18 +111,25 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
   const s = ScreenUtil.setWidth;
   const tab = (label: string, level: 1 | 2 | 3, grey = false) =>
     label === '' ? null : (
-      <div
+      <button
+        type="button"
         role="tab"
         aria-selected={state.level === level}
         onClick={() => open(level)}
-        style={{ marginRight: s(20), color: grey ? '#999' : '#333', whiteSpace: 'nowrap', cursor: 'pointer' }}
+        style={{
+          ...plain,
+          marginRight: s(20),
+          color: grey ? colors.muted : colors.title,
+          whiteSpace: 'nowrap',
+          cursor: 'pointer',
+        }}
       >
         {label}
-      </div>
+      </button>
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <div
         style={{
           position: 'relative',
@@ -126,16 +137,17 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
           lineHeight: `${s(44)}px`,
           textAlign: 'center',
           fontSize: 15,
-          color: '#333',
+          color: colors.title,
           borderBottom: rule,
         }}
       >
         配送至
-        <div
+        <button
+          type="button"
           aria-label="关闭"
-          role="button"
           onClick={onClosed}
           style={{
+            ...plain,
             position: 'absolute',
             right: 0,
             top: 0,
@@ -148,9 +160,9 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
           }}
         >
           <svg viewBox="0 0 16 16" width={s(14)} height={s(14)}>
-            <path d="M2 2 14 14M14 2 2 14" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
+            <path d="M2 2 14 14M14 2 2 14" stroke={colors.muted} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
-        </div>
+        </button>
       </div>
       <div
         role="tablist"
@@ -169,13 +181,24 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
       </div>
       <div role="list" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         {state.shown.map((entry, i) => (
-          <div
-            role="listitem"
-            key={`${i}-${text(entry['Code'])}`}
-            onClick={() => localIndex(i, entry)}
-            style={{ padding: `0 ${s(15)}px`, height: s(42), lineHeight: `${s(42)}px`, fontSize: 14, color: '#333' }}
-          >
-            {text(entry['Name'])}
+          <div role="listitem" key={`${i}-${text(entry['Code'])}`}>
+            <button
+              type="button"
+              onClick={() => localIndex(i, entry)}
+              style={{
+                ...plain,
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                padding: `0 ${s(15)}px`,
+                height: s(42),
+                lineHeight: `${s(42)}px`,
+                fontSize: 14,
+                color: colors.title,
+              }}
+            >
+              {text(entry['Name'])}
+            </button>
           </div>
         ))}
       </div>

@@ -1,14 +1,14 @@
 import type { MouseEvent } from 'react';
-import { ScreenUtil } from '../core/common/screen_util';
 import { ObjectUtil } from '../core/common/object_util';
+import { colors } from '../core/style/tokens';
 import type { EvaluateDetailItem } from '../models/evaluate';
 import { useNavigator } from '../platform/navigator/navigator';
-import { cardColors } from './card_styles';
 import { NetImage } from './net_image';
 import { PhotoViewScreen } from './photo_view';
 import { PopRoute } from './popRoute';
 import { shownText } from './shown_text';
-import { STAR_YELLOW, StarBox } from './star_box';
+import { StarBox } from './star_box';
+import './evaluate_card.css';
 
 export interface EvaluateItemCardProps {
   item: EvaluateDetailItem;
@@ -16,12 +16,11 @@ export interface EvaluateItemCardProps {
   showTips?: boolean;
 }
 
-const emptyThumb = <div style={{ width: '100%', height: '100%', background: '#F5F5F5' }} />;
+const emptyThumb = <div className="evaluate-card-thumb-empty" />;
 
 /** One published evaluation: avatar, masked name, stars, date, text, photos, replies and the goods chip. */
 export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardProps) {
   const nav = useNavigator();
-  const w = ScreenUtil.setWidth;
   const images = item.images.map((i) => shownText(i));
 
   const _openPhotos = (e: MouseEvent) => {
@@ -29,115 +28,75 @@ export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardPro
     void nav.push(new PopRoute({ transitionDuration: 300, child: <PhotoViewScreen images={images} /> }));
   };
 
-  const avatar = () => {
-    const src = item.isAnonymous === true || ObjectUtil.isEmpty(item.avatar) ? 'assets/images/unlogin.png' : item.avatar!;
-    return (
-      <img
-        src={src}
-        alt=""
-        style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover', display: 'block', background: '#f5f5f5' }}
-      />
-    );
-  };
-
-  const infoCardHead = () => (
-    <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: w(8) }}>
-      <div>
-        <div style={{ fontSize: 14, lineHeight: '20px', color: cardColors.title }}>{item.hideName}</div>
-        <div style={{ marginTop: 3 }}>
-          <StarBox score={item.goodsStar} size={12} color={STAR_YELLOW} />
-        </div>
-      </div>
-      <span style={{ fontSize: 12, lineHeight: '20px', color: cardColors.muted, flex: 'none' }}>{shownText(item.addTime)}</span>
-    </div>
-  );
-
-  const imgItem = (src: string, i: number) => (
-    <div key={i} onClick={_openPhotos} data-testid="evaluate-photo">
-      <NetImage src={src} width={60} height={60} fit="cover" stand={emptyThumb} style={{ borderRadius: 4 }} />
-    </div>
-  );
-
-  const infoImgs = () =>
-    images.length > 0 && (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(8) }}>{images.map(imgItem)}</div>
-    );
-
-  const response = () => {
-    const platform = item.platformReplyContent;
-    const store = item.storeReplyContent;
-    if (platform == null && store == null) return null;
-    const line = {
-      fontSize: 12,
-      lineHeight: '18px',
-      color: cardColors.text,
-      textAlign: 'center' as const,
-      overflowWrap: 'anywhere' as const,
-    };
-    return (
-      <div
-        style={{ background: cardColors.replyBg, borderRadius: 4, padding: `${w(6)}px ${w(10)}px`, marginTop: w(8) }}
-        data-testid="evaluate-replies"
-      >
-        {platform != null && <div style={line}>平台回复：{platform}</div>}
-        {store != null && <div style={line}>商家回复：{store}</div>}
-      </div>
-    );
-  };
-
-  const buildTag = (text: string) => (
-    <span
-      style={{
-        fontSize: 11,
-        lineHeight: '16px',
-        color: cardColors.muted,
-        border: `0.5px solid ${cardColors.chipBorder}`,
-        borderRadius: 2,
-        padding: '0 5px',
-      }}
-    >
-      {text}
-    </span>
-  );
-
-  const infoTips = () =>
-    showTips && (
-      <div style={{ display: 'flex', marginTop: w(8) }} data-testid="evaluate-goods">
-        {buildTag(shownText(item.goodsContent).trim())}
-      </div>
-    );
+  const avatar = item.isAnonymous === true || ObjectUtil.isEmpty(item.avatar) ? 'assets/images/unlogin.png' : item.avatar!;
 
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', paddingLeft: w(12) }}
-      data-testid="evaluate-card"
-    >
-      <div style={{ padding: `${w(12)}px ${w(10)}px 0 0`, flex: 'none' }}>{avatar()}</div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`,
-          borderBottom: `0.5px solid ${cardColors.line}`,
-        }}
-      >
-        {infoCardHead()}
-        <div
-          style={{
-            fontSize: 13,
-            lineHeight: '20px',
-            color: cardColors.title,
-            marginTop: w(6),
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {shownText(item.content)}
-        </div>
-        {infoImgs()}
-        {response()}
-        {infoTips()}
+    <div className="evaluate-card" data-testid="evaluate-card">
+      <div className="evaluate-card-avatar">
+        <img className="evaluate-card-avatar-picture" src={avatar} alt="" />
+      </div>
+      <div className="evaluate-card-body">
+        <InfoCardHead item={item} />
+        <div className="evaluate-card-content">{shownText(item.content)}</div>
+        {images.length > 0 && <InfoImgs images={images} onTap={_openPhotos} />}
+        <Response platform={item.platformReplyContent} store={item.storeReplyContent} />
+        {showTips && (
+          <div className="evaluate-card-tips" data-testid="evaluate-goods">
+            <BuildTag text={shownText(item.goodsContent).trim()} />
+          </div>
+        )}
       </div>
     </div>
   );
+}
+
+/** The masked name over the stars, the date at the right end. */
+function InfoCardHead({ item }: { item: EvaluateDetailItem }) {
+  return (
+    <div className="evaluate-card-head">
+      <div>
+        <div className="evaluate-card-name">{item.hideName}</div>
+        <div className="evaluate-card-stars">
+          <StarBox score={item.goodsStar} size={12} color={colors.accent} />
+        </div>
+      </div>
+      <span className="evaluate-card-time">{shownText(item.addTime)}</span>
+    </div>
+  );
+}
+
+/** The photo row: one 60 × 60 thumbnail per photo; any of them opens the viewer at the first. */
+function InfoImgs({ images, onTap }: { images: string[]; onTap: (e: MouseEvent) => void }) {
+  return (
+    <div className="evaluate-card-photos">
+      {images.map((src, i) => (
+        <button
+          type="button"
+          key={`${i}:${src}`}
+          className="evaluate-card-photo"
+          aria-label={`评价图片${i + 1}`}
+          onClick={onTap}
+          data-testid="evaluate-photo"
+        >
+          <NetImage className="evaluate-card-thumb" src={src} width={60} height={60} fit="cover" stand={emptyThumb} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The reply box: one centred line per reply present; nothing when there is none. */
+function Response({ platform, store }: { platform: string | null | undefined; store: string | null | undefined }) {
+  if (platform == null && store == null) return null;
+  return (
+    <div className="evaluate-card-replies" data-testid="evaluate-replies">
+      {platform != null && <div className="evaluate-card-reply">平台回复：{platform}</div>}
+      {store != null && <div className="evaluate-card-reply">商家回复：{store}</div>}
+    </div>
+  );
+}
+
+/** A small outlined grey chip. */
+function BuildTag({ text }: { text: string }) {
+  return <span className="evaluate-card-chip">{text}</span>;
 }

@@ -4,7 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MyCheckBox } from './my_checkbox';
 import { PhotoPick } from './photo_select';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from './TextCell';
-import { ScreenUtil } from '../core/common/screen_util';
 
 describe('MyCheckBox', () => {
   it.each([
@@ -104,10 +103,10 @@ describe('TextCell and TextCellInput', () => {
 });
 
 describe('PhotoPick', () => {
-  it('is 102 high without a safe inset and reports the source tapped', () => {
+  // Its height (102 plus the bottom inset) is checked in the browser (form_parts.e2e.ts).
+  it('reports the source tapped', () => {
     const onSelect = vi.fn();
     render(<PhotoPick onSelect={onSelect} />);
-    expect(screen.getByTestId('photo-pick').style.height).toBe(`${ScreenUtil.setWidth(102)}px`);
     fireEvent.click(screen.getByText('相机'));
     fireEvent.click(screen.getByText('相册'));
     expect(onSelect.mock.calls).toEqual([['camera'], ['gallery']]);

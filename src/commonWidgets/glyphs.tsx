@@ -1,19 +1,34 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../core/style/tokens';
+import './glyphs.css';
 
-/** Small line and solid icons drawn on a 24 x 24 grid, in the colour and size the caller gives. */
+/**
+ * Small line and solid icons drawn on a 24 x 24 grid, in the colour the caller gives. The size is
+ * the caller's number, or left to the CSS of `className` when no size is given.
+ */
 interface GlyphProps {
-  size: number;
+  size?: number;
   color: string;
+  className?: string;
   style?: CSSProperties;
 }
 
-function Glyph({ size, style, children, name }: { size: number; style?: CSSProperties; children: ReactNode; name: string }) {
+interface GlyphFrameProps {
+  size?: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+  name: string;
+}
+
+function Glyph({ size, className, style, children, name }: GlyphFrameProps) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={className ? `glyph ${className}` : 'glyph'}
+      style={style}
       data-icon={name}
       aria-hidden="true"
     >
@@ -22,9 +37,9 @@ function Glyph({ size, style, children, name }: { size: number; style?: CSSPrope
   );
 }
 
-export function ArrowDownGlyph({ size, color, style, name = 'arrow-down' }: GlyphProps & { name?: string }) {
+export function ArrowDownGlyph({ size, color, className, style, name = 'arrow-down' }: GlyphProps & { name?: string }) {
   return (
-    <Glyph size={size} style={style} name={name}>
+    <Glyph size={size} className={className} style={style} name={name}>
       <path
         d="M12 3.5v16M5.5 13l6.5 6.5 6.5-6.5"
         fill="none"
@@ -37,13 +52,14 @@ export function ArrowDownGlyph({ size, color, style, name = 'arrow-down' }: Glyp
   );
 }
 
-export function ArrowUpGlyph({ size, color, style }: GlyphProps) {
-  return <ArrowDownGlyph size={size} color={color} name="arrow-up" style={{ transform: 'rotate(180deg)', ...style }} />;
+export function ArrowUpGlyph({ size, color, className }: GlyphProps) {
+  const turned = className ? `glyph-turned ${className}` : 'glyph-turned';
+  return <ArrowDownGlyph size={size} color={color} name="arrow-up" className={turned} />;
 }
 
-export function CheckGlyph({ size, color, style }: GlyphProps) {
+export function CheckGlyph({ size, color, className, style }: GlyphProps) {
   return (
-    <Glyph size={size} style={style} name="check">
+    <Glyph size={size} className={className} style={style} name="check">
       <path d="M4.5 12.5l5 5L19.5 7" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Glyph>
   );
@@ -51,20 +67,20 @@ export function CheckGlyph({ size, color, style }: GlyphProps) {
 
 const STAR = 'M12 2.6l2.83 5.92 6.5.86-4.76 4.52 1.2 6.45L12 17.2l-5.77 3.15 1.2-6.45-4.76-4.52 6.5-.86z';
 
-export function StarGlyph({ size, color, filled, style }: GlyphProps & { filled: boolean }) {
+export function StarGlyph({ size, color, filled, className, style }: GlyphProps & { filled: boolean }) {
   return (
-    <Glyph size={size} style={style} name={filled ? 'star-filled' : 'star-outlined'}>
+    <Glyph size={size} className={className} style={style} name={filled ? 'star-filled' : 'star-outlined'}>
       <path d={STAR} fill={filled ? color : 'none'} stroke={color} strokeWidth={filled ? 1 : 1.8} strokeLinejoin="round" />
     </Glyph>
   );
 }
 
 /** A plus sign in a filled circle. */
-export function AddCircleGlyph({ size, color, style }: GlyphProps) {
+export function AddCircleGlyph({ size, color, className, style }: GlyphProps) {
   return (
-    <Glyph size={size} style={style} name="add-circle">
+    <Glyph size={size} className={className} style={style} name="add-circle">
       <circle cx="12" cy="12" r="11" fill={color} />
-      <path d="M12 6.8v10.4M6.8 12h10.4" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
+      <path d="M12 6.8v10.4M6.8 12h10.4" stroke={colors.white} strokeWidth={2.2} strokeLinecap="round" />
     </Glyph>
   );
 }

@@ -1,12 +1,14 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
 import type { Goods } from '../models/goods';
 import type { JsonMap } from '../models/json_read';
 import { useNavigator } from '../platform/navigator/navigator';
-import { boldFont, cardColors, oneLine } from './card_styles';
+import { onActivateKey } from './activate_key';
 import { GoodsRow, GoodsShopLine, useAddToCart } from './goods_row';
 import { NetImage } from './net_image';
 import { shownPrice, shownText } from './shown_text';
+import './goods_block.css';
 
 export interface GoodsBlockProps {
   goods: Goods;
@@ -31,25 +33,24 @@ export function GoodsBlock({ goods, showBorder = false, showShop = false, addCal
 
   const _add = () => void add(shownText(goods.id));
 
-  const priceItem = () => (goods.activity === null || goods.activity === undefined ? '' : shownPrice(goods.activity));
+  const priceItem = goods.activity === null || goods.activity === undefined ? '' : shownPrice(goods.activity);
 
-  const shopName = () =>
-    showShop ? (
-      <GoodsShopLine
-        badge={goods.isAuth}
-        name={shownText(goods.storeName)}
-        color={goods.isAuth ? cardColors.amber : cardColors.muted}
-        onTap={_openStore}
-      />
-    ) : null;
+  const shopName = showShop ? (
+    <GoodsShopLine
+      badge={goods.isAuth}
+      name={shownText(goods.storeName)}
+      color={goods.isAuth ? colors.orange : colors.muted}
+      onTap={_openStore}
+    />
+  ) : null;
 
   return (
     <GoodsRow
       imageUrl={goods.imageUrl}
       name={shownText(goods.name)}
       des={shownText(goods.des)}
-      price={priceItem()}
-      shop={shopName()}
+      price={priceItem}
+      shop={shopName}
       showBorder={showBorder}
       onOpen={_openDetail}
       onAdd={_add}
@@ -76,33 +77,21 @@ export function GoodsInline({ goods, width, margin }: GoodsInlineProps) {
     AppNavigator.pushGoodsDetail(nav, shownText(goods['SpuId']));
   };
 
-  const _topBuild = () => (
-    <NetImage src={shownText(goods['FullImageUrl'])} width={width} height={width} fit="cover" style={{ borderRadius: 4 }} />
-  );
-
-  const _bottomBuild = () => (
-    <div style={{ padding: '6px 2px 0' }}>
-      <div style={{ ...oneLine, fontSize: 13, lineHeight: '18px', color: cardColors.title }}>{shownText(goods['Name'])}</div>
-      <div
-        style={{
-          ...oneLine,
-          fontSize: 13,
-          lineHeight: '18px',
-          color: cardColors.price,
-          fontFamily: boldFont,
-          fontWeight: 700,
-          marginTop: 2,
-        }}
-      >
-        {shownPrice(goods['UnitPrice'])}
-      </div>
-    </div>
-  );
-
   return (
-    <div onClick={_openDetail} style={{ width, margin, display: 'flex', flexDirection: 'column' }} data-testid="goods-inline">
-      {_topBuild()}
-      {_bottomBuild()}
+    <div
+      className="goods-inline"
+      role="link"
+      tabIndex={0}
+      onClick={_openDetail}
+      onKeyDown={onActivateKey(_openDetail)}
+      style={{ width, margin }}
+      data-testid="goods-inline"
+    >
+      <NetImage className="goods-inline-pic" src={shownText(goods['FullImageUrl'])} width={width} height={width} fit="cover" />
+      <div className="goods-inline-text">
+        <div className="goods-inline-name one-line">{shownText(goods['Name'])}</div>
+        <div className="goods-inline-price one-line bold-font">{shownPrice(goods['UnitPrice'])}</div>
+      </div>
     </div>
   );
 }

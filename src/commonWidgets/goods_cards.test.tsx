@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
 import { Goods } from '../models/goods';
 import { GlobalState } from '../models/globalState';
@@ -72,7 +73,7 @@ describe('GoodsItem', () => {
     const description = screen.getByText('<b>当季</b>新鲜直发');
     expect(description.querySelector('b')).toBeNull();
     for (const el of [screen.getByText('四川攀枝花芒果 5斤装'), description, screen.getByText('川味小铺')]) {
-      expect(el).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' });
+      expect(el).toHaveClass('one-line');
     }
   });
 
@@ -159,7 +160,7 @@ describe('GoodsBlock', () => {
 
   it('shows the badge and the amber store name of a certified store only', async () => {
     await mount(<GoodsBlock goods={goods} showShop />);
-    expect(screen.getByText('蜂农之家')).toHaveStyle({ color: '#FFA000' });
+    expect(screen.getByText('蜂农之家')).toHaveStyle({ color: colors.orange });
     expect(document.querySelector('img[src="assets/images/icon_vip.png"]')).not.toBeNull();
     expect(screen.getByText('￥39.9')).toBeInTheDocument();
     fireEvent.click(screen.getByText('蜂农之家'));
@@ -168,7 +169,7 @@ describe('GoodsBlock', () => {
 
   it('an uncertified store has a grey name and no badge', async () => {
     await mount(<GoodsBlock goods={Object.assign(new Goods(), goods, { isAuth: false })} showShop />);
-    expect(screen.getByText('蜂农之家')).toHaveStyle({ color: '#999999' });
+    expect(screen.getByText('蜂农之家')).toHaveStyle({ color: colors.muted });
     expect(document.querySelector('img[src="assets/images/icon_vip.png"]')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
+import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
 import type { JsonMap } from '../models/json_read';
 import { useNavigator } from '../platform/navigator/navigator';
-import { cardColors } from './card_styles';
 import { GoodsRow, GoodsShopLine, useAddToCart } from './goods_row';
 import { shownPrice, shownText } from './shown_text';
 
@@ -29,8 +29,9 @@ export function GoodsItem({ goods, showBorder = false, showShop = false }: Goods
 
   const _add = () => void add(shownText(goods['Id']));
 
-  const shopName = () =>
-    showShop ? <GoodsShopLine badge name={shownText(goods['StoreName'])} color={cardColors.text} onTap={_openStore} /> : null;
+  const shopName = showShop ? (
+    <GoodsShopLine badge name={shownText(goods['StoreName'])} color={colors.text} onTap={_openStore} />
+  ) : null;
 
   return (
     <GoodsRow
@@ -38,7 +39,7 @@ export function GoodsItem({ goods, showBorder = false, showShop = false }: Goods
       name={shownText(goods['Name'])}
       des={shownText(goods['Description'])}
       price={shownPrice(goods['UnitPrice'])}
-      shop={shopName()}
+      shop={shopName}
       showBorder={showBorder}
       onOpen={_openDetail}
       onAdd={_add}

@@ -1,13 +1,14 @@
 import { useRef, type MouseEvent, type ReactNode } from 'react';
-import { ScreenUtil } from '../core/common/screen_util';
+import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
 import { GlobalState } from '../models/globalState';
 import { useNavigator } from '../platform/navigator/navigator';
 import { useProviders } from '../platform/provider';
 import { CartService } from '../services/cartService';
-import { boldFont, cardColors, infoColumn, oneLine } from './card_styles';
+import { onActivateKey } from './activate_key';
 import { AddCircleGlyph } from './glyphs';
 import { NetImage } from './net_image';
+import './goods_row.css';
 
 /**
  * The add step of a goods card: the login is read at the tap (a guest gets the login page and no
@@ -53,61 +54,75 @@ export interface GoodsRowProps {
 
 /** The row both goods cards draw: picture, name, description, price with the add button, store line. */
 export function GoodsRow({ imageUrl, name, des, price, shop, showBorder, onOpen, onAdd, testId }: GoodsRowProps) {
-  const w = ScreenUtil.setWidth;
+  return (
+    <div className="goods-row" role="link" tabIndex={0} onClick={onOpen} onKeyDown={onActivateKey(onOpen)} data-testid={testId}>
+      <GoodsPic imageUrl={imageUrl} />
+      <GoodsInfo name={name} des={des} price={price} shop={shop} showBorder={showBorder} onAdd={onAdd} />
+    </div>
+  );
+}
 
+/** The square picture, 100 × 100 design units. */
+function GoodsPic({ imageUrl }: { imageUrl: string | null | undefined }) {
+  return (
+    <div className="goods-row-pic">
+      <NetImage src={imageUrl} width="calc(100 * var(--u))" height="calc(100 * var(--u))" fit="fill" />
+    </div>
+  );
+}
+
+interface GoodsInfoProps {
+  name: string;
+  des: string;
+  price: string;
+  shop: ReactNode;
+  showBorder: boolean;
+  onAdd: () => void;
+}
+
+/** The text part right of the picture, closed by the card's bottom line when it shows one. */
+function GoodsInfo({ name, des, price, shop, showBorder, onAdd }: GoodsInfoProps) {
+  return (
+    <div className={showBorder ? 'goods-row-info goods-row-info--border' : 'goods-row-info'}>
+      <HeadDes name={name} des={des} />
+      <BottomDes price={price} onAdd={onAdd} />
+      {shop ?? <div className="goods-row-gap" />}
+    </div>
+  );
+}
+
+function HeadDes({ name, des }: { name: string; des: string }) {
+  return (
+    <>
+      <div className="goods-row-name one-line">{name}</div>
+      <div className="goods-row-des one-line">{des}</div>
+    </>
+  );
+}
+
+function BottomDes({ price, onAdd }: { price: string; onAdd: () => void }) {
+  return (
+    <div className="goods-row-bottom">
+      <PriceItem price={price} />
+      <AddBtn onAdd={onAdd} />
+    </div>
+  );
+}
+
+function PriceItem({ price }: { price: string }) {
+  return <span className="goods-row-price one-line bold-font">{price}</span>;
+}
+
+/** The filled-circle add button; its tap does not open the goods. */
+function AddBtn({ onAdd }: { onAdd: () => void }) {
   const _add = (e: MouseEvent) => {
     e.stopPropagation();
     onAdd();
   };
-
-  const goodsPic = () => <NetImage src={imageUrl} width={w(100)} height={w(100)} fit="fill" />;
-
-  const headDes = () => (
-    <>
-      <div style={{ ...oneLine, fontSize: 14, lineHeight: '20px', color: cardColors.title, fontWeight: 500 }}>{name}</div>
-      <div style={{ ...oneLine, fontSize: 12, lineHeight: '17px', color: cardColors.muted, marginTop: w(3) }}>{des}</div>
-    </>
-  );
-
-  const priceItem = () => (
-    <span style={{ ...oneLine, fontFamily: boldFont, fontWeight: 700, fontSize: 16, color: cardColors.price }}>{price}</span>
-  );
-
-  const addBtn = () => (
-    <button
-      type="button"
-      aria-label="加入购物车"
-      onClick={_add}
-      style={{ border: 'none', background: 'none', padding: w(4), margin: -w(4), flex: 'none', cursor: 'pointer' }}
-    >
-      <AddCircleGlyph size={w(22)} color={cardColors.amber} />
-    </button>
-  );
-
-  const bottomDes = () => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(8), gap: w(8) }}>
-      {priceItem()}
-      {addBtn()}
-    </div>
-  );
-
-  const goodsInfo = () => (
-    <div style={infoColumn(`${w(10)}px ${w(12)}px ${w(10)}px 0`, showBorder)}>
-      {headDes()}
-      {bottomDes()}
-      {shop ?? <div style={{ height: w(8) }} />}
-    </div>
-  );
-
   return (
-    <div
-      onClick={onOpen}
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: 'pointer' }}
-      data-testid={testId}
-    >
-      <div style={{ padding: `${w(10)}px ${w(10)}px ${w(10)}px ${w(12)}px`, flex: 'none' }}>{goodsPic()}</div>
-      {goodsInfo()}
-    </div>
+    <button type="button" aria-label="加入购物车" className="goods-row-add" onClick={_add}>
+      <AddCircleGlyph className="goods-row-add-icon" color={colors.orange} />
+    </button>
   );
 }
 
@@ -121,19 +136,16 @@ export interface GoodsShopLineProps {
 
 /** The store line under the price; a tap on it opens the store front and not the goods. */
 export function GoodsShopLine({ badge, name, color, onTap }: GoodsShopLineProps) {
-  const w = ScreenUtil.setWidth;
-  const _tap = (e: MouseEvent) => {
+  const _tap = (e: { stopPropagation: () => void }) => {
     e.stopPropagation();
     onTap();
   };
   return (
-    <div
-      onClick={_tap}
-      style={{ display: 'flex', alignItems: 'center', marginTop: w(8), gap: w(4), minWidth: 0 }}
-      data-testid="goods-shop"
-    >
-      {badge && <img src="assets/images/icon_vip.png" alt="" style={{ width: w(14), height: w(14), flex: 'none' }} />}
-      <span style={{ ...oneLine, fontSize: 12, color }}>{name}</span>
+    <div className="goods-shop" role="link" tabIndex={0} onClick={_tap} onKeyDown={onActivateKey(onTap)} data-testid="goods-shop">
+      {badge && <img className="goods-shop-badge" src="assets/images/icon_vip.png" alt="" />}
+      <span className="goods-shop-name one-line" style={{ color }}>
+        {name}
+      </span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { ScreenUtil } from '../core/common/screen_util';
+import { onActivateKey } from './activate_key';
+import './my_checkbox.css';
 
 export interface MyCheckBoxProps {
   onTap?: () => void;
@@ -7,46 +8,25 @@ export interface MyCheckBoxProps {
   disabled?: boolean;
 }
 
-const ring = '1px solid #bbb';
-
-function isCheckedIcon(side: number) {
-  return <img src="assets/images/icon_choice.png" alt="" width={side} height={side} style={{ display: 'block' }} />;
-}
-
-function unCheckedIcon(side: number) {
-  return <div style={{ width: side, height: side, borderRadius: '50%', border: ring, boxSizing: 'border-box' }} />;
-}
-
-function disabledBuild(side: number) {
-  return (
-    <div
-      style={{ width: side, height: side, borderRadius: '50%', border: ring, background: '#e5e5e5', boxSizing: 'border-box' }}
-    />
-  );
-}
-
 /** The app's round check box; it never changes its own look. */
 export function MyCheckBox({ onTap, checked, disabled = false }: MyCheckBoxProps) {
-  const side = ScreenUtil.setWidth(18);
   const look = disabled ? 'disabled' : checked ? 'checked' : 'unchecked';
   return (
     <div
+      className="my-checkbox"
       role="checkbox"
+      tabIndex={0}
       aria-checked={checked}
       aria-disabled={disabled}
       data-look={look}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: side,
-        minHeight: side,
-        height: '100%',
-        cursor: 'pointer',
-      }}
+      onKeyDown={onTap ? onActivateKey(onTap) : undefined}
     >
-      {look === 'disabled' ? disabledBuild(side) : look === 'checked' ? isCheckedIcon(side) : unCheckedIcon(side)}
+      {look === 'checked' ? (
+        <img className="my-checkbox-mark" src="assets/images/icon_choice.png" alt="" />
+      ) : (
+        <div className={look === 'disabled' ? 'my-checkbox-ring my-checkbox-ring--disabled' : 'my-checkbox-ring'} />
+      )}
     </div>
   );
 }

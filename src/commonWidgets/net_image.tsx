@@ -1,34 +1,39 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import './net_image.css';
 
 export const DEFAULT_PIC = 'assets/images/pic_default.png';
 
-const defaultPic = (
-  <img src={DEFAULT_PIC} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
-);
+const defaultPic = <img className="net-image-stand" src={DEFAULT_PIC} alt="" />;
 
 export interface NetImageProps {
   src: string | null | undefined;
-  width: number;
-  height: number;
+  /** A number of CSS pixels or a CSS length (`calc(100 * var(--u))`). */
+  width: number | string;
+  height: number | string;
   fit?: 'fill' | 'cover' | 'contain';
   /** Shown while loading and on failure; the default picture unless given. */
   stand?: ReactNode;
+  className?: string;
   style?: CSSProperties;
+  /** What the picture shows, for screen readers; empty for a picture beside its own text. */
+  alt?: string;
 }
 
 /** A network picture loaded when it nears the screen, with a stand-in while it loads or when it fails. */
-export function NetImage({ src, width, height, fit = 'cover', stand = defaultPic, style }: NetImageProps) {
+export function NetImage({ src, width, height, fit = 'cover', stand = defaultPic, className, style, alt = '' }: NetImageProps) {
   return (
     <Image
       src={src || undefined}
+      alt={alt}
       width={width}
       height={height}
       fit={fit}
       lazy
       placeholder={stand}
       fallback={stand}
-      style={{ flex: 'none', ...style }}
+      className={className ? `net-image ${className}` : 'net-image'}
+      style={style}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { colors } from '../core/style/tokens';
 import { CircularProgress } from '../platform/refresh/circular_progress';
 import './page_states.css';
 
@@ -5,7 +6,7 @@ import './page_states.css';
 export function LoadingView() {
   return (
     <div className="page-state" data-testid="page-loading">
-      <CircularProgress size={36} strokeWidth={4} />
+      <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
     </div>
   );
 }

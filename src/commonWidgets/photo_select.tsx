@@ -1,7 +1,6 @@
-import { ScreenUtil } from '../core/common/screen_util';
-import { Screen } from '../utility/screen';
 import type { ImageSource } from '../platform/photo/image_source';
 import { showBottomSheet } from './bottom_sheet';
+import './photo_select.css';
 
 export type { ImageSource };
 
@@ -11,37 +10,19 @@ export interface PhotoPickProps {
 
 /** The photo source sheet: "相机" over "相册"; it never closes itself. */
 export function PhotoPick({ onSelect }: PhotoPickProps) {
-  const s = ScreenUtil.setWidth;
-  const row = (text: string, source: ImageSource) => (
-    <div
-      role="button"
-      onClick={() => onSelect(source)}
-      style={{
-        height: s(50),
-        lineHeight: `${s(50)}px`,
-        textAlign: 'center',
-        fontSize: 16,
-        color: '#333',
-        borderBottom: `${s(1)}px solid #eee`,
-      }}
-    >
-      {text}
+  return (
+    <div className="photo-pick" data-testid="photo-pick">
+      <SourceRow text="相机" onTap={() => onSelect('camera')} />
+      <SourceRow text="相册" onTap={() => onSelect('gallery')} />
     </div>
   );
+}
+
+function SourceRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div
-      data-testid="photo-pick"
-      style={{
-        width: '100%',
-        height: s(102) + Screen.bottomSafeHeight,
-        background: '#fff',
-        boxSizing: 'border-box',
-        paddingBottom: Screen.bottomSafeHeight,
-      }}
-    >
-      {row('相机', 'camera')}
-      {row('相册', 'gallery')}
-    </div>
+    <button type="button" className="photo-pick-row" onClick={onTap}>
+      {text}
+    </button>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Image, Swiper } from 'antd-mobile';
-import { ScreenUtil } from '../core/common/screen_util';
-import { Screen } from '../utility/screen';
 import { useNavigator } from '../platform/navigator/navigator';
+import { onActivateKey } from './activate_key';
+import { DEFAULT_PIC } from './net_image';
+import './photo_view.css';
 
 export interface PhotoViewScreenProps {
   images: string[];
@@ -9,34 +10,27 @@ export interface PhotoViewScreenProps {
 
 const AUTOPLAY_MS = 5000;
 
+const placeholder = <img className="photo-view-stand" src={DEFAULT_PIC} alt="" />;
+
 /** Full-screen pictures as square carousel pages over black; any tap closes the viewer. */
 export function PhotoViewScreen({ images }: PhotoViewScreenProps) {
   const nav = useNavigator();
   const _close = () => nav.pop();
-
-  const side = Screen.width;
-  const placeholder = (
-    <img src="assets/images/pic_default.png" alt="" style={{ display: 'block', width: side, height: side, objectFit: 'cover' }} />
-  );
   const several = images.length > 1;
 
   return (
-    <div data-testid="photo-view" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
-      <div onClick={_close} style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    <div className="photo-view" data-testid="photo-view">
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: ScreenUtil.topSafeHeight,
-          bottom: Screen.bottomSafeHeight,
-          display: 'flex',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+        className="photo-view-ground"
+        role="button"
+        tabIndex={-1}
+        aria-label="关闭"
+        onClick={_close}
+        onKeyDown={onActivateKey(_close)}
+      />
+      <div className="photo-view-pages">
         <Swiper
-          style={{ width: side, pointerEvents: 'auto' }}
+          className="photo-view-swiper"
           direction="horizontal"
           slideSize={100}
           autoplay={several}
@@ -45,18 +39,14 @@ export function PhotoViewScreen({ images }: PhotoViewScreenProps) {
           indicator={false}
         >
           {images.map((url, i) => (
-            <Swiper.Item key={`${i}-${url}`}>
-              <div
-                role="img"
-                aria-label={`图片${i + 1}`}
-                onClick={_close}
-                style={{ width: side, height: side, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
-              >
+            // A tap on a picture closes the viewer, as one beside it does; the back key closes it too.
+            <Swiper.Item key={`${i}:${url}`} onClick={_close}>
+              <div className="photo-view-page" role="img" aria-label={`图片${i + 1}`}>
                 <Image
                   src={url}
-                  width={side}
+                  width="calc(360 * var(--u))"
                   fit="fill"
-                  style={{ height: 'auto' }}
+                  className="photo-view-picture"
                   placeholder={placeholder}
                   fallback={placeholder}
                 />

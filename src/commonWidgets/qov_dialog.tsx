@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { pushBackHandler } from '../platform/backStack';
-import { ScreenUtil } from '../core/common/screen_util';
 import './qov_dialog.css';
 
 /**
@@ -61,29 +60,12 @@ export interface LoadingDialogProps {
 export function LoadingDialog({ dialogKey }: LoadingDialogProps) {
   const state = dialogKey.currentState;
   const text = useSyncExternalStore(state?.subscribe ?? noSubscribe, () => state?.text ?? '');
-  const side = ScreenUtil.setWidth(120);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={text}
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        width: side,
-        height: side,
-        background: '#fff',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        boxSizing: 'border-box',
-        padding: 8,
-      }}
-    >
+    // The box only keeps taps from reaching the barrier under it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
+    <div role="dialog" aria-modal="true" aria-label={text} className="qov-dialog" onClick={(e) => e.stopPropagation()}>
       <div className="qov-dialog-spinner" role="progressbar" aria-label="加载中" />
-      <span style={{ fontSize: 14, color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>{text}</span>
+      <span className="qov-dialog-text">{text}</span>
     </div>
   );
 }
@@ -126,18 +108,9 @@ export function showLoadingDialog(text: string, { barrierDismissible = true }: L
   });
 
   root.render(
-    <div
-      onClick={barrierDismissible ? close : undefined}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        background: 'rgba(0, 0, 0, 0.35)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    // A tap on the barrier dismisses the dialog; the back key does the same (above).
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className="qov-dialog-barrier" onClick={barrierDismissible ? close : undefined}>
       <LoadingDialog dialogKey={key} />
     </div>,
   );

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { onActivateKey } from './activate_key';
+import './qov_icon.css';
 
 export interface QovIconProps {
   /** The asset's name: the picture is "assets/images/<name>.png". */
@@ -8,7 +9,10 @@ export interface QovIconProps {
   width?: number;
   height?: number;
   onTap?: () => void;
-  style?: CSSProperties;
+  /** Sizes the box from CSS instead: give neither `size` nor `width` then. */
+  className?: string;
+  /** What a tappable icon does, or what the picture shows, for screen readers; decorative when absent. */
+  label?: string;
 }
 
 /**
@@ -16,28 +20,20 @@ export interface QovIconProps {
  * Without a width the box is `size` square (a height alone is not used); with a width and no
  * height the picture decides the height.
  */
-export function QovIcon({ name, size = 14, width, height, onTap, style }: QovIconProps) {
-  const w = width ?? size;
-  const h = width === undefined ? size : height;
+export function QovIcon({ name, size, width, height, onTap, className, label }: QovIconProps) {
+  const byClass = className !== undefined && size === undefined && width === undefined;
+  const w = width ?? size ?? 14;
+  const h = width === undefined ? (size ?? 14) : height;
+  const box = byClass ? undefined : { width: w, height: h };
+  const autoHeight = !byClass && h === undefined;
+  const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onActivateKey(onTap), 'aria-label': label } : {};
   return (
-    <span
-      onClick={onTap}
-      data-icon={name}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: w,
-        height: h,
-        ...style,
-      }}
-    >
+    <span className={className ? `qov-icon ${className}` : 'qov-icon'} data-icon={name} style={box} {...tap}>
       <img
+        className={autoHeight ? 'qov-icon-picture qov-icon-picture--auto' : 'qov-icon-picture'}
         src={`${import.meta.env.BASE_URL}assets/images/${name}.png`}
-        alt=""
+        alt={onTap ? '' : (label ?? '')}
         draggable={false}
-        style={{ display: 'block', width: '100%', height: h === undefined ? 'auto' : '100%', objectFit: 'contain' }}
       />
     </span>
   );

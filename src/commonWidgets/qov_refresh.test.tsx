@@ -59,13 +59,13 @@ describe('QovRefreshHeader', () => {
     expect(screen.getByText('Updated at 8:07')).toBeInTheDocument();
   });
 
-  it('keeps its row at least 45 high inside an area as high as the list sets it', () => {
+  it('keeps its row at least 45 high inside the clipping area the list sizes', () => {
     const m = mount(<QovRefreshHeader />);
     const area = m.view.container.firstElementChild as HTMLElement;
     const row = area.firstElementChild as HTMLElement;
-    expect(area.style.overflow).toBe('hidden');
+    expect(area).toHaveClass('refresh-strip');
+    expect(row).toHaveClass('refresh-strip-row');
     expect(row.style.minHeight).toBe('45px');
-    expect(row.style.height).toBe('100%');
   });
 });
 

@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { colors } from '../core/style/tokens';
 import { CircularProgress } from '../platform/refresh/circular_progress';
 import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
 import { linear, tween } from '../platform/refresh/tween';
@@ -66,9 +67,9 @@ export const QovRefreshFooter = forwardRef<QovRefreshFooterState, QovRefreshFoot
     noMoreText = '没有更多了',
     showMore = false,
     moreInfo = 'Loaded at %T',
-    bgColor = '#ffffff',
-    textColor = '#000000',
-    moreInfoColor = '#000000',
+    bgColor = colors.white,
+    textColor = colors.black,
+    moreInfoColor = colors.black,
   },
   ref,
 ) {

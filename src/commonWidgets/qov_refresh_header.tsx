@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { colors } from '../core/style/tokens';
 import { CircularProgress } from '../platform/refresh/circular_progress';
 import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
 import { ArrowDownGlyph, ArrowUpGlyph, CheckGlyph } from './glyphs';
@@ -41,9 +42,9 @@ export const QovRefreshHeader = forwardRef<QovRefreshHeaderState, QovRefreshHead
     refreshedText = '加载完成',
     showMore = false,
     moreInfo = 'Updated at %T',
-    bgColor = '#ffffff',
-    textColor = '#000000',
-    moreInfoColor = '#ffffff',
+    bgColor = colors.white,
+    textColor = colors.black,
+    moreInfoColor = colors.white,
   },
   ref,
 ) {

@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode } from 'react';
+import { colors } from '../core/style/tokens';
 import { usePagedList } from '../kit/paged_list';
 import type { GoodsQueryParams } from '../models/goods';
 import type { JsonMap } from '../models/json_read';
@@ -34,7 +35,7 @@ function EmptyBuild({ refreshing, failed }: { refreshing: boolean; failed: boole
   return (
     <div className="goods-list-empty" data-testid="goods-empty">
       {refreshing ? (
-        <CircularProgress size={30} strokeWidth={4} color="#999" />
+        <CircularProgress size={30} strokeWidth={4} color={colors.muted} />
       ) : failed ? (
         '加载失败，检查您的网络后再试'
       ) : (
@@ -117,7 +118,7 @@ export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProp
   if (!list.loaded) {
     return (
       <div className="goods-list-loading">
-        <CircularProgress size={36} strokeWidth={4} color="#999" />
+        <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
       </div>
     );
   }

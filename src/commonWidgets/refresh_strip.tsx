@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { finishTimeText } from './refresh_time';
+import './refresh_strip.css';
 
 export interface RefreshStripProps {
   status: string;
@@ -19,6 +20,7 @@ export interface RefreshStripProps {
 /**
  * What the refresh header and footer draw: the icon at the right end of the left part, a centre
  * column 150 wide with the status text and, on request, the time line, and an empty right part.
+ * The colours are the owner's settings, so they stay inline.
  */
 export function RefreshStrip({
   status,
@@ -33,17 +35,21 @@ export function RefreshStrip({
   lastFinish,
 }: RefreshStripProps) {
   return (
-    <div style={{ height: '100%', background: bgColor, overflow: 'hidden' }} data-status={status}>
-      <div style={{ height: '100%', minHeight: minRowHeight, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{icon}</div>
-        <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontSize: 12, lineHeight: '16px', color: textColor }}>{text}</span>
-          <div style={{ height: 2 }} />
+    <div className="refresh-strip" style={{ background: bgColor }} data-status={status}>
+      <div className="refresh-strip-row" style={{ minHeight: minRowHeight }}>
+        <div className="refresh-strip-icon">{icon}</div>
+        <div className="refresh-strip-texts">
+          <span className="refresh-strip-text" style={{ color: textColor }}>
+            {text}
+          </span>
+          <div className="refresh-strip-gap" />
           {showMore && (
-            <span style={{ fontSize: 12, lineHeight: '16px', color: moreInfoColor }}>{finishTimeText(moreInfo, lastFinish)}</span>
+            <span className="refresh-strip-text" style={{ color: moreInfoColor }}>
+              {finishTimeText(moreInfo, lastFinish)}
+            </span>
           )}
         </div>
-        <div style={{ flex: 1 }} />
+        <div className="refresh-strip-end" />
       </div>
     </div>
   );

@@ -1,7 +1,5 @@
 import { StarGlyph } from './glyphs';
-
-/** The yellow every user of the star box passes. */
-export const STAR_YELLOW = '#FFC300';
+import './star_box.css';
 
 export interface StarBoxProps {
   /** Filled stars; 0 or below gives five outlined ones, above 5 five filled ones. */
@@ -15,7 +13,8 @@ export function StarBox({ score, size, color }: StarBoxProps) {
   const filled = score ?? 0;
   return (
     <div
-      style={{ display: 'inline-flex', alignItems: 'center', gap: Math.round(size / 8) }}
+      className="star-box"
+      style={{ gap: Math.round(size / 8) }}
       aria-label={`${Math.max(0, Math.min(5, filled))}星`}
       role="img"
     >

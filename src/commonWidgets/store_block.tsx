@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScreenUtil } from '../core/common/screen_util';
+import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
 import type { Store } from '../models/store';
 import { useNavigator } from '../platform/navigator/navigator';
-import { cardColors, infoColumn, oneLine } from './card_styles';
+import { onActivateKey } from './activate_key';
 import { DEFAULT_PIC } from './net_image';
 import { shownText } from './shown_text';
-import { STAR_YELLOW, StarBox } from './star_box';
+import { StarBox } from './star_box';
+import './store_block.css';
 
 export interface StoreBlockProps {
   store: Store;
@@ -16,75 +17,72 @@ export interface StoreBlockProps {
 /** The store row of the store lists: avatar, certified badge, name, stars, type and tags. */
 export function StoreBlock({ store, showBorder = false }: StoreBlockProps) {
   const nav = useNavigator();
-  const w = ScreenUtil.setWidth;
 
   const _openStore = () => {
     AppNavigator.goStore(nav, shownText(store.id), 0);
   };
 
-  const buildTag = (tag: unknown, i: number) => (
-    <span
-      key={i}
-      style={{
-        fontSize: 10,
-        lineHeight: '14px',
-        color: cardColors.muted,
-        border: `0.5px solid ${cardColors.chipBorder}`,
-        borderRadius: 2,
-        padding: '0 4px',
-      }}
+  return (
+    <div
+      className="store-block"
+      role="link"
+      tabIndex={0}
+      onClick={_openStore}
+      onKeyDown={onActivateKey(_openStore)}
+      data-testid="store-block"
     >
-      {shownText(tag)}
-    </span>
-  );
-
-  const tipsBuild = () =>
-    store.tags.length > 0 && (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(5), marginTop: w(6) }} data-testid="store-tags">
-        {store.tags.map(buildTag)}
+      <div className="store-block-avatar">
+        <StoreAvatar src={store.avatar} />
       </div>
-    );
-
-  const headDes = () => (
-    <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-        {store.isAuth && (
-          <img src="assets/images/icon_vip_border.png" alt="认证" style={{ height: w(15), width: w(37.5), flex: 'none' }} />
-        )}
-        <span style={{ ...oneLine, fontSize: 15, lineHeight: '21px', color: cardColors.title, fontWeight: 500 }}>
-          {shownText(store.shopName)}
-        </span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(6) }}>
-        <StarBox score={store.score} size={16} color={STAR_YELLOW} />
-        <span style={{ fontSize: 13, color: cardColors.price }}>{store.score}</span>
-      </div>
-      <div style={{ ...oneLine, fontSize: 12, color: cardColors.muted, marginTop: w(6) }}>{shownText(store.type)}</div>
-    </>
-  );
-
-  const storeInfo = () => (
-    <div style={infoColumn(`${showBorder ? w(12) : 0}px ${w(12)}px ${w(12)}px 0`, showBorder)}>
-      {headDes()}
-      {tipsBuild()}
+      <StoreInfo store={store} showBorder={showBorder} />
     </div>
   );
+}
 
+/** The text part: head and tags, with space above and the bottom line when the card shows a border. */
+function StoreInfo({ store, showBorder }: { store: Store; showBorder: boolean }) {
   return (
-    <div onClick={_openStore} style={{ display: 'flex', alignItems: 'center', background: '#fff' }} data-testid="store-block">
-      <div style={{ padding: `${w(12)}px ${w(10)}px ${w(12)}px ${w(12)}px`, flex: 'none' }}>
-        <StoreAvatar src={store.avatar} side={w(90)} />
+    <div className={showBorder ? 'store-block-info store-block-info--border' : 'store-block-info'}>
+      <HeadDes store={store} />
+      {store.tags.length > 0 && <TipsBuild tags={store.tags} />}
+    </div>
+  );
+}
+
+/** Badge and name, stars and score, type. */
+function HeadDes({ store }: { store: Store }) {
+  return (
+    <>
+      <div className="store-block-title">
+        {store.isAuth && <img className="store-block-badge" src="assets/images/icon_vip_border.png" alt="认证" />}
+        <span className="store-block-name one-line">{shownText(store.shopName)}</span>
       </div>
-      {storeInfo()}
+      <div className="store-block-score">
+        <StarBox score={store.score} size={16} color={colors.accent} />
+        <span className="store-block-score-text">{store.score}</span>
+      </div>
+      <div className="store-block-type one-line">{shownText(store.type)}</div>
+    </>
+  );
+}
+
+/** The tag row: each tag as it came, as a small outlined chip. */
+function TipsBuild({ tags }: { tags: unknown[] }) {
+  return (
+    <div className="store-block-tags" data-testid="store-tags">
+      {tags.map((tag, i) => (
+        <span key={`${i}:${shownText(tag)}`} className="store-block-tag">
+          {shownText(tag)}
+        </span>
+      ))}
     </div>
   );
 }
 
 /** The default picture without an address; the picture itself otherwise, and an empty box when it fails. */
-function StoreAvatar({ src, side }: { src: string | null; side: number }) {
+function StoreAvatar({ src }: { src: string | null }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: side, height: side, borderRadius: 4, display: 'block', objectFit: 'cover' as const };
-  if (!src) return <img src={DEFAULT_PIC} alt="" style={box} />;
-  if (failed) return <div style={{ ...box, background: '#fafafa' }} data-testid="avatar-failed" />;
-  return <img src={src} alt="" style={box} onError={() => setFailed(true)} />;
+  if (!src) return <img className="store-block-picture" src={DEFAULT_PIC} alt="" />;
+  if (failed) return <div className="store-block-picture store-block-picture--failed" data-testid="avatar-failed" />;
+  return <img className="store-block-picture" src={src} alt="" onError={() => setFailed(true)} />;
 }

@@ -6,6 +6,7 @@ import { openUrl } from '../platform/url_launcher';
 import { WebView, type JavascriptChannel, type NavigationDecision } from '../platform/web_view';
 import { settings } from '../settings';
 import { MyAppBar } from './my_app_bar';
+import './webScaffold.css';
 
 export interface WebScaffoldProps {
   title: string;
@@ -81,16 +82,7 @@ export function WebScaffold({ title, url }: WebScaffoldProps) {
   }, [first, url, nav]);
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        boxSizing: 'border-box',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
+    <div className="web-scaffold">
       <MyAppBar title={title} showBack showBorder height={50} />
       {first === 'inside' ? (
         <WebView
@@ -101,7 +93,7 @@ export function WebScaffold({ title, url }: WebScaffoldProps) {
           onPageFinished={(address) => console.log(`Page finished loading: ${withoutQuery(address)}`)}
         />
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className="web-scaffold-blank" />
       )}
     </div>
   );

@@ -30,3 +30,14 @@ export const windowSize = {
     return typeof window === 'undefined' ? 640 : window.innerHeight;
   },
 };
+
+/** Calls `listener` after every change of the window's size (a resize, a turn of the phone); returns its remover. */
+export function onWindowResize(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('resize', listener);
+  window.addEventListener('orientationchange', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    window.removeEventListener('orientationchange', listener);
+  };
+}

@@ -3,13 +3,14 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { isAndroid, isNative } from './os';
 
 /**
- * Android: the status bar takes the pages' white with dark icons. The web view is not laid under
- * the bar, since Android web views report no top safe-area inset for pages to keep clear of it.
+ * Android: the status bar takes the pages' `background` (their white) with dark icons. The web view
+ * is not laid under the bar, since Android web views report no top safe-area inset for pages to
+ * keep clear of it.
  */
-export async function setSystemBarsStyle(): Promise<void> {
+export async function setSystemBarsStyle(background: string): Promise<void> {
   if (!isNative() || !isAndroid()) return;
   await StatusBar.setOverlaysWebView({ overlay: false });
-  await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+  await StatusBar.setBackgroundColor({ color: background });
   await StatusBar.setStyle({ style: Style.Light });
 }
 

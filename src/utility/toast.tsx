@@ -28,7 +28,7 @@ export const Toast = {
   show(text: string): void {
     void loadOverlays().then(({ AntToast }) =>
       AntToast.show({
-        content: <span style={{ fontSize: 12 }}>{text}</span>,
+        content: <span className="toast-text">{text}</span>,
         position: 'center',
         duration: SHORT_DURATION,
       }),
@@ -63,13 +63,13 @@ export const Toast = {
       // Dismissed (by back) before the toolkit arrived: nothing to show.
       if (closed) return;
       handler = Dialog.show({
-        content: <div style={{ color: '#000', textAlign: 'center' }}>{content}</div>,
+        content: <div className="confirm-dialog-text">{content}</div>,
         closeOnMaskClick: barrierDismissible,
         onClose: close,
         actions: [
           [
-            { key: 'cancel', text: cancelText, style: { color: '#000' }, onClick: choose(cancel) },
-            { key: 'confirm', text: confirmText, style: { color: '#1677ff' }, onClick: choose(confirm) },
+            { key: 'cancel', text: cancelText, className: 'confirm-dialog-cancel', onClick: choose(cancel) },
+            { key: 'confirm', text: confirmText, className: 'confirm-dialog-confirm', onClick: choose(confirm) },
           ],
         ],
       });

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import type { PageView as PageViewHandle } from './swiper_model';
+import './page_view.css';
 
 export type Axis = 'horizontal' | 'vertical';
 
@@ -145,24 +146,16 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   );
 
   return (
-    <div
-      ref={boxRef}
-      {...bind()}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: horizontal ? 'pan-y' : 'pan-x' }}
-    >
+    <div ref={boxRef} {...bind()} className={horizontal ? 'page-view page-view--horizontal' : 'page-view page-view--vertical'}>
       <div
         ref={trackRef}
+        className="page-view-track"
         data-testid="swiper-track"
-        style={{
-          display: 'flex',
-          flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column',
-          width: '100%',
-          height: '100%',
-          willChange: 'transform',
-        }}
+        style={{ flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column' }}
       >
         {pages.map((page, index) => (
-          <div key={index} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}>
+          // A page's place in the track is its identity: the carousel's copies repeat children.
+          <div key={index} className="page-view-page">
             {page}
           </div>
         ))}

@@ -6,7 +6,7 @@ const indicator = () =>
   new CircleSwiperIndicator({ itemActiveColor: 'yellow', padding: { top: 0, right: 0, bottom: 30, left: 0 }, radius: 4 });
 
 function activeDot(): number {
-  return Array.from(document.querySelectorAll('[role="tablist"] span')).findIndex(
+  return Array.from(document.querySelectorAll('[aria-label="page indicator"] span')).findIndex(
     (dot) => dot.getAttribute('data-active') === 'true',
   );
 }
@@ -30,7 +30,7 @@ describe('Swiper', () => {
       </Swiper>,
     );
     expect(screen.getAllByText(/^[abc]$/).map((p) => p.textContent)).toEqual(['c', 'a', 'b', 'c', 'a']);
-    expect(document.querySelectorAll('[role="tablist"] span')).toHaveLength(3);
+    expect(document.querySelectorAll('[aria-label="page indicator"] span')).toHaveLength(3);
     expect([activeDot(), transform()]).toEqual([0, 'translate3d(-100%,0,0)']);
 
     const seen: number[] = [];
@@ -65,7 +65,7 @@ describe('Swiper', () => {
       </Swiper>,
     );
     expect(screen.getAllByText('only')).toHaveLength(1);
-    expect(container.querySelector('[role="tablist"]')).toBeNull();
+    expect(container.querySelector('[aria-label="page indicator"]')).toBeNull();
     await period();
     expect(transform()).toBe('translate3d(0%,0,0)');
   });

@@ -1,6 +1,8 @@
 import { Children, useCallback, useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { colors } from '../style/tokens';
 import { PageView, type Axis } from './page_view';
 import { SwiperModel, itemCountFor, type PageView as PageViewHandle } from './swiper_model';
+import './swiper.css';
 
 /** Accepted by the carousel and kept; the carousel does not depend on it. */
 export class SwiperController {}
@@ -37,13 +39,14 @@ class _SwiperIndicator extends SwiperIndicator {
   }
 
   build(activeIndex: number, itemCount: number): ReactNode {
-    if (itemCount === 1) return <div style={{ width: 0, height: 0 }} />;
+    if (itemCount === 1) return <div className="swiper-no-dots" />;
     const { top, right, bottom, left } = this.padding;
     const dots = [];
     for (let i = 0; i < itemCount; i++) {
       dots.push(
         <span
           key={i}
+          className="swiper-dot"
           data-active={i === activeIndex}
           style={{
             width: this.itemWidth,
@@ -56,11 +59,7 @@ class _SwiperIndicator extends SwiperIndicator {
     }
     return (
       <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-        <div
-          role="tablist"
-          aria-label="page indicator"
-          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: this.spacing }}
-        >
+        <div className="swiper-dots" role="group" aria-label="page indicator" style={{ gap: this.spacing }}>
           {dots}
         </div>
       </div>
@@ -79,7 +78,7 @@ export interface CircleSwiperIndicatorOptions {
 export class CircleSwiperIndicator extends _SwiperIndicator {
   constructor({
     itemActiveColor,
-    itemColor = 'rgba(255,255,255,0.7)',
+    itemColor = colors.dotLight,
     padding,
     radius = 3.5,
     spacing = 6.0,
@@ -156,10 +155,10 @@ export function Swiper({
 
   return (
     <div
+      className="swiper"
       onPointerDown={() => model.stop()}
       onPointerUp={() => model.start()}
       onPointerCancel={() => model.start()}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <PageView
         key={`${childCount}-${wrap}`}
@@ -172,8 +171,8 @@ export function Swiper({
         onPageChanged={onPageChanged}
       />
       {indicator && childCount > 0 && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none', ...ALIGN[indicatorAlignment] }}>
-          <div style={{ pointerEvents: 'auto' }}>{indicator.build(model.realIndex, childCount)}</div>
+        <div className="swiper-indicator" style={ALIGN[indicatorAlignment]}>
+          <div className="swiper-indicator-box">{indicator.build(model.realIndex, childCount)}</div>
         </div>
       )}
     </div>

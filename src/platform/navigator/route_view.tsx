@@ -115,6 +115,8 @@ export const RouteView = memo(function RouteView({
         {record.kind === 'dialog' ? (
           <>
             <div className="nav-barrier" />
+            {/* A tap beside the dialog's box is the barrier's tap; the back key is the keyboard's way out. */}
+            {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
             <div className="nav-dialog" onClick={onDialogClick}>
               {content}
             </div>

@@ -11,9 +11,10 @@ const ARC = 2 * Math.PI * R;
 
 /**
  * The list's own pull-down indicator: a round disc that slides down over the content with an arc
- * growing as the user pulls, and spins while the refresh runs.
+ * growing as the user pulls, and spins while the refresh runs. Drawn in `color`, the theme's grey
+ * (refresh_list.css) unless given.
  */
-export function PullIndicator({ color = '#666666' }: { color?: string }) {
+export function PullIndicator({ color }: { color?: string }) {
   const [working, setWorking] = useState(false);
   const discRef = useRef<HTMLDivElement>(null);
   const arcRef = useRef<SVGCircleElement>(null);
@@ -43,27 +44,10 @@ export function PullIndicator({ color = '#666666' }: { color?: string }) {
   useRefreshIndicator(indicator);
 
   return (
-    <div style={{ position: 'relative', height: '100%' }} data-testid="pull-indicator">
-      <div
-        ref={discRef}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: 0,
-          width: DISC,
-          height: DISC,
-          borderRadius: '50%',
-          background: '#fff',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translate3d(-50%, ${-DISC}px, 0)`,
-          color,
-        }}
-      >
+    <div className="rl-pull" data-testid="pull-indicator">
+      <div ref={discRef} className="rl-pull-disc" style={{ color }}>
         {working ? (
-          <CircularProgress size={DISC - 14} strokeWidth={STROKE} color={color} />
+          <CircularProgress size={DISC - 14} strokeWidth={STROKE} />
         ) : (
           <svg width={DISC} height={DISC}>
             <circle
@@ -72,7 +56,7 @@ export function PullIndicator({ color = '#666666' }: { color?: string }) {
               cy={DISC / 2}
               r={R}
               fill="none"
-              stroke={color}
+              stroke="currentColor"
               strokeWidth={STROKE}
               strokeLinecap="round"
               strokeDasharray={`0 ${ARC}`}

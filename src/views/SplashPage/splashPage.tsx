@@ -1,23 +1,33 @@
-import { lazy, useEffect, useState } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
+import { lazy, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LocalStorage } from '../../core/common/local_storage';
-import { ScreenUtil } from '../../core/common/screen_util';
+import { colors } from '../../core/style/tokens';
 import { CircleSwiperIndicator, Swiper } from '../../core/widgets/swiper';
 import { AppNavigator } from '../../event/app_navigator';
 import { showDialog, useNavigator } from '../../platform/navigator/navigator';
 import { AppService } from '../../services/appService';
-import { Screen } from '../../utility/screen';
 import './splashPage.css';
 
 // Only a first start needs the consent dialog.
 const XieYiDailog = lazy(() => import('../../commonWidgets/xieyi_dialog').then((m) => ({ default: m.XieYiDailog })));
 
+const DOT_RADIUS = 4;
+const DOTS_BOTTOM = 30;
+/** Space kept free between a page's content and the dots. */
+const DOTS_GAP = 16;
+
 const indicator = new CircleSwiperIndicator({
-  radius: 4,
-  padding: { top: 0, right: 0, bottom: 30, left: 0 },
-  itemColor: 'rgba(0, 0, 0, 0.18)',
-  itemActiveColor: '#FFC236',
+  radius: DOT_RADIUS,
+  padding: { top: 0, right: 0, bottom: DOTS_BOTTOM, left: 0 },
+  itemColor: colors.dot,
+  itemActiveColor: colors.accent,
 });
+
+/**
+ * The band at the bottom of each guide page that the dots own. A page's content, centred, is kept
+ * out of it by capping the picture's height (splashPage.css), so on short screens the picture
+ * shrinks instead of running under the dots.
+ */
+const dotsRoom = { '--guide-dots-room': `${DOTS_BOTTOM + 2 * DOT_RADIUS + DOTS_GAP}px` } as CSSProperties;
 
 /** The first page: the consent and the guide on a first start, otherwise straight to the shell. */
 export function SplashPage() {
@@ -47,40 +57,56 @@ export function SplashPage() {
     AppNavigator.goHome(nav);
   };
 
-  const _page = (name: string, extra?: JSX.Element) => (
-    <div className="guide-page" style={{ width: Screen.width }}>
-      <QovIcon name={name} width={Screen.width} />
-      {extra}
-    </div>
-  );
-  const _pageOne = () => _page('Bootpage1');
-  const _pageTwo = () => _page('Bootpage2');
-  const _pageThree = () =>
-    _page(
-      'Bootpage3',
-      <button
-        type="button"
-        className="guide-start"
-        style={{
-          marginTop: ScreenUtil.setWidth(12),
-          height: ScreenUtil.setWidth(42),
-          minWidth: ScreenUtil.setWidth(150),
-          fontSize: ScreenUtil.setWidth(16),
-        }}
-        onClick={_start}
-      >
-        立即体验
-      </button>,
-    );
-
   if (!guide) return <div className="splash-blank" />;
   return (
-    <div className="splash-guide">
+    <div className="splash-guide" style={dotsRoom}>
       <Swiper autoStart={false} circular={false} indicator={indicator}>
-        {_pageOne()}
-        {_pageTwo()}
-        {_pageThree()}
+        <PageOne />
+        <PageTwo />
+        <PageThree onStart={_start} />
       </Swiper>
+    </div>
+  );
+}
+
+function PageOne() {
+  return <GuidePage picture="Bootpage1" alt="精选好物 一站购齐" />;
+}
+
+function PageTwo() {
+  return <GuidePage picture="Bootpage2" alt="平台核定 价格透明" />;
+}
+
+/** The last page: its picture and, under it, "立即体验". */
+function PageThree({ onStart }: { onStart: () => void }) {
+  return (
+    <GuidePage picture="Bootpage3" alt="商家直发 售后无忧" withButton>
+      <button type="button" className="guide-start" onClick={onStart}>
+        立即体验
+      </button>
+    </GuidePage>
+  );
+}
+
+interface GuidePageProps {
+  picture: string;
+  alt: string;
+  /** The page holds the button under its picture, so the picture leaves room for it too. */
+  withButton?: boolean;
+  children?: ReactNode;
+}
+
+/** One guide page as wide as the window: its picture scaled to the width, centred both ways. */
+function GuidePage({ picture, alt, withButton = false, children }: GuidePageProps) {
+  return (
+    <div className="guide-page">
+      <img
+        className={withButton ? 'guide-picture guide-picture--with-button' : 'guide-picture'}
+        src={`${import.meta.env.BASE_URL}assets/images/${picture}.png`}
+        alt={alt}
+        draggable={false}
+      />
+      {children}
     </div>
   );
 }

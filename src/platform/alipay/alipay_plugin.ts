@@ -1,0 +1,21 @@
+import { registerPlugin } from '@capacitor/core';
+
+/**
+ * The bridge to the Alipay SDK. The native shell implements it with the SDK itself; a browser
+ * gets `AlipayWeb`. The SDK answers the payment call itself once the user is back from the wallet.
+ */
+export interface AlipayPayResult {
+  /** The SDK's status code as text: "9000" paid, "6001" cancelled, "4000" failed, ... */
+  resultStatus: string;
+  result?: string;
+  memo?: string;
+}
+
+export interface AlipayPlugin {
+  /** `orderInfo`: the order string as the backend signed it; `showLoading`: the SDK's own spinner. */
+  pay(options: { orderInfo: string; showLoading: boolean }): Promise<AlipayPayResult>;
+}
+
+export const Alipay = registerPlugin<AlipayPlugin>('Alipay', {
+  web: () => import('./alipay_web').then((m) => new m.AlipayWeb()),
+});
