@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage } from './support';
+import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -63,4 +63,27 @@ test('choosing the stored city again closes the page and stores nothing', async 
   await expect(cityEntry(page)).toHaveText('成都市');
   expect(await storedLocation(page)).toBeNull();
   expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/OpenCity')).toHaveLength(1);
+});
+
+test('the list shows its loading view while on its way, and after a failure an error view whose retry loads it', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, '/Mall/v1/Basic/OpenCity', { kind: 'delay', ms: 1500 }, 1);
+  await page.goto('/');
+  await cityEntry(page).click();
+  await expect(page.getByText('城市选择')).toBeVisible();
+  await expect(page.getByTestId('page-loading')).toBeVisible();
+  await expect(page.getByTestId('current-city')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('城市选择')).toBeHidden();
+
+  await setFault(request, '/Mall/v1/Basic/OpenCity', { kind: 'status', status: 500 }, 1);
+  await cityEntry(page).click();
+  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/city-error.png` });
+  await page.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByTestId('current-city')).toHaveText('成都市');
+  await expect(hotTiles(page).first()).toBeVisible();
 });

@@ -31,7 +31,7 @@ test('the goods list pages at its very end, refreshes when pulled and shows the 
   await expect.poll(() => goodsPages(page)).toEqual([1, 2]);
   await page.waitForTimeout(800); // the fling has come to rest at the end
   await expect(footer).toHaveText('正在加载中...');
-  await expect(footer).toHaveCSS('color', 'rgb(24, 144, 255)');
+  await expect(footer).toHaveCSS('color', 'rgb(68, 131, 246)'); // the loading blue of the tokens
   await page.screenshot({ path: `${SHOTS}/goods-list-loading.png` });
   await expect(rows).toHaveCount(30);
 

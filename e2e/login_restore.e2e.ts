@@ -1,0 +1,49 @@
+import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a stored login whose restore fails without network: a guest everywhere, the token kept only for the next start', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
+  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
+  await page.addInitScript(() => {
+    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
+  });
+  await setFault(request, '/Mall/v1/User/Details', { kind: 'network' }, 1);
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-city')).toHaveText('成都市');
+  await expect.poll(() => printed.includes('登录失败， 登出app')).toBe(true);
+  // Kept for the next start (the backend never refused it) ...
+  expect(await page.evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}token`)).toBe(storedToken(1));
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+
+  // ... but this run is a guest's: a request ...
+  await page.getByTestId('home-city').click();
+  await expect(page.getByTestId('current-city')).toBeVisible();
+  // ... and the app's own web page.
+  await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
+  await page.evaluate(
+    (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url),
+    `${baseURL}/h5/zhinan.html`,
+  );
+  const webPage = page.locator('iframe[title="web page"]');
+  await expect(webPage).toHaveAttribute('src', `${baseURL}/h5/zhinan.html`);
+  await expect(page.frameLocator('iframe[title="web page"]').getByRole('button', { name: '登录 / 注册' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/guest-after-failed-restore.png` });
+
+  const log = await backendLog(request);
+  const afterRestore = log.slice(log.findIndex((r) => r.path === '/Mall/v1/User/Details') + 1);
+  expect(afterRestore.map((r) => r.path)).toEqual(expect.arrayContaining(['/Mall/v1/Basic/OpenCity']));
+  for (const sent of afterRestore) {
+    expect(sent.headers.authorization, sent.path).toBeUndefined();
+    expect(JSON.stringify(sent.query), sent.path).not.toContain('demo-fixed-token-1');
+  }
+  expect(printed.join('\n')).not.toContain('demo-fixed-token-1');
+});
