@@ -82,6 +82,7 @@ test('the list shows its loading view while on its way, and after a failure an e
   await cityEntry(page).click();
   await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
+  await expect(page.getByText('加载失败', { exact: true })).toBeHidden(); // the toast has gone
   await page.screenshot({ path: `${SHOTS}/city-error.png` });
   await page.getByRole('button', { name: '刷新重试' }).click();
   await expect(page.getByTestId('current-city')).toHaveText('成都市');

@@ -15,7 +15,8 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   await page.addInitScript(() => {
     (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
   });
-  await setFault(request, '/Mall/v1/User/Details', { kind: 'network' }, 1);
+  // Every try fails (the browser itself retries a reset connection once).
+  await setFault(request, '/Mall/v1/User/Details', { kind: 'network' });
 
   await page.goto('/');
   await expect(page.getByTestId('home-city')).toHaveText('成都市');
@@ -36,10 +37,12 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   const webPage = page.locator('iframe[title="web page"]');
   await expect(webPage).toHaveAttribute('src', `${baseURL}/h5/zhinan.html`);
   await expect(page.frameLocator('iframe[title="web page"]').getByRole('button', { name: '登录 / 注册' })).toBeVisible();
+  await page.waitForTimeout(400); // the page has slid in
   await page.screenshot({ path: `${SHOTS}/guest-after-failed-restore.png` });
 
   const log = await backendLog(request);
-  const afterRestore = log.slice(log.findIndex((r) => r.path === '/Mall/v1/User/Details') + 1);
+  const lastTry = log.map((r) => r.path).lastIndexOf('/Mall/v1/User/Details');
+  const afterRestore = log.slice(lastTry + 1);
   expect(afterRestore.map((r) => r.path)).toEqual(expect.arrayContaining(['/Mall/v1/Basic/OpenCity']));
   for (const sent of afterRestore) {
     expect(sent.headers.authorization, sent.path).toBeUndefined();

@@ -6,6 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Navigator, useNavigator } from '../../src/platform/navigator/navigator';
 import { installBackButton } from '../../src/platform/backButton';
 import { AppService, uploadedFileName } from '../../src/services/appService';
+import { UserService } from '../../src/services/userService';
 import { showCityPicker, type RegionEntry, type RegionPick } from '../../src/commonWidgets/city_picker';
 import { showPhotoPick } from '../../src/commonWidgets/photo_select';
 import { choosePhoto } from '../../src/platform/photo/choose_photo';
@@ -148,10 +149,13 @@ function Home() {
 
 installStyle();
 installBackButton();
-void AppService.httpConfig().then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <Navigator initialPage={<Home />} />
-    </ConfigProvider>,
-  ),
-);
+// Sends the login the test stored, as the app does after restoring it.
+void UserService.getToken()
+  .then((token) => AppService.httpConfig(token.accessToken))
+  .then(() =>
+    createRoot(document.getElementById('root')!).render(
+      <ConfigProvider locale={zhCN}>
+        <Navigator initialPage={<Home />} />
+      </ConfigProvider>,
+    ),
+  );
