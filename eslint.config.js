@@ -52,7 +52,7 @@ const layers = [
   },
   { files: ['src/models/**'], rules: restrict(bans('views', 'widgets', 'navigation', 'eventBus', 'services')) },
   { files: ['src/services/**', 'src/viewmodel/**'], rules: restrict(bans('views', 'widgets', 'navigation')) },
-  // The one call upward the specification asks for: the cart service opens the loading dialog.
+  // The one call upward: the cart's add and reduce show their own loading dialog.
   {
     files: ['src/services/cartService.ts'],
     rules: restrict([...bans('views', 'widgets', 'navigation'), '!**/commonWidgets/qov_dialog']),
