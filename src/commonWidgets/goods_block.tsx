@@ -31,7 +31,7 @@ export function GoodsBlock({ goods, showBorder = false, showShop = false, addCal
 
   const _add = () => void add(shownText(goods.id));
 
-  const priceItem = () => (goods.activity === null || goods.activity === undefined ? '' : shownPrice(goods.activity));
+  const priceItem = () => (goods.activity === null || goods.activity === undefined ? '' : shownPrice(goods, 'activity'));
 
   const shopName = () =>
     showShop ? (
@@ -94,7 +94,7 @@ export function GoodsInline({ goods, width, margin }: GoodsInlineProps) {
           marginTop: 2,
         }}
       >
-        {shownPrice(goods['UnitPrice'])}
+        {shownPrice(goods, 'UnitPrice')}
       </div>
     </div>
   );
