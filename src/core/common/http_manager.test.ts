@@ -130,6 +130,11 @@ describe('HttpManager.request envelope', () => {
     expect(query).toEqual({ a: '', b: 1 });
   });
 
+  it('sends over a connection the platform does not name (VPN, Ethernet)', async () => {
+    vi.mocked(connectionKind).mockResolvedValue('other');
+    await expect(new HttpManager().request(PATH)).resolves.toBeInstanceOf(BaseResp);
+  });
+
   it('fails on a receive time-out', async () => {
     const manager = new HttpManager();
     const keep: HttpInterceptor = { onRequest: (c) => c, onResponse: (r) => r, onError: (e) => e };

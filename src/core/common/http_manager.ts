@@ -179,9 +179,9 @@ export class HttpManager {
     };
   }
 
+  /** False only when the platform reports no connection: an unnamed kind (VPN, Ethernet) is a network too. */
   async isNetWorkAvailable(): Promise<boolean> {
-    const kind = await connectionKind();
-    return kind === 'mobile' || kind === 'wifi';
+    return (await connectionKind()) !== 'none';
   }
 
   setConfig(config: HttpConfig): void {
