@@ -1,12 +1,11 @@
-import { lazy } from 'react';
 import { ScreenUtil } from '../core/common/screen_util';
 import { AppNavigator } from '../event/app_navigator';
 import { exitApp } from '../platform/appExit';
-import { useBackGuard, useNavigator } from '../platform/navigator/navigator';
+import { lazyPage, useBackGuard, useNavigator } from '../platform/navigator/navigator';
 import { settings } from '../settings';
 import { CloseIcon } from './close_icon';
 
-const WebScaffold = lazy(() => import('./webScaffold').then((m) => ({ default: m.WebScaffold })));
+const WebScaffold = lazyPage(() => import('./webScaffold').then((m) => ({ default: m.WebScaffold })));
 
 export interface XieYiDailogProps {
   /** Forced: no close icon and the back key is ignored. */

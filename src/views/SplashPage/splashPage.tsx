@@ -1,16 +1,16 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { LocalStorage } from '../../core/common/local_storage';
 import { ScreenUtil } from '../../core/common/screen_util';
 import { CircleSwiperIndicator, Swiper } from '../../core/widgets/swiper';
 import { AppNavigator } from '../../event/app_navigator';
-import { showDialog, useNavigator } from '../../platform/navigator/navigator';
+import { lazyPage, showDialog, useNavigator } from '../../platform/navigator/navigator';
 import { AppService } from '../../services/appService';
 import { Screen } from '../../utility/screen';
 import './splashPage.css';
 
 // Only a first start needs the consent dialog.
-const XieYiDailog = lazy(() => import('../../commonWidgets/xieyi_dialog').then((m) => ({ default: m.XieYiDailog })));
+const XieYiDailog = lazyPage(() => import('../../commonWidgets/xieyi_dialog').then((m) => ({ default: m.XieYiDailog })));
 
 const indicator = new CircleSwiperIndicator({
   radius: 4,
