@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installBackButton } from './platform/backButton';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
 import { setSystemBarsStyle } from './platform/systemUi';
@@ -28,6 +29,7 @@ function main(): void {
         <MyApp />
       </ProviderScope>,
     );
+    hideLaunchScreen();
   });
   void setSystemBarsStyle().catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');
