@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { installStyle } from './core/style/install_style';
 import { colors } from './core/style/tokens';
 import { installBackButton } from './platform/backButton';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
 import { setSystemBarsStyle } from './platform/systemUi';
@@ -31,6 +32,7 @@ function main(): void {
         <MyApp />
       </ProviderScope>,
     );
+    hideLaunchScreen();
   });
   void setSystemBarsStyle(colors.white).catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');

@@ -1,15 +1,15 @@
-import { lazy, type ReactNode } from 'react';
-import type { NavigatorHandle, RouteSpec } from '../platform/navigator/navigator';
+import type { ReactNode } from 'react';
+import { lazyPage, type NavigatorHandle, type RouteSpec } from '../platform/navigator/navigator';
 import { UserService } from '../services/userService';
 import { settings } from '../settings';
 import { RootScene } from '../views/app/root_scene';
 
 // Pages other than the shell and its tabs load on first use.
-const LoginScreen = lazy(() => import('../views/account/login_screen').then((m) => ({ default: m.LoginScreen })));
-const ShopScreen = lazy(() => import('../views/shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen })));
-const DetailScreen = lazy(() => import('../views/detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen })));
-const OrderScreen = lazy(() => import('../views/oder_screen/order_screen').then((m) => ({ default: m.OrderScreen })));
-const WebScaffold = lazy(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold })));
+const LoginScreen = lazyPage(() => import('../views/account/login_screen').then((m) => ({ default: m.LoginScreen })));
+const ShopScreen = lazyPage(() => import('../views/shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen })));
+const DetailScreen = lazyPage(() => import('../views/detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen })));
+const OrderScreen = lazyPage(() => import('../views/oder_screen/order_screen').then((m) => ({ default: m.OrderScreen })));
+const WebScaffold = lazyPage(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold })));
 
 /** Set while a login page opened by `goLogin` is on a stack: "loginout" from several places opens one. */
 let loginOpen = false;

@@ -2,7 +2,7 @@ import { showLoadingDialog } from '../commonWidgets/qov_dialog';
 import { GlobalState } from '../models/globalState';
 import { readBool, readText } from '../models/json_read';
 import { logFailure } from '../platform/errorReport';
-import { showDialog, type NavigatorHandle } from '../platform/navigator/navigator';
+import { lazyPage, showDialog, type NavigatorHandle } from '../platform/navigator/navigator';
 import { isAndroid } from '../platform/os';
 import {
   downloadToFile,
@@ -20,6 +20,9 @@ export const UPDATE_FAILED_TEXT = '更新失败';
 export const CANNOT_OPEN_TEXT = 'url不能进行访问，异常';
 
 const FALLBACK_FILE_NAME = 'update.apk';
+
+// Loaded on first use: most starts find no update.
+const VersionDailog = lazyPage(() => import('../commonWidgets/version_dailog').then((m) => ({ default: m.VersionDailog })));
 
 /**
  * The file name of a download: what follows the address's last "/" (a query stays part of it).
@@ -82,12 +85,9 @@ export class AppVersion {
       const update = isAndroid() ? AppVersion.getUpdateApk(context, downloadUrl) : AppVersion.jumpApplestore(downloadUrl);
       update.catch(logFailure('更新未完成'));
     };
-    // Loaded on first use: most starts find no update.
-    void import('../commonWidgets/version_dailog').then(({ VersionDailog }) =>
-      showDialog(context, <VersionDailog des={resDes} isNecessary={isNecessary} onPressed={onPressed} />, {
-        barrierDismissible: false,
-      }),
-    );
+    void showDialog(context, <VersionDailog des={resDes} isNecessary={isNecessary} onPressed={onPressed} />, {
+      barrierDismissible: false,
+    });
   }
 
   /**

@@ -1,10 +1,12 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../core/common/screen_util';
 import { AppNavigator } from '../../event/app_navigator';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { lazyPage, useNavigator } from '../../platform/navigator/navigator';
 import { UserService } from '../../services/userService';
 
-const CitySelectPage = lazy(() => import('../../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage })));
+const CitySelectPage = lazyPage(() =>
+  import('../../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage })),
+);
 
 /** The chosen city at the left of the home tab's top bar; a tap opens the city page. */
 export function HomeCityEntry() {
