@@ -1,4 +1,15 @@
-import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import {
+  expect,
+  test,
+  PREF_PREFIX,
+  SHOTS,
+  backendLog,
+  pagesBase,
+  resetBackend,
+  seedStorage,
+  setFault,
+  storedToken,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -32,10 +43,10 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
   await page.evaluate(
     (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url),
-    `${baseURL}/h5/zhinan.html`,
+    `${pagesBase(baseURL)}/zhinan.html`,
   );
   const webPage = page.locator('iframe[title="web page"]');
-  await expect(webPage).toHaveAttribute('src', `${baseURL}/h5/zhinan.html`);
+  await expect(webPage).toHaveAttribute('src', `${pagesBase(baseURL)}/zhinan.html`);
   await expect(page.frameLocator('iframe[title="web page"]').getByRole('button', { name: '登录 / 注册' })).toBeVisible();
   await page.waitForTimeout(400); // the page has slid in
   await page.screenshot({ path: `${SHOTS}/guest-after-failed-restore.png` });

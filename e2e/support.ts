@@ -71,3 +71,13 @@ export async function carouselAt(page: Page, index: number): Promise<void> {
     .poll(() => track.evaluate((el) => el.style.transform))
     .toBe(`translate3d(${index === 0 ? 0 : -index * 100}%, 0px, 0px)`);
 }
+
+/**
+ * Where the app's demo web pages come from: the same server under the other loopback name, an
+ * origin of their own (`settings.webPagesBaseUrl`).
+ */
+export function pagesBase(baseURL: string | undefined): string {
+  const url = new URL(baseURL ?? `http://127.0.0.1:${APP_PORT}`);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${url.origin}/h5`;
+}

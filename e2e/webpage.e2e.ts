@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, carouselAt, resetBackend, seedStorage, storedToken } from './support';
+import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, seedStorage, storedToken } from './support';
 import { Finger } from './pages/touch';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
@@ -33,7 +33,9 @@ test('first start: the consent links open the web page screen, whose pages can a
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
 
-  // A blocked address does not open; another host opens outside the app.
+  // A blocked address does not open; another host opens outside the app. The pages' frame runs in
+  // a process of its own: shown again, it takes taps once the browser has drawn it.
+  await page.waitForTimeout(300);
   await frame(page).getByRole('link', { name: '视频教程' }).click();
   await expect.poll(() => lines).toContain('blocking navigation to https://blocked.example.com/video/intro');
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
@@ -46,7 +48,7 @@ test('first start: the consent links open the web page screen, whose pages can a
   expect(partner.url()).toContain('www.example.com');
   await partner.close();
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
-  expect(lines).toContain(`Page finished loading: ${baseURL}/h5/zhinan.html`);
+  expect(lines).toContain(`Page finished loading: ${pagesBase(baseURL)}/zhinan.html`);
 
   // One tap on back leaves the whole screen, and the forced dialog is still there.
   await page.getByRole('button', { name: '返回' }).click();
@@ -85,15 +87,48 @@ test('a logged-in user: the guide page gets the token, the console never shows i
   await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
   await page.evaluate(
     (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url),
-    `${baseURL}/h5/zhinan.html`,
+    `${pagesBase(baseURL)}/zhinan.html`,
   );
 
   await expect(page.getByRole('heading', { name: '服务指南' }).first()).toBeVisible();
   await expect(page.locator('iframe[title="web page"]')).toHaveAttribute(
     'src',
-    `${baseURL}/h5/zhinan.html?token=demo-fixed-token-1`,
+    `${pagesBase(baseURL)}/zhinan.html?token=demo-fixed-token-1`,
   );
   await expect(frame(page).getByRole('button', { name: '登录 / 注册' })).toBeVisible();
-  await expect.poll(() => lines.some((line) => line === `Page finished loading: ${baseURL}/h5/zhinan.html`)).toBe(true);
+  await expect.poll(() => lines.some((line) => line === `Page finished loading: ${pagesBase(baseURL)}/zhinan.html`)).toBe(true);
   expect(lines.join('\n')).not.toContain('demo-fixed-token-1');
+});
+
+test('a page in the web page screen cannot reach the stored login', async ({ page, baseURL }) => {
+  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
+  await page.addInitScript(() => {
+    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
+  });
+  // A page of the pages' origin that looks for the token wherever a script could.
+  const probe = `${pagesBase(baseURL)}/probe.html`;
+  await page.context().route(`${probe}*`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta charset="utf-8"><h1>probe</h1><p id="found"></p><script>
+        function look(read) { try { return String(read()); } catch (e) { return 'blocked'; } }
+        document.getElementById('found').textContent = [
+          look(function () { return parent.localStorage.getItem('CapacitorStorage.token'); }),
+          look(function () { return parent.document.cookie; }),
+          look(function () { return top.location.href; }),
+          look(function () { return localStorage.getItem('CapacitorStorage.token'); }),
+        ].join('|');
+      </script>`,
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('首页').first()).toBeVisible();
+  await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
+  await page.evaluate(
+    (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('探针', url),
+    probe,
+  );
+  // The app's storage, cookies and address are out of reach; the page's own storage holds no token.
+  await expect(frame(page).locator('#found')).toHaveText(/^blocked\|blocked\|blocked\|(null|blocked)$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toContain('demo-fixed-token-1');
 });

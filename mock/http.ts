@@ -3,6 +3,7 @@ import { takeFault } from './faults';
 import { memberIdForToken } from './session';
 import { requestLog } from './requestLog';
 import { isForm } from './data/seed_util';
+import { writeJson } from './json_writer';
 
 /** A call answered with "IsSuccess" false and this message. */
 export class MockFail extends Error {
@@ -31,6 +32,11 @@ export interface RouteOptions {
 
 export function envelope(data: unknown, isSuccess = true, message: string | null = null, errorCode: string | null = null) {
   return { IsSuccess: isSuccess, ErrorCode: errorCode, Message: message, Data: data ?? null };
+}
+
+/** An answer with a JSON body written by the fake backend's own writer (amounts as 25.0). */
+function jsonAnswer(body: unknown, status = 200): Response {
+  return new HttpResponse(writeJson(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
 
 function bearer(request: Request): string | null {
@@ -107,7 +113,7 @@ export function route(
     try {
       const result = await handler({ request, query: url.searchParams, params, body, memberId });
       if (result instanceof Response) return result;
-      return HttpResponse.json(envelope(result));
+      return jsonAnswer(envelope(result));
     } catch (error) {
       if (error instanceof MockFail) return HttpResponse.json(envelope(null, false, error.message, error.errorCode));
       throw error;

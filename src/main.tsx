@@ -3,6 +3,7 @@ import { installStyle } from './core/style/install_style';
 import { colors } from './core/style/tokens';
 import { installPages } from './event/page_registry';
 import { installBackButton } from './platform/backButton';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
 import { setSystemBarsStyle } from './platform/systemUi';
@@ -34,6 +35,7 @@ function main(): void {
         <MyApp />
       </ProviderScope>,
     );
+    hideLaunchScreen();
   });
   void setSystemBarsStyle(colors.white).catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');

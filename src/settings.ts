@@ -10,11 +10,24 @@ function pick(value: string | undefined, fallback: string): string {
 
 const sameOrigin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
 
+/**
+ * The demo web pages come from an origin of their own, so that they never reach the app's storage:
+ * the same server under the other loopback name (localhost ↔ 127.0.0.1). Elsewhere (a phone on the
+ * LAN) set VITE_WEB_PAGES_BASE_URL; pages on the app's own origin run without their channel.
+ */
+function demoPagesOrigin(): string {
+  if (typeof window === 'undefined') return sameOrigin;
+  const { protocol, hostname, port } = window.location;
+  const other = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' }[hostname];
+  if (!other || (protocol !== 'http:' && protocol !== 'https:')) return sameOrigin;
+  return `${protocol}//${other}${port ? `:${port}` : ''}`;
+}
+
 export const settings = {
   /** Base address of the REST backend ("/Mall/v1/..." is appended). */
   apiBaseUrl: pick(env.VITE_API_BASE_URL, sameOrigin),
-  /** Host of the agreement, privacy and service-guide pages. */
-  webPagesBaseUrl: pick(env.VITE_WEB_PAGES_BASE_URL, `${sameOrigin}/h5`),
+  /** Host of the agreement, privacy and service-guide pages; never the app's own origin. */
+  webPagesBaseUrl: pick(env.VITE_WEB_PAGES_BASE_URL, `${demoPagesOrigin()}/h5`),
   wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   /** App-store page of the rate-us entry. */
   appStorePageUrl: pick(env.VITE_APP_STORE_PAGE_URL, 'https://apps.example.com/app/hechuan'),

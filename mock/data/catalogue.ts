@@ -1,4 +1,6 @@
+import type { LosslessNumber } from 'lossless-json';
 import { mockImageUrl } from '../images';
+import { writtenAs } from '../json_writer';
 import { onReset } from '../reset';
 import { cents, localDateTime } from './seed_util';
 import { storeById } from './stores';
@@ -258,13 +260,21 @@ export function storeNameOf(g: GoodsRecord): string {
   return storeById(g.StoreId)?.StoreName ?? '';
 }
 
+/**
+ * The catalogue price as the backend writes it: store 4 keeps its whole prices whole (268), every
+ * other store writes them as decimals (68.0), so the cards meet both forms.
+ */
+export function listedPrice(g: GoodsRecord): number | LosslessNumber {
+  return g.StoreId === 4 && Number.isInteger(g.UnitPrice) ? writtenAs(String(g.UnitPrice)) : g.UnitPrice;
+}
+
 /** One goods as the lists and cards read it. */
 export function goodsListJson(g: GoodsRecord) {
   return {
     Id: g.Id,
     Name: g.Name,
     Description: g.Description,
-    UnitPrice: g.UnitPrice,
+    UnitPrice: listedPrice(g),
     FullImageUrl: goodsPicture(g),
     StoreId: g.StoreId,
     StoreName: storeNameOf(g),
@@ -308,7 +318,7 @@ export function goodsInfoJson(g: GoodsRecord) {
     StockQuantity: g.StockQuantity,
     BaseInfo: { Name: g.Name, Description: g.Description, SaleCount: g.SaleCount },
     Prices: [
-      { LevelName: '普通用户', UnitPrice: g.UnitPrice },
+      { LevelName: '普通用户', UnitPrice: listedPrice(g) },
       { LevelName: '银卡用户', UnitPrice: cents(g.UnitPrice * 0.97) },
       { LevelName: '金卡用户', UnitPrice: cents(g.UnitPrice * 0.95) },
     ],

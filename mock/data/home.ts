@@ -1,5 +1,5 @@
 import { mockImageUrl } from '../images';
-import { goods, goodsPicture, type GoodsRecord } from './catalogue';
+import { goods, goodsPicture, listedPrice, type GoodsRecord } from './catalogue';
 
 export const banners = [
   ['川味年货节', '#e4393c'],
@@ -37,7 +37,7 @@ export function groupItems(groupId: number, city: string | null | undefined, lim
       SpuId: g.Id,
       Name: g.Name,
       FullImageUrl: goodsPicture(g),
-      UnitPrice: g.UnitPrice,
+      UnitPrice: listedPrice(g),
     }));
   return limit === undefined ? items : items.slice(0, limit);
 }

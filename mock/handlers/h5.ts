@@ -2,17 +2,31 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 /**
  * The app's own web pages (agreement, privacy policy, service guide) under "/h5/", the default
- * web page base address. The pages post on the channel the app offers ("QovChannel", the
- * default channel name); inside a frame they reach the app through the parent window.
+ * web page base address (an origin of their own, see `settings.webPagesBaseUrl`). The pages post
+ * on the channel the app offers ("QovChannel", the default channel name). Inside the app's frame
+ * they reach the app through the parent window: messages as {channel, message}, and every link
+ * as {channel, navigate} for the app to follow or refuse (it cannot look into the page).
  */
 const CHANNEL = 'QovChannel';
 
 const channelShim = `
-window.${CHANNEL} = window.${CHANNEL} || {
-  postMessage: function (message) {
-    window.parent.postMessage({ channel: '${CHANNEL}', message: String(message) }, '*');
-  }
-};
+(function () {
+  var framed = window.parent !== window;
+  window.${CHANNEL} = window.${CHANNEL} || {
+    postMessage: function (message) {
+      window.parent.postMessage({ channel: '${CHANNEL}', message: String(message) }, '*');
+    }
+  };
+  if (!framed) return;
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || /^javascript:/i.test(link.getAttribute('href'))) return;
+    var target = link.href.split('#')[0];
+    if (target === location.href.split('#')[0] && link.href.indexOf('#') >= 0) return;
+    event.preventDefault();
+    window.parent.postMessage({ channel: '${CHANNEL}', navigate: link.href }, '*');
+  }, true);
+})();
 function post(action) { window.${CHANNEL}.postMessage(JSON.stringify({ action: action })); }
 `;
 

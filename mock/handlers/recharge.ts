@@ -2,10 +2,11 @@ import type { HttpHandler } from 'msw';
 import { MockFail, route } from '../http';
 import { createRecharge, findRecharge, methodOrFail, payParamsText, VIP2_MONEY } from '../data/payments';
 import { bodyMap } from '../data/seed_util';
+import { decimal } from '../json_writer';
 
 export const rechargeHandlers: HttpHandler[] = [
   // The mine tab shows the price to guests too.
-  route('get', '/Mall/v1/Basic/GetVip2Money', () => VIP2_MONEY, { auth: 'optional' }),
+  route('get', '/Mall/v1/Basic/GetVip2Money', () => decimal(VIP2_MONEY), { auth: 'optional' }),
 
   route('get', '/Mall/v1/Recharge/CreateRechargeOrder', ({ memberId }) => {
     const { OrderAmount, ExpiryTime, OrderCode } = createRecharge(memberId!);

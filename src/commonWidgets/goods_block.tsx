@@ -33,7 +33,7 @@ export function GoodsBlock({ goods, showBorder = false, showShop = false, addCal
 
   const _add = () => void add(shownText(goods.id));
 
-  const priceItem = goods.activity === null || goods.activity === undefined ? '' : shownPrice(goods.activity);
+  const priceItem = goods.activity === null || goods.activity === undefined ? '' : shownPrice(goods, 'activity');
 
   const shopName = showShop ? (
     <GoodsShopLine
@@ -90,7 +90,7 @@ export function GoodsInline({ goods, width, margin }: GoodsInlineProps) {
       <NetImage className="goods-inline-pic" src={shownText(goods['FullImageUrl'])} width={width} height={width} fit="cover" />
       <div className="goods-inline-text">
         <div className="goods-inline-name one-line">{shownText(goods['Name'])}</div>
-        <div className="goods-inline-price one-line bold-font">{shownPrice(goods['UnitPrice'])}</div>
+        <div className="goods-inline-price one-line bold-font">{shownPrice(goods, 'UnitPrice')}</div>
       </div>
     </div>
   );

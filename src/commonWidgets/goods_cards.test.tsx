@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../core/style/tokens';
+import { parseJson } from '../core/common/json_numbers';
 import { AppNavigator } from '../event/app_navigator';
 import { Goods } from '../models/goods';
 import { GlobalState } from '../models/globalState';
@@ -60,11 +61,14 @@ afterEach(() => {
 
 describe('GoodsItem', () => {
   it.each([
-    [12, '￥12.0'],
-    [12.5, '￥12.5'],
-    [0.01, '￥0.01'],
-  ])('shows the price %s as %s', async (price, text) => {
-    await mount(<GoodsItem goods={{ ...record, UnitPrice: price }} />);
+    ['12', '￥12'],
+    ['12.50', '￥12.5'],
+    ['12.0', '￥12.0'],
+    ['0.01', '￥0.01'],
+  ])('shows the price written %s as %s', async (literal, text) => {
+    // The record as the backend wrote it, with the price literal in place.
+    const goods = parseJson(JSON.stringify({ ...record, UnitPrice: 0 }).replace('"UnitPrice":0', `"UnitPrice":${literal}`));
+    await mount(<GoodsItem goods={goods as JsonMap} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 

@@ -38,7 +38,7 @@ export function GoodsItem({ goods, showBorder = false, showShop = false }: Goods
       imageUrl={shownText(goods['FullImageUrl'])}
       name={shownText(goods['Name'])}
       des={shownText(goods['Description'])}
-      price={shownPrice(goods['UnitPrice'])}
+      price={shownPrice(goods, 'UnitPrice')}
       shop={shopName}
       showBorder={showBorder}
       onOpen={_openDetail}

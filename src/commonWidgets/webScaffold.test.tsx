@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settings } from '../settings';
 import { renderPage } from '../test/render_page';
-import { WebScaffold, withoutQuery } from './webScaffold';
+import { WebScaffold } from './webScaffold';
 
 const PAGES = settings.webPagesBaseUrl;
 const pagesOrigin = new URL(PAGES).origin;
@@ -65,32 +65,34 @@ describe('WebScaffold', () => {
     expect(screen.queryByText('登录')).toBeNull();
   });
 
-  it('filters links inside the page and never prints a query', async () => {
+  it('filters the links a page asks to follow and never prints a query', async () => {
     const frame = await openScreen();
-    const doc = frame.contentDocument!;
-    if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
-    if (!doc.body) doc.documentElement.appendChild(doc.createElement('body'));
-    doc.body.innerHTML = `
-      <a id="inside" href="${PAGES}/faq.html?token=secret">faq</a>
-      <a id="blocked" href="${settings.blockedUrlPrefix}video?id=1">video</a>
-      <a id="outside" href="https://www.example.com/partner?ref=app">partner</a>`;
     fireEvent.load(frame);
-    expect(lines()).toContain(`Page finished loading: ${withoutQuery(frame.contentWindow!.location.href)}`);
+    expect(lines()).toContain(`Page finished loading: ${PAGES}/zhinan.html`);
 
-    const click = (id: string) =>
-      doc.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    expect(click('blocked')).toBe(false);
-    expect(click('outside')).toBe(false);
+    // jsdom cannot load the allowed page; it reports that on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const follow = (navigate: string) =>
+      act(() => {
+        const data = { channel: settings.webChannelName, navigate };
+        window.dispatchEvent(new MessageEvent('message', { data, origin: pagesOrigin, source: frame.contentWindow }));
+      });
+    follow(`${settings.blockedUrlPrefix}video?id=1`);
+    follow('https://www.example.com/partner?ref=app');
+    follow('javascript:alert(1)');
     expect(lines()).toEqual(
       expect.arrayContaining([
         `blocking navigation to ${settings.blockedUrlPrefix}video`,
         'opening outside the app https://www.example.com/partner',
       ]),
     );
+    expect(open).toHaveBeenCalledOnce();
     expect(open).toHaveBeenCalledWith('https://www.example.com/partner?ref=app', '_blank', 'noopener,noreferrer');
 
-    click('inside');
+    follow(`${PAGES}/faq.html?token=secret`);
     expect(lines()).toContain(`allowing navigation to ${PAGES}/faq.html`);
+    fireEvent.load(frame);
+    expect(lines()).toContain(`Page finished loading: ${PAGES}/faq.html`);
     expect(lines().join('\n')).not.toContain('secret');
   });
 

@@ -1,13 +1,12 @@
-import { lazy } from 'react';
 import { AppNavigator } from '../event/app_navigator';
 import { exitApp } from '../platform/appExit';
-import { useBackGuard, useNavigator } from '../platform/navigator/navigator';
+import { lazyPage, useBackGuard, useNavigator } from '../platform/navigator/navigator';
 import { settings } from '../settings';
 import { onActivateKey } from './activate_key';
 import { CloseIcon } from './close_icon';
 import './xieyi_dialog.css';
 
-const WebScaffold = lazy(() => import('./webScaffold').then((m) => ({ default: m.WebScaffold })));
+const WebScaffold = lazyPage(() => import('./webScaffold').then((m) => ({ default: m.WebScaffold })));
 
 export interface XieYiDailogProps {
   /** Forced: no close icon and the back key is ignored. */

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 /**
  * The app's pages by name. `src/views/pages.ts` lists them and fills this interface in by
@@ -58,12 +58,4 @@ export function namedPage<N extends PageName>(name: N, ...[args]: PageArgList<N>
 export async function openLoadingDialog(text: string, options?: { barrierDismissible?: boolean }): Promise<LoadingDialogHandle> {
   const show = await installed().loadingDialog();
   return show(text, options);
-}
-
-/** A page whose code loads on first use: the module loader and the name of the page's export. */
-export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): LazyExoticComponent<M[K]> {
-  return lazy(() => load().then((module) => ({ default: module[name] })));
 }

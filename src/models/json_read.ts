@@ -1,8 +1,11 @@
 /**
  * Typed reads of one key of a decoded JSON map. An absent key or JSON null gives null; a value of
  * another type throws a TypeError naming the key, so no half-read model escapes its reader.
+ * Maps parsed by the HTTP manager or `decodeJsonMap` know how each number was written: an integer
+ * is a whole literal (2, not 2.0); an amount is any number, shown with `formatMoney` ("100.0").
  */
 import { isJsonMap, type JsonMap } from '../core/common/http_manager';
+import { isRealLiteral, parseJson } from '../core/common/json_numbers';
 
 // The models read the same decoded objects the HTTP envelope check accepts.
 export { isJsonMap, type JsonMap };
@@ -18,14 +21,15 @@ export function readText(json: JsonMap, key: string): string | null {
   return value;
 }
 
+/** A number written without fraction or exponent: 2.0 and 2.5 fail. */
 export function readInt(json: JsonMap, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer');
+  if (typeof value !== 'number' || !Number.isInteger(value) || isRealLiteral(json, key)) throw wrongType(key, 'an integer');
   return value;
 }
 
-/** Any finite number, whole or not. */
+/** Any finite number, whole or real literal: the amounts (100 and 100.0 alike) and other plain numbers. */
 export function readNum(json: JsonMap, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
@@ -40,9 +44,9 @@ export function readBool(json: JsonMap, key: string): boolean | null {
   return value;
 }
 
-/** Decodes a JSON text that must hold an object. */
+/** Decodes a JSON text that must hold an object, keeping how its numbers were written. */
 export function decodeJsonMap(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseJson(text);
   if (!isJsonMap(value)) throw new TypeError('the JSON text is not an object');
   return value;
 }

@@ -22,8 +22,20 @@ export async function externalStorageDirectory(): Promise<string> {
 }
 
 /**
- * Downloads an address to a file with a client of its own (no base address, app headers or
- * time-outs) and resolves with the HTTP status. Transport failures and error statuses reject.
+ * The native downloader writes relative to a directory it names (without one, Android picks a
+ * directory it cannot resolve and fails); a target inside external storage becomes that pair.
+ */
+async function externalTarget(path: string): Promise<{ directory: Directory; path: string }> {
+  const dir = (await externalStorageDirectory()).replace(/\/+$/, '');
+  const relative = path.startsWith(`${dir}/`) ? path.slice(dir.length + 1) : '';
+  if (relative === '') throw new Error('the download target is not a file in external storage');
+  return { directory: Directory.External, path: relative };
+}
+
+/**
+ * Downloads an address to a file in external storage (`externalStorageDirectory()` joined with a
+ * file name) with a client of its own (no base address, app headers or time-outs) and resolves
+ * with the HTTP status. Transport failures and error statuses reject.
  */
 export async function downloadToFile(url: string, path: string, onProgress: DownloadProgress): Promise<number> {
   if (!isNative()) {
@@ -34,12 +46,13 @@ export async function downloadToFile(url: string, path: string, onProgress: Down
     storeFile(path, response.data);
     return response.status;
   }
+  const target = await externalTarget(path);
   const listener = await Filesystem.addListener('progress', (p) => {
     if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
   });
   try {
     // The native downloader rejects on a failed exchange and reports no status otherwise.
-    await Filesystem.downloadFile({ url, path, progress: true, recursive: true });
+    await Filesystem.downloadFile({ url, ...target, progress: true });
     return 200;
   } finally {
     await listener.remove();

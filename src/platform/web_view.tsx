@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -18,81 +18,83 @@ export interface WebViewProps {
   onPageFinished?: (url: string) => void;
 }
 
-/** What a served page's channel sends to the app: `{ channel, message }`. */
-interface ChannelEnvelope {
+/**
+ * What a served page sends to the app from its frame: `{ channel, message }` on the channel, and
+ * `{ channel, navigate }` before it follows a link (the app cannot look into the page, so the
+ * page asks; the app then loads the address into the frame or refuses it).
+ */
+interface FrameEnvelope {
   channel: string;
-  message: string;
+  message?: unknown;
+  navigate?: unknown;
 }
 
-function isChannelEnvelope(data: unknown): data is ChannelEnvelope {
-  if (typeof data !== 'object' || data === null) return false;
-  const value = data as Record<string, unknown>;
-  return typeof value.channel === 'string' && typeof value.message === 'string';
+function isFrameEnvelope(data: unknown): data is FrameEnvelope {
+  return typeof data === 'object' && data !== null && typeof (data as Record<string, unknown>).channel === 'string';
 }
 
-/** A link that leaves the page (not a script link, not a jump inside the same document). */
-function leavingLink(anchor: HTMLAnchorElement, current: string): string | null {
-  const href = anchor.href;
-  if (href === '' || /^javascript:/i.test(href)) return null;
-  const [target] = href.split('#');
-  const [here] = current.split('#');
-  if (target === here && href.includes('#')) return null;
-  return href;
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A link target as an absolute http(s) address, or null (script and other schemes are not followed). */
+function webAddress(href: string, base: string): string | null {
+  try {
+    const url = new URL(href, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame's sandbox. A page keeps its own origin (its storage, and the origin its messages carry)
+ * only when that origin is not the app's: a page of the app's own origin would reach the app's
+ * storage and code, so it runs with an opaque origin instead (and its channel stays unheard).
+ */
+export function frameSandbox(pageUrl: string): string {
+  const own = originOf(pageUrl) === window.location.origin;
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
 }
 
 /**
  * A web page inside the app: an iframe whose pages post messages to the app on one channel.
- * Pages can neither navigate the app itself nor open windows (sandbox). Links inside a page of
- * this origin go through the navigation delegate and replace the page in place, so the frame
- * adds no entries to the app's back history. A page of another origin cannot be looked into:
- * its links are followed by the frame itself.
+ * Pages can neither navigate the app itself nor open windows (sandbox), and never run with the
+ * app's origin. Links inside a page reach the navigation delegate through the channel; an allowed
+ * one replaces the page in place, so the frame adds no entries to the app's back history.
  */
 export function WebView({ initialUrl, javascriptChannel, channelOrigin, navigationDelegate, onPageFinished }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef({ javascriptChannel, channelOrigin, navigationDelegate, onPageFinished });
   latest.current = { javascriptChannel, channelOrigin, navigationDelegate, onPageFinished };
   const lastTarget = useRef(initialUrl);
+  const [sandbox] = useState(() => frameSandbox(initialUrl));
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const { javascriptChannel: channel, channelOrigin: origin } = latest.current;
+      const { javascriptChannel: channel, channelOrigin: origin, navigationDelegate: delegate } = latest.current;
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow || event.origin !== origin) return;
-      if (!isChannelEnvelope(event.data) || event.data.channel !== channel.name) return;
-      channel.onMessageReceived(event.data.message);
+      const data: unknown = event.data;
+      if (!isFrameEnvelope(data) || data.channel !== channel.name) return;
+      if (typeof data.message === 'string') {
+        channel.onMessageReceived(data.message);
+        return;
+      }
+      const target = typeof data.navigate === 'string' ? webAddress(data.navigate, lastTarget.current) : null;
+      if (target === null || delegate(target) !== 'navigate') return;
+      lastTarget.current = target;
+      frame.contentWindow?.location.replace(target);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  const onLoad = () => {
-    const frame = frameRef.current;
-    let doc: Document | null = null;
-    let address = lastTarget.current;
-    try {
-      doc = frame?.contentDocument ?? null;
-      if (doc && frame?.contentWindow) address = frame.contentWindow.location.href;
-    } catch {
-      doc = null; // another origin
-    }
-    latest.current.onPageFinished?.(address);
-    if (!doc) return;
-    doc.addEventListener(
-      'click',
-      (event) => {
-        // The page's elements belong to the frame's own window, so no instanceof checks here.
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor) return;
-        const target = leavingLink(anchor, address);
-        if (target === null) return;
-        event.preventDefault();
-        if (latest.current.navigationDelegate(target) !== 'navigate') return;
-        lastTarget.current = target;
-        frame?.contentWindow?.location.replace(target);
-      },
-      true,
-    );
-  };
+  const onLoad = () => latest.current.onPageFinished?.(lastTarget.current);
 
   return (
     <iframe
@@ -100,7 +102,7 @@ export function WebView({ initialUrl, javascriptChannel, channelOrigin, navigati
       src={initialUrl}
       title="web page"
       onLoad={onLoad}
-      sandbox="allow-scripts allow-same-origin allow-forms"
+      sandbox={sandbox}
       referrerPolicy="no-referrer"
       style={{ flex: 1, width: '100%', border: 0, display: 'block', background: '#fff' }}
     />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatMoney2 } from './money';
+import { parseJson } from '../core/common/json_numbers';
+import { formatMoney, formatMoney2, formatReceived } from './money';
 
 describe('money', () => {
   it.each([
@@ -17,8 +18,13 @@ describe('money', () => {
     expect(formatMoney2(n)).toBe(two);
   });
 
-  it('shows nothing for a non-finite value', () => {
-    expect(formatMoney(NaN)).toBe('');
-    expect(formatMoney2(Infinity)).toBe('');
+  it('shows nothing for a missing or non-finite amount', () => {
+    expect([formatMoney(NaN), formatMoney(null), formatMoney2(Infinity), formatMoney2(undefined)]).toEqual(['', '', '', '']);
+  });
+
+  it('shows a received price as written, whichever way a model reads the same number', () => {
+    const goods = parseJson('[{"UnitPrice":12},{"UnitPrice":12.50},{"UnitPrice":12.0},{"UnitPrice":"面议"}]') as object[];
+    expect(goods.map((g) => formatReceived(g, 'UnitPrice'))).toEqual(['12', '12.5', '12.0', '面议']);
+    expect(formatMoney(12)).toBe('12.0');
   });
 });

@@ -6,7 +6,16 @@ import { requestsTo } from '../../../mock/requestLog';
 import { connectionKind } from '../../platform/network';
 import { eventBus } from '../../event/event_bus';
 import { AppService } from '../../services/appService';
-import { BaseResp, HttpError, HttpManager, isRefusedByBackend, type DataKind, type HttpInterceptor } from './http_manager';
+import {
+  BaseResp,
+  HttpError,
+  HttpManager,
+  isRefusedByBackend,
+  type DataKind,
+  type HttpInterceptor,
+  type JsonMap,
+} from './http_manager';
+import { isRealLiteral } from './json_numbers';
 
 vi.mock('../../platform/network', () => ({ connectionKind: vi.fn() }));
 
@@ -121,6 +130,11 @@ describe('HttpManager.request envelope', () => {
     expect(query).toEqual({ a: '', b: 1 });
   });
 
+  it('sends over a connection the platform does not name (VPN, Ethernet)', async () => {
+    vi.mocked(connectionKind).mockResolvedValue('other');
+    await expect(new HttpManager().request(PATH)).resolves.toBeInstanceOf(BaseResp);
+  });
+
   it('fails on a receive time-out', async () => {
     const manager = new HttpManager();
     const keep: HttpInterceptor = { onRequest: (c) => c, onResponse: (r) => r, onError: (e) => e };
@@ -157,6 +171,37 @@ describe('HttpManager.request sending', () => {
     await new HttpManager().request(PATH, { queryParameters: { secret: 'abc' } });
     expect(log.mock.calls.map((args) => args.join(' '))).toEqual([`[http] ${PATH} 200`]);
     log.mockRestore();
+  });
+});
+
+describe('HttpManager.request numbers', () => {
+  /** Answers PATH with exactly this text. */
+  const answerText = (text: string, type = 'application/json') =>
+    mockServer.use(http.get(`*${PATH}`, () => new HttpResponse(text, { headers: { 'Content-Type': type } })));
+
+  it('delivers "Data" with each number as the backend wrote it', async () => {
+    answerText('{"IsSuccess":true,"ErrorCode":null,"Message":null,"Data":{"Sum":25.0,"Count":2,"Price":12.50}}');
+    const resp = await new HttpManager().request<JsonMap>(PATH, { expect: 'map' });
+    expect(resp.data).toEqual({ Sum: 25, Count: 2, Price: 12.5 });
+    expect(['Sum', 'Count', 'Price'].map((key) => isRealLiteral(resp.data, key))).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['199.0', '199.0'],
+    ['199', '199'],
+    ['"199元"', '199元'],
+    ['null', ''],
+  ])('gives "Data" %s as the text %j', async (data, text) => {
+    answerText(`{"IsSuccess":true,"ErrorCode":null,"Message":null,"Data":${data}}`);
+    expect((await new HttpManager().request(PATH)).dataText).toBe(text);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"IsSuccess":true,'],
+    ['an empty body', ''],
+  ])('fails on %s', async (_name, text) => {
+    answerText(text);
+    await expect(new HttpManager().request(PATH)).rejects.toMatchObject({ msg: FAILED });
   });
 });
 

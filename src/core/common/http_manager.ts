@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { connectionKind } from '../../platform/network';
+import { parseJson, receivedText } from './json_numbers';
 import { ObjectUtil } from './object_util';
 
 export const NETWORK_ERROR_TEXT = '网络异常';
@@ -116,7 +117,14 @@ export class BaseResp<T> {
     readonly code: string | null,
     readonly msg: string | null,
     readonly data: T,
+    /** The parsed envelope, which knows how "Data" was written. */
+    private readonly _envelope: JsonMap = { Data: data },
   ) {}
+
+  /** "Data" as the backend wrote it: a number in its literal's shortest form ("199.0", "12.5"), a text as it is. */
+  get dataText(): string {
+    return receivedText(this._envelope, 'Data');
+  }
 
   toString(): string {
     return `{"status":"${this.status}","code":${this.code},"msg":"${this.msg}","data":"${String(this.data)}"}`;
@@ -151,6 +159,7 @@ export class HttpManager {
     if (HttpManager._singleton) return HttpManager._singleton;
     this._options = HttpManager.getDefOptions();
     this.client = axios.create();
+    this.client.defaults.transformResponse = [readJsonBody];
     this._applyOptions();
     this._install(passThrough);
     HttpManager._singleton = this;
@@ -170,9 +179,9 @@ export class HttpManager {
     };
   }
 
+  /** False only when the platform reports no connection: an unnamed kind (VPN, Ethernet) is a network too. */
   async isNetWorkAvailable(): Promise<boolean> {
-    const kind = await connectionKind();
-    return kind === 'mobile' || kind === 'wifi';
+    return (await connectionKind()) !== 'none';
   }
 
   setConfig(config: HttpConfig): void {
@@ -221,7 +230,7 @@ export class HttpManager {
         (msg === null || typeof msg === 'string') &&
         matchesKind(payload, expect);
       if (!typesOk || isSuccess === null) throw new HttpError(REQUEST_FAILED_TEXT);
-      if (isSuccess === true) return new BaseResp<T>(true, code as string | null, msg as string | null, payload as T);
+      if (isSuccess === true) return new BaseResp<T>(true, code as string | null, msg as string | null, payload as T, body);
       throw new HttpError(msg as string | null, response);
     }
     throw new HttpError(null, response);
@@ -294,6 +303,20 @@ export class HttpManager {
   /** One line per accepted response; bodies are never printed (login answers carry tokens). */
   private _printHttpLog(path: string, response: AxiosResponse): void {
     console.log(`[http] ${path} ${response.status}`);
+  }
+}
+
+/**
+ * The client's body parser: a JSON body is read keeping each number's written form
+ * (`json_numbers`); a body that is not JSON stays the text it was, which the envelope step refuses.
+ */
+function readJsonBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  if (this.responseType !== undefined && this.responseType !== 'json') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
   }
 }
 

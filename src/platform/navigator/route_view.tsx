@@ -97,8 +97,10 @@ export const RouteView = memo(function RouteView({
     .filter(Boolean)
     .join(' ');
 
+  // A dialog that its barrier cannot close (the forced consent, a forced update) stays in its error state too.
+  const dismissible = record.kind !== 'dialog' || record.barrierDismissible;
   const content = (
-    <RouteErrorBoundary onBack={canBack ? () => controller.pop() : undefined}>
+    <RouteErrorBoundary onBack={canBack && dismissible ? () => controller.pop() : undefined} holdBack={!dismissible}>
       <Suspense fallback={<div className="nav-loading" />}>{record.element}</Suspense>
     </RouteErrorBoundary>
   );

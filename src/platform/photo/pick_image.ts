@@ -32,7 +32,17 @@ async function pickNative(source: ImageSource): Promise<File | null> {
   return new File([blob], `photo.${format}`, { type: blob.type || `image/${format}` });
 }
 
-/** A hidden file input; `capture` asks phone browsers for the camera instead of the gallery. */
+/**
+ * How long a pick waits, once the page has its focus back, for the chosen file to arrive: some
+ * browsers give the focus back before they report the choice.
+ */
+export const FOCUS_GRACE_MS = 1000;
+
+/**
+ * A hidden file input; `capture` asks phone browsers for the camera instead of the gallery. The
+ * pick ends on a choice, on "cancel", or when the page regains focus without a file (browsers
+ * that send no "cancel"); the input leaves the page in every case.
+ */
 function pickInBrowser(source: ImageSource): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -41,14 +51,23 @@ function pickInBrowser(source: ImageSource): Promise<File | null> {
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const chosen = () => input.files?.[0] ?? null;
+    const onFocus = () => {
+      clearTimeout(grace);
+      grace = setTimeout(() => finish(chosen()), FOCUS_GRACE_MS);
+    };
     const finish = (file: File | null) => {
       if (settled) return;
       settled = true;
+      clearTimeout(grace);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(file);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('change', () => finish(chosen()));
     input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
   });

@@ -39,10 +39,16 @@ export function AppScreen({ active }: AppScreenProps) {
 
   useEffect(() => eventBus.on('loginout', () => AppNavigator.goLogin(nav)), [nav]);
 
-  const _version = useCallback(() => checkVersion(nav, registry).catch(logFailure('版本检查失败')), [nav, registry]);
+  const _version = useCallback(
+    (signal: AbortSignal) => checkVersion(nav, registry, signal).catch(logFailure('版本检查失败')),
+    [nav, registry],
+  );
 
+  // The check belongs to this shell: a shell replaced before the answer came shows no dialog.
   useEffect(() => {
-    void _version();
+    const shell = new AbortController();
+    void _version(shell.signal);
+    return () => shell.abort();
   }, [_version]);
 
   const _pageChange = (index: number) => {

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '../backStack';
+import { setFrameworkErrorHandler } from '../errorReport';
+import { lazyPage, Navigator, navigatorChain, showDialog } from './navigator';
+
+vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
+
+/** A page whose code fails to load the first `failures` times (a lost connection). */
+function flakyPage(failures: number) {
+  let loads = 0;
+  const Page = lazyPage(async () => {
+    loads++;
+    if (loads <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+    return { default: ({ label }: { label: string }) => <p>{label}</p> };
+  });
+  return { Page, loads: () => loads };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const top = () => navigatorChain().at(-1)!;
+
+function mount() {
+  render(<Navigator initialPage={<p>home</p>} />);
+}
+
+let quiet: (e: ErrorEvent) => void;
+beforeEach(() => {
+  setFrameworkErrorHandler(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The dev build re-throws render errors as window errors; they are expected here.
+  quiet = (e: ErrorEvent) => e.preventDefault();
+  window.addEventListener('error', quiet);
+});
+afterEach(() => {
+  window.removeEventListener('error', quiet);
+  vi.restoreAllMocks();
+});
+
+describe('a route whose code cannot be fetched', () => {
+  it('offers a retry that loads the code again, and a way back', async () => {
+    const { Page, loads } = flakyPage(2);
+    mount();
+    act(() => void top().push(<Page label="详情" />));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByText('返回')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('刷新重试'));
+    await settle();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('刷新重试'));
+    await settle();
+    expect(screen.getByText('详情')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loads()).toBe(3);
+  });
+
+  it.each([
+    { barrierDismissible: false, back: false, stays: true },
+    { barrierDismissible: true, back: true, stays: false },
+  ])(
+    'a dialog the barrier closes $barrierDismissible: "返回" $back, stays after the back key $stays',
+    async ({ barrierDismissible, back, stays }) => {
+      const { Page } = flakyPage(1);
+      mount();
+      act(() => void showDialog(top(), <Page label="协议" />, { barrierDismissible }));
+      await settle();
+      expect(screen.getByRole('alert')).toBeInTheDocument();
+      expect(screen.queryByText('返回') !== null).toBe(back);
+
+      act(() => void handleBack());
+      await settle();
+      await settle();
+      expect(top().depth).toBe(stays ? 2 : 1);
+      if (!stays) return;
+      fireEvent.click(screen.getByText('刷新重试'));
+      await settle();
+      expect(screen.getByText('协议')).toBeInTheDocument();
+    },
+  );
+});
