@@ -171,7 +171,8 @@ test('status 4: the logistics page with address and the proof full screen; "签�
 
   await page.getByRole('button', { name: '物流信息' }).click();
   await expect(page.getByRole('heading', { name: '物流详情' })).toBeVisible();
-  const line = (title: string) => page.locator('.logistic-line', { has: page.locator('.logistic-line-title', { hasText: title }) });
+  const line = (title: string) =>
+    page.locator('.logistic-line', { has: page.locator('.logistic-line-title', { hasText: title }) });
   await expect(line('物流状态')).toContainText('已发货');
   await expect(line('送货地址')).toContainText('四川省成都市');
   await expect(line('备注')).toHaveCount(2);

@@ -1,7 +1,8 @@
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { NetImage } from '../../commonWidgets/net_image';
-import { QovIcon } from '../../commonWidgets/qov_icon';
 import { shownText } from '../../commonWidgets/shown_text';
+import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { EvaluateItem, EvaluateParam } from '../../models/orderDetail';
@@ -44,7 +45,7 @@ export function OrderChild({ order }: { order: OrderItem }) {
           ))}
         </div>
         <span className="order-child-count">共{order.goodsList.length}种</span>
-        <QovIcon name="icon_right" className="order-child-chevron" />
+        <ChevronRightGlyph color={colors.placeholder} className="order-child-chevron" />
       </div>
       <div className="order-child-bottom">
         <span className="order-child-time">{shownText(order.addTime)}</span>

@@ -1,6 +1,7 @@
 import { onActivateKey } from '../../commonWidgets/activate_key';
-import { QovIcon } from '../../commonWidgets/qov_icon';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { shownText } from '../../commonWidgets/shown_text';
+import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import type { OrderDetailStore } from '../../models/orderDetail';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -43,7 +44,7 @@ function CardHead({ store }: { store: OrderDetailStore }) {
     <div className="order-card-head" role="button" tabIndex={0} onClick={_open} onKeyDown={onActivateKey(_open)}>
       <span className="order-card-bar" aria-hidden="true" />
       <span className="order-card-store one-line">{shownText(store.storeName)}</span>
-      <QovIcon name="icon_right" className="order-card-chevron" />
+      <ChevronRightGlyph color={colors.placeholder} className="order-card-chevron" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView } from '../../commonWidgets/page_states';
 import { PhotoViewScreen } from '../../commonWidgets/photo_view';
@@ -165,7 +166,7 @@ function LoginsticBar({ shipment }: { shipment: JsonMap }) {
         <span className="order-detail-logistic-title">物流信息</span>
         <span className="order-detail-logistic-time">{shownText(shipment['AddTime'])}</span>
       </div>
-      <QovIcon name="icon_right" className="order-detail-chevron" />
+      <ChevronRightGlyph color={colors.placeholder} className="order-detail-chevron" />
     </div>
   );
 }
