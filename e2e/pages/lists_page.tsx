@@ -23,10 +23,10 @@ const query = new URLSearchParams(location.search);
 
 declare global {
   interface Window {
-    tabLog: { changes: number[]; built: number[] };
+    tabLog: { changes: number[]; built: number[]; refreshes: number };
   }
 }
-window.tabLog = { changes: [], built: [] };
+window.tabLog = { changes: [], built: [], refreshes: 0 };
 
 const THEMES = ['休闲零食', '生鲜水果', '粮油调味', '酒水饮料', '家居日用', '个护清洁', '母婴用品', '地方特产'];
 const STATUSES = ['收藏商品', '收藏店铺', '大家在买', '已完成'];
@@ -34,7 +34,13 @@ const STATUSES = ['收藏商品', '收藏店铺', '大家在买', '已完成'];
 function RowsPage({ index, title }: { index: number; title: string }) {
   useEffect(() => void window.tabLog.built.push(index), [index]);
   return (
-    <RefreshList header={<PullIndicator />} onRefresh={() => new Promise((r) => setTimeout(r, 300))}>
+    <RefreshList
+      header={<PullIndicator />}
+      onRefresh={() => {
+        window.tabLog.refreshes++;
+        return new Promise((r) => setTimeout(r, 300));
+      }}
+    >
       {Array.from({ length: 30 }, (_, i) => (
         <div
           key={i}
