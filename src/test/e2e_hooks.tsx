@@ -32,6 +32,7 @@ const hooks = {
   replaceClear: (label: string) => void AppNavigator.replaceClear(top(), <ProbePage label={label} />).then(record(label)),
   pop: (result?: unknown) => top().pop(result),
   goHome: (active?: number) => AppNavigator.goHome(top(), active),
+  restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),
   goLogin: () => AppNavigator.goLogin(top()),
   pushOrderList: (active?: number) => AppNavigator.pushOrderList(top(), active),
