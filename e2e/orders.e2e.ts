@@ -1,4 +1,5 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { Resvg } from '@resvg/resvg-js';
 import { Finger } from './pages/touch';
 import { backendLog, expect, resetBackend, seedStorage, setFault, storedToken, test, SHOTS } from './support';
 
@@ -17,6 +18,8 @@ async function openOrders(page: Page, active: number) {
   await page.waitForFunction(() => window.__e2e !== undefined);
   await page.evaluate((tab) => window.__e2e!.pushOrderList(tab), active);
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  // A click scrolls its target into view: on a page still sliding in, that would shift the tab pages.
+  await settled(page);
 }
 
 /** Waits until page transitions have ended. */
@@ -224,4 +227,110 @@ test('the detail: a failed first load offers a retry; a failed shipment shows th
   await expect(page.getByTestId('order-status-bar')).toContainText('已发货');
   await expect(toast(page, '请求失败，请检查网络')).toBeVisible();
   await expect(page.getByRole('button', { name: '物流信息' })).toHaveCount(0);
+});
+
+/** A picture for the file chooser. */
+function png(fill: string): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="100%" height="100%" fill="${fill}"/><circle cx="300" cy="200" r="120" fill="#ffc81e"/></svg>`;
+  return new Resvg(svg).render().asPng();
+}
+
+/** Taps a goods' camera tile, chooses the gallery, gives a picture and confirms the crop. */
+async function addPhoto(page: Page, goods: Locator, fill: string) {
+  await expect(page.getByTestId('photo-pick')).toHaveCount(0);
+  await goods.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-pick').getByText('相册').click();
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: png(fill) });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+}
+
+test('evaluation: stars with their words, 150 characters, three photos, anonymous; the body goes out once and "评价" is gone', async ({
+  page,
+}) => {
+  await openOrders(page, 4);
+  await expect(cards(page)).toHaveCount(10);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: '评价' }) })
+    .first();
+  const code = (await card.locator('.order-child-code').textContent())!;
+  await card.getByRole('button', { name: '评价' }).click();
+  await expect(page.getByRole('heading', { name: '评价商品' })).toBeVisible();
+  const goods = page.locator('.evaluate-goods');
+  await expect(goods).toHaveCount(2);
+  const first = goods.first();
+  const tip = first.getByTestId('score-tip');
+  await expect(tip).toHaveText('非常满意');
+  await first.getByRole('button', { name: '5星' }).click();
+  await expect(tip).toHaveText('满意');
+  await first.getByRole('button', { name: '3星' }).click();
+  await expect(tip).toHaveText('良好');
+  await first.getByRole('button', { name: '2星' }).click();
+  await expect(tip).toHaveText('一般');
+  await first.getByRole('button', { name: '4星' }).click();
+  await expect(tip).toHaveText('满意');
+
+  const text = first.getByPlaceholder('说说哪里满意，帮大家选择');
+  await text.fill('鲜'.repeat(160));
+  await expect(text).toHaveValue('鲜'.repeat(150));
+  await expect(first.getByText('150/150')).toBeVisible();
+  await text.fill('品质很好，包装完整，物流也快');
+
+  // Three photos, each uploaded as soon as it is chosen; the third takes the camera tile away.
+  await setFault(page.request, '/Resource/File/Upload', { kind: 'delay', ms: 1200 }, 1);
+  await addPhoto(page, first, '#13a8a8');
+  await expect(first.getByTestId('photo-uploading')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/evaluate-uploading.png` });
+  await addPhoto(page, first, '#e4393c');
+  await addPhoto(page, first, '#1677ff');
+  await expect(first.getByTestId('evaluate-photo')).toHaveCount(3);
+  await expect(first.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  await expect(first.getByTestId('photo-uploading')).toHaveCount(0);
+
+  // An upload the backend stores nothing for is told and leaves no empty entry.
+  const second = goods.nth(1);
+  await setFault(page.request, '/Resource/File/Upload', { kind: 'data', data: null }, 1);
+  await addPhoto(page, second, '#52c41a');
+  await expect(toast(page, '上传失败')).toBeVisible();
+  await expect(second.getByTestId('evaluate-photo')).toHaveCount(0);
+
+  await page.getByText('匿名评价').click();
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/evaluate.png` });
+
+  // A refused submission keeps everything; the second one goes out once, on a double tap.
+  await setFault(page.request, '/Mall/v1/Evaluate/Details', { kind: 'fail', message: '评价提交失败' }, 1);
+  await page.getByRole('button', { name: '提交评价' }).click();
+  await expect(toast(page, '评价提交失败')).toBeVisible();
+  await expect(text).toHaveValue('品质很好，包装完整，物流也快');
+  await page.getByRole('button', { name: '提交评价' }).dblclick();
+  await expect(toast(page, '感谢您的评价')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+
+  const sent = await requests(page, '/Mall/v1/Evaluate/Details');
+  expect(sent).toHaveLength(2);
+  const body = sent[1].body as { OrderItemId: number; GoodsList: Array<Record<string, unknown>>; IsAnonymous: boolean };
+  expect(Object.keys(body)).toEqual(['OrderItemId', 'GoodsList', 'IsAnonymous']);
+  expect(body.IsAnonymous).toBe(true);
+  expect(body.GoodsList.map((g) => Object.keys(g))).toEqual([
+    ['SpuId', 'Score', 'Content', 'Images'],
+    ['SpuId', 'Score', 'Content', 'Images'],
+  ]);
+  expect(body.GoodsList[0]).toMatchObject({ Score: 4, Content: '品质很好，包装完整，物流也快' });
+  expect(body.GoodsList[0].Images).toEqual([
+    expect.stringMatching(/^u\d{4}/),
+    expect.stringMatching(/^u\d{4}/),
+    expect.stringMatching(/^u\d{4}/),
+  ]);
+  expect(body.GoodsList[1]).toMatchObject({ Score: 5, Content: '', Images: [] });
+
+  // The list reloaded from page 1: that order no longer offers "评价".
+  const again = cards(page).filter({ has: page.locator('.order-child-code', { hasText: code }) });
+  await expect(again).toHaveCount(1);
+  await expect(again.getByRole('button', { name: '评价' })).toHaveCount(0);
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/evaluate-done-list.png` });
 });
