@@ -218,7 +218,12 @@ test('the detail: a failed first load offers a retry; a failed shipment shows th
   await quiet(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-failed.png` });
   await page.getByRole('button', { name: '刷新重试' }).click();
-  await expect(page.getByTestId('order-status-bar')).toBeVisible();
+  await expect(page.getByTestId('order-status-bar')).toContainText('待发货');
+  // The line the platform cancelled carries the stamp; the others do not.
+  await expect(page.getByTestId('order-good')).toHaveCount(3);
+  await expect(page.getByTestId('order-good').getByAltText('已取消')).toHaveCount(1);
+  await quiet(page);
+  await page.screenshot({ path: `${SHOTS}/order-detail-cancelled-line.png` });
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);
 
