@@ -140,6 +140,16 @@ test('status 2: "取消订单" asks first, cancels once, closes the detail and t
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-pay.png` });
 
+  // "付款" opens the pay page; the detail loads again when it closes.
+  const detailsBefore = (await requests(page, '/Mall/v1/Order/Details')).length;
+  await page.getByRole('button', { name: '付款' }).click();
+  await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '订单支付' })).toHaveCount(0);
+  await expect.poll(async () => (await requests(page, '/Mall/v1/Order/Details')).length).toBe(detailsBefore + 1);
+  await settled(page);
+
   // A refused cancel closes the spinner and says "删除订单失败"; the page stays.
   await setFault(page.request, '/Mall/v1/Order/Cancel', { kind: 'fail', message: '订单当前状态不可取消' }, 1);
   await page.getByRole('button', { name: '取消订单' }).click();

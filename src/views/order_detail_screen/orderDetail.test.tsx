@@ -296,6 +296,22 @@ describe('OrderDetailScreen: actions', () => {
     expect(page.globalState.memberInfo?.roleName).toBe('大众用户');
   });
 
+  it('"付款" whose member cannot be loaded says so and opens nothing; a double tap opens one page', async () => {
+    const { page, toast } = await openDetail(2);
+    page.globalState.setMemberInfo(null);
+    setFault('/Mall/v1/User/Details', { kind: 'status', status: 500 }, 1);
+    fireEvent.click(screen.getByRole('button', { name: '付款' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请求失败，请检查网络'));
+    expect(page.nav.depth).toBe(2);
+
+    const pay = screen.getByRole('button', { name: '付款' });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await screen.findByText('订单支付', { selector: 'h1' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.nav.depth).toBe(3);
+  });
+
   it("after a payment replaced every page, the detail's return closes and reloads nothing", async () => {
     const { page } = await openDetail(2);
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
