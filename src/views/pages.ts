@@ -18,6 +18,11 @@ export const pages = {
   OrderScreen: lazyPage(() => import('./oder_screen/order_screen').then((m) => ({ default: m.OrderScreen }))),
   WebScaffold: lazyPage(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold }))),
   CitySelectPage: lazyPage(() => import('../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage }))),
+  MyStoreHome: lazyPage(() => import('./my_store/mystorehome').then((m) => ({ default: m.MyStoreHome }))),
+  StoreAuth: lazyPage(() => import('./StoreAuth/auth').then((m) => ({ default: m.StoreAuth }))),
+  GoodsListPage: lazyPage(() => import('./my_store/goodsList').then((m) => ({ default: m.GoodsListPage }))),
+  StoreGoodsDetail: lazyPage(() => import('./my_store/goodsDetail').then((m) => ({ default: m.StoreGoodsDetail }))),
+  StoreOrderList: lazyPage(() => import('./my_store/orderList').then((m) => ({ default: m.OrderList }))),
   /** Shown as a dialog route by the version check. */
   VersionDailog: lazyPage(() => import('../commonWidgets/version_dailog').then((m) => ({ default: m.VersionDailog }))),
 };

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../core/style/tokens';
+import { NetImage } from '../../commonWidgets/net_image';
+import { onActivateKey } from '../../commonWidgets/activate_key';
+import { showPhotoPick, type ImageSource } from '../../commonWidgets/photo_select';
+import { useAlive } from '../../kit/use_alive';
+import type { LocalImage, StoreAuthModel } from '../../models/StoreAuthModel';
+import { choosePhoto } from '../../platform/photo/choose_photo';
+import { CircularProgress } from '../../platform/refresh/circular_progress';
+import { AppService } from '../../services/appService';
+import { Toast } from '../../utility/toast';
+import { readUploadAnswer, type UploadTracker } from './upload_answer';
+import './imgUpload.css';
+
+/** 1 ID card front, 2 ID card back, 3 business licence. */
+export type AuthImageType = 1 | 2 | 3;
+
+interface Kind {
+  label: string;
+  background: string;
+  /** The stored file name the form sends. */
+  name: 'frontIdCardImg' | 'backIdCardImg' | 'businessImg';
+  /** The picture picked on this device (never sent). */
+  file: 'frontIdCardImgFile' | 'backIdCardImgFile' | 'businessImgFile';
+}
+
+const KINDS: Record<AuthImageType, Kind> = {
+  1: { label: '正面照', background: 'pic_idf', name: 'frontIdCardImg', file: 'frontIdCardImgFile' },
+  2: { label: '背面照', background: 'pic_idb', name: 'backIdCardImg', file: 'backIdCardImgFile' },
+  3: { label: '', background: 'pic_business', name: 'businessImg', file: 'businessImgFile' },
+};
+
+export interface AuthImageUploadProps {
+  type: AuthImageType;
+  /** The form's model: the box writes the picture and the stored name of its type into it. */
+  authParam: StoreAuthModel;
+  /** Told while this box uploads, so the form holds its submission. */
+  uploads?: UploadTracker;
+}
+
+/** An object address for a picked picture, released when the picture changes or the box goes. */
+function useLocalUrl(file: LocalImage | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) {
+      setUrl(null);
+      return undefined;
+    }
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+/**
+ * One picture box of the certification form: a tap picks a photo (camera or gallery), crops it
+ * square and uploads it at once. The box shows what the form would send: after a failed upload it
+ * goes back to the last picture that was stored.
+ */
+export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadProps) {
+  const kind = KINDS[type];
+  const [isUploading, setUploading] = useState(false);
+  const [, setShown] = useState(0);
+  const alive = useAlive();
+  // The picture behind the stored name, once one was uploaded here.
+  const lastStored = useRef<LocalImage | null>(authParam[kind.file]);
+  const picked = authParam[kind.file];
+  const stored = authParam[kind.name];
+  const localUrl = useLocalUrl(picked);
+
+  const rebuild = () => {
+    if (alive()) setShown((n) => n + 1);
+  };
+
+  const getImage = async (source: ImageSource) => {
+    let file: File | null;
+    try {
+      file = await choosePhoto(source);
+    } catch {
+      Toast.show('选择图片失败');
+      return;
+    }
+    if (!file) return;
+    authParam[kind.file] = file;
+    uploads?.begin(type);
+    setUploading(true);
+    let answer: ReturnType<typeof readUploadAnswer>;
+    try {
+      answer = readUploadAnswer(await AppService.fileUpload(file));
+    } catch {
+      answer = { kind: 'failed' };
+    } finally {
+      uploads?.end(type);
+    }
+    if (answer.kind === 'stored') {
+      authParam[kind.name] = answer.name;
+      lastStored.current = file;
+    } else {
+      // The stored name stays as it was, so the box shows its picture again.
+      authParam[kind.file] = lastStored.current;
+      Toast.show(answer.kind === 'noData' ? '上传失败' : '附件上传失败');
+    }
+    if (alive()) setUploading(false);
+    rebuild();
+  };
+
+  const onTap = () => {
+    if (isUploading) return;
+    void showPhotoPick().then((source) => {
+      if (source) void getImage(source);
+    });
+  };
+
+  const empty = !picked && !stored;
+  return (
+    <div
+      className="auth-image"
+      role="button"
+      tabIndex={0}
+      aria-label={type === 3 ? '上传营业执照' : `上传身份证${kind.label}`}
+      aria-busy={isUploading}
+      data-testid={`auth-image-${type}`}
+      onClick={onTap}
+      onKeyDown={onActivateKey(onTap)}
+    >
+      <img className="auth-image-ground" src={`assets/images/${kind.background}.png`} alt="" draggable={false} />
+      <SourceBuild localUrl={localUrl} stored={picked ? null : stored} />
+      {empty && (
+        <div className="auth-image-caption">
+          点击上传<span className="auth-image-label">{kind.label}</span>
+        </div>
+      )}
+      {isUploading && (
+        <div className="auth-image-busy">
+          <CircularProgress size={30} strokeWidth={3} color={colors.white} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The picture layer: the picked picture, else the stored one from the backend, else nothing. */
+function SourceBuild({ localUrl, stored }: { localUrl: string | null; stored: string | null }) {
+  if (localUrl) return <img className="auth-image-picture" src={localUrl} alt="" data-testid="auth-image-picked" />;
+  if (stored) {
+    return <NetImage className="auth-image-picture" src={stored} width="100%" height="100%" fit="fill" stand={<span />} />;
+  }
+  return null;
+}
