@@ -277,13 +277,22 @@ interface SelectCellProps {
 function SelectCell({ label, pleasholder, value, onTap }: SelectCellProps) {
   return (
     <div className="store-auth-select" role="button" tabIndex={0} onClick={onTap} onKeyDown={onActivateKey(onTap)}>
-      <span className="store-auth-select-label">{label}</span>
-      <span className={value ? 'store-auth-select-value' : 'store-auth-select-value store-auth-select-value--empty'}>
-        {value ?? pleasholder}
-      </span>
-      <svg viewBox="0 0 24 24" className="store-auth-select-arrow" aria-hidden="true">
-        <path d="M6 9.5l6 6 6-6" fill="none" stroke={colors.muted} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <div className="store-auth-select-row">
+        <span className="store-auth-select-label">{label}</span>
+        <span className={value ? 'store-auth-select-value' : 'store-auth-select-value store-auth-select-value--empty'}>
+          {value ?? pleasholder}
+        </span>
+        <svg viewBox="0 0 24 24" className="store-auth-select-arrow" aria-hidden="true">
+          <path
+            d="M6 9.5l6 6 6-6"
+            fill="none"
+            stroke={colors.muted}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </div>
     </div>
   );
 }
