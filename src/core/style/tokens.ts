@@ -78,6 +78,10 @@ export const colors = {
   dot: 'rgba(0, 0, 0, 0.18)',
   /** A carousel's inactive page dots over pictures. */
   dotLight: 'rgba(255, 255, 255, 0.7)',
+  /** The current page's pill of the picture carousels (banners, goods pictures). */
+  dotActive: '#FDD835',
+  /** The other pages' round dots beside that pill. */
+  dotInactive: '#EEEEEE',
   /** The track of the loading dialog's spinner. */
   spinnerTrack: 'rgba(102, 102, 102, 0.2)',
 } as const;
