@@ -231,6 +231,7 @@ test('each first load fails visibly and loads again', async ({ page, request }) 
   if ((await entry.count()) > 0) await entry.click();
   else await page.evaluate(() => window.__e2e!.open('MyStoreHome'));
   await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/store-home-error.png` });
   await page.getByRole('button', { name: '刷新重试' }).click();
   await expect(page.getByText('店铺认证')).toBeVisible();
