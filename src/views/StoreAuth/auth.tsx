@@ -4,6 +4,7 @@ import { colors } from '../../core/style/tokens';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { showBottomSheet } from '../../commonWidgets/bottom_sheet';
 import { CityPicker, type RegionEntry, type RegionPick } from '../../commonWidgets/city_picker';
+import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { LoadErrorView } from '../../commonWidgets/page_states';
@@ -282,16 +283,7 @@ function SelectCell({ label, pleasholder, value, onTap }: SelectCellProps) {
         <span className={value ? 'store-auth-select-value' : 'store-auth-select-value store-auth-select-value--empty'}>
           {value ?? pleasholder}
         </span>
-        <svg viewBox="0 0 24 24" className="store-auth-select-arrow" aria-hidden="true">
-          <path
-            d="M6 9.5l6 6 6-6"
-            fill="none"
-            stroke={colors.muted}
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <ChevronDownGlyph color={colors.muted} className="store-auth-select-arrow" />
       </div>
     </div>
   );

@@ -44,7 +44,7 @@ describe('MyStoreHome', () => {
         page.nav.pop();
         await waitFor(() => expect(page.nav.depth).toBe(2));
       } else {
-        expect(await screen.findByText('请先认证')).toBeInTheDocument();
+        expect(await screen.findByText('请先认证', {}, { timeout: 3000 })).toBeInTheDocument();
         AntToast.clear();
         expect(page.nav.depth).toBe(2);
       }

@@ -1,10 +1,11 @@
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
+import { colors } from '../../core/style/tokens';
 import { NetImage } from '../../commonWidgets/net_image';
 import { AppNavigator } from '../../event/app_navigator';
 import type { OrderItem } from '../../models/orderList';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { formatMoney } from '../../utility/money';
-import { MyIcon } from './widgets/MyIcon';
 import { statusChip } from './order_status';
 import './orderChild.css';
 
@@ -29,7 +30,7 @@ export function OrderChild({ order }: { order: OrderItem }) {
           ))}
         </div>
         <span className="store-order-count">共{order.goodsList.length}种</span>
-        <MyIcon name="icon_right" size={14} />
+        <ChevronRightGlyph size={14} color={colors.muted} />
       </div>
       <div className="store-order-bottom">
         <span className="store-order-time">{order.addTime}</span>
