@@ -6,13 +6,14 @@ import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import type { JsonMap } from '../../models/json_read';
-import { choosePhoto } from '../../platform/photo/choose_photo';
+import { pickImage } from '../../platform/photo/pick_image';
 import { handleBack } from '../../platform/backStack';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { StoreAuth } from './auth';
 
-vi.mock('../../platform/photo/choose_photo', () => ({ choosePhoto: vi.fn() }));
+vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
 
 const AUTH = '/Mall/v1/Store/Auth';
 const field = (hint: string) => screen.getByPlaceholderText(hint);
@@ -222,7 +223,7 @@ describe('StoreAuth', () => {
   });
 
   it('holds the submission while a picture is still uploading', async () => {
-    vi.mocked(choosePhoto).mockResolvedValue(new File([new Uint8Array([1])], 'f.jpg', { type: 'image/jpeg' }));
+    vi.mocked(pickImage).mockResolvedValue(new File([new Uint8Array([1])], 'f.jpg', { type: 'image/jpeg' }));
     setFault('/Resource/File/Upload', { kind: 'delay', ms: 400 }, 1);
     await open({ AuthStatus: 0 });
     fireEvent.click(screen.getByTestId('auth-image-1'));

@@ -26,7 +26,7 @@ import { firstMissing } from './auth_rules';
 import { BankPick } from './bankPicker';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 import { SalesmanPick } from './salesman';
-import { UploadTracker } from './upload_answer';
+import { UploadTracker } from './upload_tracker';
 import './auth.css';
 
 export interface StoreAuthProps {

@@ -4,14 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
+import { PICK_FAILED_TEXT } from '../../commonWidgets/photo_upload';
 import { StoreAuthModel } from '../../models/StoreAuthModel';
-import { choosePhoto } from '../../platform/photo/choose_photo';
+import { pickImage } from '../../platform/photo/pick_image';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
-import { UploadTracker } from './upload_answer';
+import { UploadTracker } from './upload_tracker';
 
-vi.mock('../../platform/photo/choose_photo', () => ({ choosePhoto: vi.fn() }));
+vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
 
 const UPLOAD = '/Resource/File/Upload';
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
@@ -21,7 +23,7 @@ beforeEach(() => {
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picked-${++n}`);
   URL.revokeObjectURL = vi.fn();
-  vi.mocked(choosePhoto).mockReset();
+  vi.mocked(pickImage).mockReset();
 });
 
 async function openBox(type: AuthImageType, model = new StoreAuthModel(), uploads?: UploadTracker) {
@@ -57,7 +59,7 @@ describe('AuthImageUpload', () => {
   });
 
   it('shows the picked picture at once with the spinner, and stores the uploaded name in its own field', async () => {
-    vi.mocked(choosePhoto).mockResolvedValue(photo('back.jpg'));
+    vi.mocked(pickImage).mockResolvedValue(photo('back.jpg'));
     setFault(UPLOAD, { kind: 'delay', ms: 100 }, 1);
     const uploads = new UploadTracker();
     const model = StoreAuthModel.fromJson({ FrontIdCardImg: 'front-old', BusinessImg: 'lic-old' });
@@ -87,7 +89,7 @@ describe('AuthImageUpload', () => {
       '附件上传失败',
     ],
   ])('after %s it says the message and shows again the picture the form will send', async (_, fail, message) => {
-    vi.mocked(choosePhoto).mockResolvedValueOnce(photo('first.jpg')).mockResolvedValueOnce(photo('second.jpg'));
+    vi.mocked(pickImage).mockResolvedValueOnce(photo('first.jpg')).mockResolvedValueOnce(photo('second.jpg'));
     const { model, box } = await openBox(1);
     await pick(box);
     await waitFor(() => expect(model.frontIdCardImg).not.toBeNull());
@@ -105,11 +107,16 @@ describe('AuthImageUpload', () => {
     await waitFor(() => expect(shownPicture(box)).toBe('blob:picked-3'));
   });
 
-  it('a failed first upload leaves the empty look; a cancelled pick changes and sends nothing', async () => {
-    vi.mocked(choosePhoto).mockResolvedValueOnce(null).mockResolvedValueOnce(photo('a.jpg'));
+  it('a failed first upload leaves the empty look; a cancelled or refused pick changes and sends nothing', async () => {
+    vi.mocked(pickImage)
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('User denied access'))
+      .mockResolvedValueOnce(photo('a.jpg'));
     const { model, box } = await openBox(3);
     await pick(box);
     await act(() => new Promise((r) => setTimeout(r, 30)));
+    await pick(box);
+    expect(await screen.findByText(PICK_FAILED_TEXT)).toBeInTheDocument();
     expect(requestsTo(UPLOAD)).toHaveLength(0);
 
     setFault(UPLOAD, { kind: 'network' }, 1);

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { NetImage } from '../../commonWidgets/net_image';
 import { onActivateKey } from '../../commonWidgets/activate_key';
-import { showPhotoPick, type ImageSource } from '../../commonWidgets/photo_select';
+import { PICK_FAILED_TEXT, pickCropUpload } from '../../commonWidgets/photo_upload';
+import { useObjectUrl } from '../../commonWidgets/use_object_url';
 import { useAlive } from '../../kit/use_alive';
 import type { LocalImage, StoreAuthModel } from '../../models/StoreAuthModel';
-import { choosePhoto } from '../../platform/photo/choose_photo';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
-import { AppService } from '../../services/appService';
 import { Toast } from '../../utility/toast';
-import { readUploadAnswer, type UploadTracker } from './upload_answer';
+import type { UploadTracker } from './upload_tracker';
 import './imgUpload.css';
 
 /** 1 ID card front, 2 ID card back, 3 business licence. */
@@ -38,21 +37,6 @@ export interface AuthImageUploadProps {
   uploads?: UploadTracker;
 }
 
-/** An object address for a picked picture, released when the picture changes or the box goes. */
-function useLocalUrl(file: LocalImage | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return undefined;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
 /**
  * One picture box of the certification form: a tap picks a photo (camera or gallery), crops it
  * square and uploads it at once. The box shows what the form would send: after a failed upload it
@@ -67,49 +51,41 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
   const lastStored = useRef<LocalImage | null>(authParam[kind.file]);
   const picked = authParam[kind.file];
   const stored = authParam[kind.name];
-  const localUrl = useLocalUrl(picked);
+  const localUrl = useObjectUrl(picked);
 
   const rebuild = () => {
     if (alive()) setShown((n) => n + 1);
   };
 
-  const getImage = async (source: ImageSource) => {
-    let file: File | null;
-    try {
-      file = await choosePhoto(source);
-    } catch {
-      Toast.show('选择图片失败');
+  /** Pick, crop and upload; the box shows the picture at once and a spinner until the answer. */
+  const getImage = async () => {
+    const outcome = await pickCropUpload({
+      onPicked: (file) => {
+        authParam[kind.file] = file;
+        uploads?.begin(type);
+        setUploading(true);
+      },
+    });
+    uploads?.end(type);
+    if (outcome.kind === 'pickCancelled' || outcome.kind === 'cropCancelled') return;
+    if (outcome.kind === 'pickFailed') {
+      Toast.show(PICK_FAILED_TEXT);
       return;
     }
-    if (!file) return;
-    authParam[kind.file] = file;
-    uploads?.begin(type);
-    setUploading(true);
-    let answer: ReturnType<typeof readUploadAnswer>;
-    try {
-      answer = readUploadAnswer(await AppService.fileUpload(file));
-    } catch {
-      answer = { kind: 'failed' };
-    } finally {
-      uploads?.end(type);
-    }
-    if (answer.kind === 'stored') {
-      authParam[kind.name] = answer.name;
-      lastStored.current = file;
+    if (outcome.kind === 'done') {
+      authParam[kind.name] = outcome.fileName;
+      lastStored.current = outcome.file;
     } else {
       // The stored name stays as it was, so the box shows its picture again.
       authParam[kind.file] = lastStored.current;
-      Toast.show(answer.kind === 'noData' ? '上传失败' : '附件上传失败');
+      Toast.show(outcome.kind === 'noData' ? '上传失败' : '附件上传失败');
     }
     if (alive()) setUploading(false);
     rebuild();
   };
 
   const onTap = () => {
-    if (isUploading) return;
-    void showPhotoPick().then((source) => {
-      if (source) void getImage(source);
-    });
+    if (!isUploading) void getImage();
   };
 
   const empty = !picked && !stored;
