@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
@@ -21,6 +21,8 @@ const EVALUATE = '/Mall/v1/Evaluate/Details';
 const UPLOAD = '/Resource/File/Upload';
 
 beforeAll(() => Globals.assign({ skipAnimation: true }));
+// Spies (the toast's among them) start afresh in every test.
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   vi.mocked(showPhotoPick).mockReset().mockResolvedValue('gallery');
   vi.mocked(pickImage)
@@ -143,20 +145,24 @@ describe('EvaluateScreen: stars, text, photos', () => {
       http.post(
         `*${UPLOAD}`,
         async () => {
-          await delay(150);
+          await delay(800);
           return HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: null });
         },
         { once: true },
       ),
     );
+    const images = evaluateParam.goodsList[0].evaluateImages;
     await addPhoto('甲');
+    const second = images.at(-1);
     await addPhoto('甲');
-    const [, second, third] = evaluateParam.goodsList[0].evaluateImages;
+    const third = images.at(-1)!;
+    // The first photo goes while the second one's upload still runs.
     fireEvent.click(goods('甲').getAllByRole('button', { name: '删除图片' })[0]);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('上传失败'));
-    await waitFor(() => expect(evaluateParam.goodsList[0].evaluateImages).toHaveLength(1));
-    expect(evaluateParam.goodsList[0].evaluateImages[0]).toBe(third);
-    expect(third.fileName).toMatch(/^u\d{4}/);
+    expect(images).toEqual([second, third]);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('上传失败'), { timeout: 3000 });
+    expect(images).toHaveLength(1);
+    expect(images[0]).toBe(third);
+    await waitFor(() => expect(third.fileName).toMatch(/^u\d{4}/));
     expect(second).not.toBe(third);
   });
 });

@@ -8,6 +8,9 @@ import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
 import { OrderScreen } from './order_screen';
 
+/** A page opened by name loads its code first. */
+const LAZY = { timeout: 5000 };
+
 const LIST = '/Mall/v1/Order/List';
 const COUNTERS = '/Mall/v1/User/ActivityData';
 
@@ -77,7 +80,7 @@ describe('OrderScreen', () => {
     expect(within(card).getByText(/^￥\d+\.\d+$/)).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: '评价' })).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: '订单详情' }));
-    expect(await screen.findByText('订单详情', { selector: 'h1' })).toBeInTheDocument();
+    expect(await screen.findByText('订单详情', { selector: 'h1' }, LAZY)).toBeInTheDocument();
     expect(page.nav.depth).toBe(3);
   });
 
@@ -183,13 +186,13 @@ describe('OrderChild: "评价"', () => {
     const heard = vi.fn();
     const off = eventBus.on('reloadOrderList', heard);
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '评价' }));
-    await screen.findByText('评价商品', { selector: 'h1' });
+    await screen.findByText('评价商品', { selector: 'h1' }, LAZY);
     act(() => page.stacks().at(-1)!.pop());
     await waitFor(() => expect(page.nav.depth).toBe(2));
     expect(heard).not.toHaveBeenCalled();
 
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '评价' }));
-    await screen.findByText('评价商品', { selector: 'h1' });
+    await screen.findByText('评价商品', { selector: 'h1' }, LAZY);
     act(() => page.stacks().at(-1)!.pop('reload'));
     await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     off();

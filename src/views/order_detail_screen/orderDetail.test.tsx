@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
 import { eventBus } from '../../event/event_bus';
@@ -9,6 +9,9 @@ import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
 import { OrderDetailScreen } from './orderDetail';
+
+/** A page opened by name loads its code first. */
+const LAZY = { timeout: 5000 };
 
 const DETAILS = '/Mall/v1/Order/Details';
 const SHIPMENT = '/Mall/v1/Order/Shipment';
@@ -41,6 +44,8 @@ const entry = (orderId: number, orderItemId: number) =>
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 // Dialogs open and close without animation frames, so a closed one is gone at once.
 beforeAll(() => Globals.assign({ skipAnimation: true }));
+// Spies (the toast's among them) start afresh in every test.
+afterEach(() => vi.restoreAllMocks());
 
 /** Opens the detail over a list page, as the order lists do. */
 async function openDetail(status: keyof typeof ORDERS, { member = 1, fromStore = false } = {}) {
@@ -144,7 +149,7 @@ describe('OrderDetailScreen: loading and what it shows', () => {
   it('the logistics bar opens the logistics page with the shipment record', async () => {
     await openDetail(4);
     fireEvent.click(screen.getByRole('button', { name: '物流信息' }));
-    expect(await screen.findByText('物流详情')).toBeInTheDocument();
+    expect(await screen.findByText('物流详情', {}, LAZY)).toBeInTheDocument();
     expect(await screen.findByText('川运物流 刘师傅')).toBeInTheDocument();
   });
 });
@@ -282,7 +287,7 @@ describe('OrderDetailScreen: actions', () => {
     const { page } = await openDetail(2, { member });
     const before = requestsTo(DETAILS).length;
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
-    expect(await screen.findByText(title, { selector: 'h1' })).toBeInTheDocument();
+    expect(await screen.findByText(title, { selector: 'h1' }, LAZY)).toBeInTheDocument();
     act(() => page.nav.pop());
     await waitFor(() => expect(requestsTo(DETAILS).length).toBe(before + 1));
   });
@@ -291,7 +296,7 @@ describe('OrderDetailScreen: actions', () => {
     const { page } = await openDetail(2);
     page.globalState.setMemberInfo(null);
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
-    expect(await screen.findByText('订单支付', { selector: 'h1' })).toBeInTheDocument();
+    expect(await screen.findByText('订单支付', { selector: 'h1' }, LAZY)).toBeInTheDocument();
     expect(requestsTo('/Mall/v1/User/Details')).toHaveLength(1);
     expect(page.globalState.memberInfo?.roleName).toBe('大众用户');
   });
@@ -307,7 +312,7 @@ describe('OrderDetailScreen: actions', () => {
     const pay = screen.getByRole('button', { name: '付款' });
     fireEvent.click(pay);
     fireEvent.click(pay);
-    await screen.findByText('订单支付', { selector: 'h1' });
+    await screen.findByText('订单支付', { selector: 'h1' }, LAZY);
     await new Promise((r) => setTimeout(r, 50));
     expect(page.nav.depth).toBe(3);
   });
@@ -315,7 +320,7 @@ describe('OrderDetailScreen: actions', () => {
   it("after a payment replaced every page, the detail's return closes and reloads nothing", async () => {
     const { page } = await openDetail(2);
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
-    await screen.findByText('订单支付', { selector: 'h1' });
+    await screen.findByText('订单支付', { selector: 'h1' }, LAZY);
     const before = requestsTo(DETAILS).length;
     act(() => void page.nav.replaceClear(<p>paid</p>));
     await waitFor(() => expect(page.nav.depth).toBe(1));
