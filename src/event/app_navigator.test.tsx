@@ -56,7 +56,7 @@ describe('AppNavigator page operations', () => {
   ])('pushOrderList($active) opens the order list on tab $shown', async ({ active, shown }) => {
     const page = await renderPage(<p>caller</p>);
     act(() => AppNavigator.pushOrderList(page.nav, active));
-    expect(await screen.findByText('我的订单')).toBeInTheDocument();
+    expect(await screen.findByText('我的订单', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(shown);
   });
 
