@@ -1,0 +1,6 @@
+import { PagePlaceholder } from '../app/page_placeholder';
+
+/** The settings page. */
+export function SettingScreen() {
+  return <PagePlaceholder title="设置" />;
+}
