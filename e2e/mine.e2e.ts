@@ -38,7 +38,9 @@ test('a guest: the default avatar and "登录/注册", no card, no badges; the e
   await page.screenshot({ path: `${SHOTS}/mine-guest.png` });
 
   for (const entry of ['待付款', '常用收货人', '设置']) {
-    await mine(page).getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+    await mine(page)
+      .getByRole('button', { name: new RegExp(`^${entry}`) })
+      .click();
     await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
     await settled(page);
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -64,9 +66,9 @@ test('a member: the nick name, counters above 0 and the gold card with its perio
   await card.getByRole('button', { name: '续费' }).click();
   await settled(page);
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect.poll(async () => (await backendLog(request)).slice(before).map((r) => r.path)).toEqual(
-    expect.arrayContaining(['/Mall/v1/User/ActivityData', '/Mall/v1/User/Details']),
-  );
+  await expect
+    .poll(async () => (await backendLog(request)).slice(before).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/Mall/v1/User/ActivityData', '/Mall/v1/User/Details']));
 });
 
 test('a refused login at the pull-down refresh logs out: the guest form', async ({ page, request }) => {
