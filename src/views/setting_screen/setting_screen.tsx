@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { errorText } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { QovIcon } from '../../commonWidgets/qov_icon';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
+import { colors } from '../../core/style/tokens';
 import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -135,7 +136,7 @@ function CellBuild({ title, value, onTap }: CellBuildProps) {
     <>
       <span className="setting-cell-title">{title}</span>
       <span className="setting-cell-value one-line">{value}</span>
-      {onTap && <QovIcon name="icon_right" size={16} className="setting-cell-arrow" />}
+      {onTap && <ChevronRightGlyph size={16} color={colors.placeholder} className="setting-cell-arrow" />}
     </>
   );
   if (!onTap) return <div className="setting-cell">{content}</div>;
