@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { Resvg } from '@resvg/resvg-js';
 import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -97,4 +98,46 @@ test("sign-out shows the guest mine tab, and back does not return to the member'
   await expect(toast(page, '双击退出app')).toBeVisible();
   await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
   await expect(page.getByText('禾小川')).toHaveCount(0);
+});
+
+/** A square picture drawn for the pick. */
+function png(side: number): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="100%" height="100%" fill="#ff9f43"/><circle cx="${side / 2}" cy="${side / 2.4}" r="${side / 5}" fill="#fff"/><rect x="${side / 4}" y="${side / 1.6}" width="${side / 2}" height="${side / 3}" rx="${side / 8}" fill="#fff"/></svg>`;
+  return new Resvg(svg).render().asPng();
+}
+
+test('the profile: pick, crop, upload, "上传成功", and the new avatar shows', async ({ page, request }) => {
+  await openSettings(page);
+  await row(page, '基本资料').click();
+  await expect(page.getByRole('heading', { name: '基本资料' })).toBeVisible();
+  await expect(page.locator('.my-shop-value')).toHaveText('禾小川');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/profile.png` });
+
+  await page.getByRole('button', { name: /账户头像/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-pick').getByText('相册').click();
+  await (await chooser).setFiles({ name: 'IMG_0002.png', mimeType: 'image/png', buffer: png(600) });
+  await expect(page.getByTestId('crop-layer')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('avatar-picked')).toBeVisible();
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/profile-picked.png` });
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '上传成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '基本资料' })).toHaveCount(0);
+  const changed = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/User/ChangeAvatar');
+  expect(changed).toHaveLength(1);
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await settled(page);
+  await expect(page.locator('.user-info-avatar img').first()).toHaveAttribute(
+    'src',
+    new RegExp(`/mock-img/upload/${changed[0].query['fileName']}`),
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/mine-new-avatar.png` });
 });
