@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage } from './support';
+import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -35,6 +35,7 @@ async function expectNothingSecret(page: Page, printed: string[], extra: string[
 
 test('SMS login: the rules, the 60s count-down to "再次获取", then the app anew on home, logged in with badges', async ({
   page,
+  request,
 }) => {
   await page.clock.install();
   const printed = await start(page);
@@ -70,8 +71,10 @@ test('SMS login: the rules, the 60s count-down to "再次获取", then the app a
   await page.clock.resume();
   await page.screenshot({ path: `${SHOTS}/login.png` });
 
+  // A double tap logs in once.
   await code.fill('123456');
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await setFault(request, '/Mall/v1/Account/SmsLogin', { kind: 'delay', ms: 500 }, 1);
+  await page.getByRole('button', { name: '登录/注册' }).dblclick();
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
   await settled(page);
   await expect(page.getByTestId('cart-badge')).toHaveText(/^[1-9]\d*$/);
@@ -83,7 +86,21 @@ test('SMS login: the rules, the 60s count-down to "再次获取", then the app a
 
   // The stored login is in Preferences in a browser.
   expect(JSON.parse((await storedLogin(page))!)).toMatchObject({ AccessToken: expect.stringMatching(/.+/) });
+  expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Account/SmsLogin')).toHaveLength(1);
   await expectNothingSecret(page, printed);
+});
+
+test('a failed code request keeps the button usable', async ({ page, request }) => {
+  await start(page);
+  await page.evaluate(() => window.__e2e!.goLogin());
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await setFault(request, '/Mall/v1/Account/SendCode', { kind: 'status', status: 500 }, 1);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '请求失败，请检查网络')).toBeVisible();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.locator('.login-code-btn')).toHaveText(/^(60|59)s$/);
 });
 
 test('WeChat without a member: the phone binding counts down at once, and "下一步" lands on home logged in with counters', async ({

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, setMemberLevel, storedToken } from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -69,6 +69,26 @@ test('a member: the nick name, counters above 0 and the gold card with its perio
   await expect
     .poll(async () => (await backendLog(request)).slice(before).map((r) => r.path))
     .toEqual(expect.arrayContaining(['/Mall/v1/User/ActivityData', '/Mall/v1/User/Details']));
+});
+
+test('the VIP card follows the level: none for "普通用户", silver with the gold-card offer and "充值"', async ({
+  page,
+  request,
+}) => {
+  await openMine(page, 1);
+  await expect(mine(page).getByText('禾小川')).toBeVisible();
+  await expect(page.getByTestId('vip-card')).toHaveCount(0);
+
+  // The member turns silver; a pull-down reloads the member record.
+  await setMemberLevel(request, 1, '银卡用户');
+  await pullDown(page);
+  const card = page.getByTestId('vip-card');
+  await expect(card).toHaveAttribute('data-level', 'silver');
+  await expect(card.getByText('金卡会员，更享优惠（199.0元/年）')).toBeVisible();
+  await expect(card.getByRole('button', { name: '充值' })).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/mine-silver.png` });
 });
 
 test('a refused login at the pull-down refresh logs out: the guest form', async ({ page, request }) => {
