@@ -29,9 +29,10 @@ export async function completeLogin(registry: ProviderRegistry, token: Token): P
   });
   try {
     state.setMemberInfo(await UserService.getMemberDetails());
+    const applyCounters = state.startCounterRequest();
     const counters = await AppService.getGlobalState();
     try {
-      state.setState(counters);
+      applyCounters(counters);
     } catch {
       throw new HttpError(REQUEST_FAILED_TEXT);
     }
