@@ -36,6 +36,7 @@ const hooks = {
   open: (name: string, args?: Record<string, unknown>) =>
     void AppNavigator.push(top(), namedPage(name as PageName, args as never)).then(record(name)),
   goHome: (active?: number) => AppNavigator.goHome(top(), active),
+  restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),
   goLogin: () => AppNavigator.goLogin(top()),
   pushOrderList: (active?: number) => AppNavigator.pushOrderList(top(), active),

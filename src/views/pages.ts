@@ -13,7 +13,7 @@ import { SplashPage } from './SplashPage/splashPage';
 export const pages = {
   /** A shell: its own stack over the tab screen. Part of the first load. */
   RootScene,
-  /** The first page; a login starts the app anew from it. Part of the first load. */
+  /** The first page; `AppNavigator.restart` opens a new one. Part of the first load. */
   SplashPage,
   LoginScreen: lazyPage(() => import('./account/login_screen').then((m) => ({ default: m.LoginScreen }))),
   TelephoneBindScreen: lazyPage(() =>

@@ -3,20 +3,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
 import { LocalStorage } from '../../core/common/local_storage';
+import { AppNavigator } from '../../event/app_navigator';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { LoginScreen } from './login_screen';
-import { restartFromSplash } from './restart';
-
-vi.mock('./restart', () => ({ restartFromSplash: vi.fn(), goHomeOnRoot: vi.fn() }));
 
 const SEND = '/Mall/v1/Account/SendCode';
 const SMS = '/Mall/v1/Account/SmsLogin';
 const WX = '/Mall/v1/Account/WxLogin';
 
+/** The app-wide navigation the page ends with (its own effect is the navigator's, tested there). */
+const opened = vi.spyOn(AppNavigator, 'restart').mockImplementation(() => undefined);
+
 afterEach(() => {
   delete window.__E2E_WECHAT__;
-  vi.mocked(restartFromSplash).mockClear();
+  opened.mockClear();
 });
 
 async function openLogin() {
@@ -81,7 +82,7 @@ describe('LoginScreen', () => {
     type('请输入验证码', '123456');
     tap('登录/注册');
     tap('登录/注册');
-    await waitFor(() => expect(restartFromSplash).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
     expect(requestsTo(SMS)).toHaveLength(1);
     expect(page.globalState.isLogin).toBe(true);
     expect(page.globalState.memberInfo?.nickName).toBe('禾小川');
@@ -97,7 +98,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请求失败，请检查网络'));
     await waitFor(() => expect(page.globalState.isLogin).toBe(false));
     expect(await LocalStorage.get('token')).toBeNull();
-    expect(restartFromSplash).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('123456');
   });
 
@@ -116,7 +117,7 @@ describe('LoginScreen', () => {
     window.__E2E_WECHAT__ = { installed: true, auth: { errorCode: 0, code: 'wx-member2' } };
     const { page } = await openLogin();
     tap('微信账号登录');
-    await waitFor(() => expect(restartFromSplash).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
     expect(requestsTo(WX).map((r) => r.body)).toEqual([{ Code: 'wx-member2' }]);
     expect(page.globalState.memberInfo?.id).toBe(2);
   });

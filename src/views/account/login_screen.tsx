@@ -16,7 +16,6 @@ import { settings } from '../../settings';
 import { Toast } from '../../utility/toast';
 import { completeLogin, readToken } from './login_flow';
 import { PhoneField, CodeField } from './login_fields';
-import { restartFromSplash } from './restart';
 import './login_screen.css';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -34,7 +33,7 @@ export function LoginScreen() {
 
   /** Both logins end here: the app starts over from the splash page (unless the page has gone). */
   const _affterGetInfo = () => {
-    if (pageActive()) restartFromSplash();
+    if (pageActive()) AppNavigator.restart(nav);
   };
 
   const fetchSmsCode = useSubmit(async () => {

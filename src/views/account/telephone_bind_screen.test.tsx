@@ -2,17 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
+import { AppNavigator } from '../../event/app_navigator';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
-import { goHomeOnRoot } from './restart';
 import { TelephoneBindScreen } from './telephone_bind_screen';
-
-vi.mock('./restart', () => ({ restartFromSplash: vi.fn(), goHomeOnRoot: vi.fn() }));
 
 const SEND = '/Mall/v1/Account/SendCode';
 const BIND = '/Mall/v1/Account/BindAccount';
 
-afterEach(() => vi.mocked(goHomeOnRoot).mockClear());
+/** The app-wide navigation the page ends with (its own effect is the navigator's, tested there). */
+const opened = vi.spyOn(AppNavigator, 'goHome').mockImplementation(() => undefined);
+
+afterEach(() => opened.mockClear());
 
 async function openBinding() {
   const page = await renderPage(<TelephoneBindScreen openId="wxo_newcomer" name="微信用户" avatar={null} />);
@@ -79,7 +80,7 @@ describe('TelephoneBindScreen', () => {
     type('验证码', '123456');
     tap('下一步');
     tap('下一步');
-    await waitFor(() => expect(goHomeOnRoot).toHaveBeenCalledWith(0));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.anything(), 0));
     expect(requestsTo(BIND).map((r) => r.body)).toEqual([
       { OpenId: 'wxo_newcomer', Mobile: '13800000001', Code: '123456', NickName: '微信用户', Avatar: null },
     ]);
@@ -95,7 +96,7 @@ describe('TelephoneBindScreen', () => {
     tap('下一步');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'));
     expect(page.globalState.isLogin).toBe(false);
-    expect(goHomeOnRoot).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('验证码')).toHaveValue('654321');
   });
 });

@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { errorText } from '../../core/common/http_manager';
 import { ObjectUtil } from '../../core/common/object_util';
 import { RegexUtil } from '../../core/common/regex_util';
+import { AppNavigator } from '../../event/app_navigator';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { usePageActive } from '../../kit/use_alive';
 import { useSubmit } from '../../kit/use_submit';
+import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { UserService } from '../../services/userService';
 import { Toast } from '../../utility/toast';
 import { CodeBtn } from './code_btn';
 import { CodeField, PhoneField } from './login_fields';
 import { completeLogin, readToken } from './login_flow';
-import { goHomeOnRoot } from './restart';
 import './telephone_bind_screen.css';
 
 export interface TelephoneBindScreenProps {
@@ -23,6 +24,7 @@ export interface TelephoneBindScreenProps {
 
 /** Ties a mobile number to the WeChat account; the app then opens logged in on the home tab. */
 export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScreenProps) {
+  const nav = useNavigator();
   const registry = useProviders();
   const pageActive = usePageActive();
   const [phone, setPhone] = useState('');
@@ -60,7 +62,7 @@ export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScree
       Toast.show(errorText(error) ?? '绑定失败');
       return;
     }
-    if (pageActive()) goHomeOnRoot(0);
+    if (pageActive()) AppNavigator.goHome(nav, 0);
   });
 
   return (

@@ -7,15 +7,15 @@ import { AppNavigator } from '../../event/app_navigator';
 import { MemberInfo } from '../../models/member';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
-import { goHomeOnRoot } from '../account/restart';
 import { SettingScreen } from './setting_screen';
 
-vi.mock('../account/restart', () => ({ restartFromSplash: vi.fn(), goHomeOnRoot: vi.fn() }));
+/** The app-wide navigation the page ends with (its own effect is the navigator's, tested there). */
+const opened = vi.spyOn(AppNavigator, 'goHome').mockImplementation(() => undefined);
 
 afterEach(() => {
   delete window.__E2E_WECHAT__;
   delete window.__E2E_PLATFORM__;
-  vi.mocked(goHomeOnRoot).mockClear();
+  opened.mockClear();
 });
 
 async function openSettings(member = 1) {
@@ -143,8 +143,8 @@ describe('SettingScreen', () => {
     requestLog.length = 0;
     fireEvent.click(screen.getByRole('button', { name: '退出当前登录' }));
     fireEvent.click(screen.getByRole('button', { name: '退出当前登录' }));
-    await waitFor(() => expect(goHomeOnRoot).toHaveBeenCalledWith(3));
-    expect(goHomeOnRoot).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.anything(), 3));
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(page.globalState.isLogin).toBe(false);
     expect(await LocalStorage.get('token')).toBeNull();
     expect(requestLog).toHaveLength(0);

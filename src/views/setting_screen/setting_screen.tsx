@@ -14,7 +14,6 @@ import { createWechatClient, WECHAT_OK, type WechatAuthResponse, type WechatClie
 import { UserService } from '../../services/userService';
 import { settings } from '../../settings';
 import { Toast } from '../../utility/toast';
-import { goHomeOnRoot } from '../account/restart';
 import { checkVersion } from '../app/version_check';
 import './setting_screen.css';
 
@@ -91,7 +90,7 @@ export function SettingScreen() {
       console.log('退出登录失败');
       return;
     }
-    goHomeOnRoot(3);
+    AppNavigator.goHome(nav, 3);
   });
 
   const _openPage = (title: string, path: string) =>
