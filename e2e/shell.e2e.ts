@@ -129,13 +129,13 @@ test('a restart from the login page inside a shell runs the start pages again an
   page.on('console', (m) => logs.push(m.text()));
   await start(page);
   await tab(page, '购物车').click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await settled(page);
   expect(await depths(page)).toEqual([1, 2]);
   const before = logs.filter((l) => l === '暂无推广广告，返回到首页').length;
 
   await page.evaluate(() => window.__e2e!.restart());
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(0);
   await settled(page);
   await expect.poll(() => logs.filter((l) => l === '暂无推广广告，返回到首页').length).toBe(before + 1);
   await settled(page);
