@@ -35,6 +35,8 @@ async function openProfile() {
 
 /** The avatar row, the sheet's "相册", and the crop as the mocks answer. */
 async function pick() {
+  // A sheet closed before may still be sliding out.
+  await waitFor(() => expect(screen.queryByTestId('photo-pick')).toBeNull());
   fireEvent.click(screen.getByText('账户头像'));
   fireEvent.click(await screen.findByRole('button', { name: '相册' }));
 }
