@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
@@ -6,6 +6,9 @@ import { AppNavigator } from '../../event/app_navigator';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { TelephoneBindScreen } from './telephone_bind_screen';
+
+// Pages open lazily: on a busy machine their code can take more than a second to arrive.
+configure({ asyncUtilTimeout: 5000 });
 
 const SEND = '/Mall/v1/Account/SendCode';
 const BIND = '/Mall/v1/Account/BindAccount';

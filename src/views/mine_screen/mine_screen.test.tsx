@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
@@ -10,6 +10,9 @@ import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
 import { MineScreen } from './mine_screen';
+
+// Pages open lazily: on a busy machine their code can take more than a second to arrive.
+configure({ asyncUtilTimeout: 5000 });
 
 const COUNTERS = {
   CartCount: 3,

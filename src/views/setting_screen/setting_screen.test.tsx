@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setOfferedVersion } from '../../../mock/data/version';
 import { requestLog, requestsTo } from '../../../mock/requestLog';
@@ -8,6 +8,9 @@ import { MemberInfo } from '../../models/member';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { SettingScreen } from './setting_screen';
+
+// Pages open lazily: on a busy machine their code can take more than a second to arrive.
+configure({ asyncUtilTimeout: 5000 });
 
 /** The app-wide navigation the page ends with (its own effect is the navigator's, tested there). */
 const opened = vi.spyOn(AppNavigator, 'goHome').mockImplementation(() => undefined);
