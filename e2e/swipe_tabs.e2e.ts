@@ -41,7 +41,8 @@ test('fixed tabs: a sideways swipe changes the tab, a vertical drag scrolls the 
   await expect(selectedTab(page)).toHaveText('收藏店铺');
   await expect(page.getByText('收藏店铺 第1行')).toBeInViewport();
   await expectIndicatorUnder(page, '收藏店铺');
-  expect(await tabLog(page)).toEqual({ changes: [1], built: [0, 1], refreshes: 0 });
+  // onChange fires once the pages rest, a moment after the selection shows.
+  await expect.poll(() => tabLog(page)).toEqual({ changes: [1], built: [0, 1], refreshes: 0 });
   await page.screenshot({ path: `${SHOTS}/swipe-tabs-fixed.png` });
 
   // A tap two tabs on builds the tapped page only; the first page kept its scroll position.
@@ -51,7 +52,7 @@ test('fixed tabs: a sideways swipe changes the tab, a vertical drag scrolls the 
   await page.getByRole('tab', { name: '收藏商品' }).click();
   await expect(selectedTab(page)).toHaveText('收藏商品');
   expect(await visibleScroller(page, 0).evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
-  expect(await tabLog(page)).toEqual({ changes: [1, 3, 0], built: [0, 1, 3], refreshes: 0 });
+  await expect.poll(() => tabLog(page)).toEqual({ changes: [1, 3, 0], built: [0, 1, 3], refreshes: 0 });
 });
 
 test('a short sideways drag springs back; pages that are not kept are built anew', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { AppNavigator } from '../event/app_navigator';
-import { eventBus } from '../event/event_bus';
 import { namedPage, type PageName } from '../event/page_registry';
+import { eventBus } from '../event/event_bus';
 import { activeNavigator, navigatorChain, type NavigatorHandle } from '../platform/navigator/navigator';
 
 /**
@@ -32,9 +32,8 @@ const hooks = {
   replace: (label: string) => void AppNavigator.replace(top(), <ProbePage label={label} />).then(record(label)),
   replaceClear: (label: string) => void AppNavigator.replaceClear(top(), <ProbePage label={label} />).then(record(label)),
   pop: (result?: unknown) => top().pop(result),
-  /** Opens a registered page with its arguments, as its opener would; its result lands in `results[name]`. */
-  open: (name: string, args?: Record<string, unknown>) =>
-    void AppNavigator.push(top(), namedPage(name as PageName, args as never)).then(record(name)),
+  /** A registered page with its arguments, as another page would open it. */
+  open: (name: PageName, args?: object) => void top().push((namedPage as (n: PageName, a?: object) => JSX.Element)(name, args)),
   goHome: (active?: number) => AppNavigator.goHome(top(), active),
   restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),
