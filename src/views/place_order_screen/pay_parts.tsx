@@ -93,7 +93,7 @@ export function ToPayBtn({ amount, disabled, onTap }: ToPayBtnProps) {
     <div className="pay-bottom">
       <button type="button" className="pay-btn" disabled={disabled} onClick={onTap}>
         <span>立即支付</span>
-        <span>¥{amount}</span>
+        <span className="pay-btn-amount">¥{amount}</span>
       </button>
     </div>
   );
