@@ -161,6 +161,16 @@ test('failures through the fault switches: details, methods and parameters close
   await start(page);
   const order = await payableOrder(request);
 
+  // While the details come: no title bar, the spinner and its line.
+  await setFault(page.request, '/Mall/v1/Order/Payment', { kind: 'delay', ms: 1500 }, 1);
+  await page.evaluate((id) => window.__e2e!.open('OderPayScreen', { orderId: String(id) }), order.OrderId);
+  await expect(page.getByText('获取支付信息...')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/pay-loading.png` });
+  await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await settled(page);
+
   await setFault(page.request, '/Mall/v1/Order/Payment', { kind: 'fail', message: '订单当前不可支付' }, 1);
   await page.evaluate((id) => window.__e2e!.open('OderPayScreen', { orderId: String(id) }), order.OrderId);
   await expect(toast(page)).toHaveText('订单当前不可支付');
