@@ -77,8 +77,7 @@ test('a failed recharge order closes the page with its message', async ({ page }
   expect(await page.evaluate(() => window.__e2e!.depths())).toEqual([1, 1]);
 });
 
-test.fixme('the mine tab\'s "充值" opens the recharge; afterwards the tab shows the gold card', async ({ page }) => {
-  // Waits for the mine tab (issue 12) on main.
+test('the mine tab\'s "充值" opens the recharge; afterwards the tab shows the gold card', async ({ page }) => {
   await start(page);
   await page.getByRole('navigation').last().getByRole('button', { name: /我的$/ }).click();
   const card = page.getByTestId('vip-card');
@@ -87,5 +86,6 @@ test.fixme('the mine tab\'s "充值" opens the recharge; afterwards the tab show
   await payRecharge(page);
   await expect(card).toHaveAttribute('data-level', 'gold');
   await expect(card.getByRole('button', { name: '续费' })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/recharge-gold-card.png` });
 });
