@@ -27,8 +27,7 @@ const settled = (page: Page) =>
   page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
-test.fixme('a "大众用户" pays from the order detail: "订单支付", Alipay, the checks, "支付成功" alone', async ({ page }) => {
-  // Waits for the order detail (issue 14) on main.
+test('a "大众用户" pays from the order detail: "订单支付", Alipay, the checks, "支付成功" alone', async ({ page }) => {
   await openOrderDetail(page, 1, { alipay: { resultStatus: '9000' } });
   await page.getByRole('button', { name: '付款' }).click();
   await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
@@ -43,8 +42,7 @@ test.fixme('a "大众用户" pays from the order detail: "订单支付", Alipay,
   await page.screenshot({ path: `${SHOTS}/pay-from-order-success.png` });
 });
 
-test.fixme('a member of another role sends the proof form from the order detail; the detail reloads', async ({ page }) => {
-  // Waits for the order detail (issue 14) on main.
+test('a member of another role sends the proof form from the order detail; the detail reloads', async ({ page }) => {
   await openOrderDetail(page, 2);
   const detailsBefore = (await requests(page, '/Mall/v1/Order/Details')).length;
   await page.getByRole('button', { name: '付款' }).click();
