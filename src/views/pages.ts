@@ -18,6 +18,7 @@ export const pages = {
   OrderScreen: lazyPage(() => import('./oder_screen/order_screen').then((m) => ({ default: m.OrderScreen }))),
   WebScaffold: lazyPage(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold }))),
   CitySelectPage: lazyPage(() => import('../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage }))),
+  PlaceOrderPage: lazyPage(() => import('./place_order_screen/placeOrder').then((m) => ({ default: m.PlaceOrderPage }))),
   /** Shown as a dialog route by the version check. */
   VersionDailog: lazyPage(() => import('../commonWidgets/version_dailog').then((m) => ({ default: m.VersionDailog }))),
 };
