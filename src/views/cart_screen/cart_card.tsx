@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { QovIcon } from '../../commonWidgets/qov_icon';
+import { colors } from '../../core/style/tokens';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { AppNavigator } from '../../event/app_navigator';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
@@ -9,7 +11,6 @@ import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders, useReadProvided } from '../../platform/provider';
 import { Toast } from '../../utility/toast';
 import { CartViewModel } from '../../viewmodel/CartViewModel';
-import { ChevronGlyph } from './cart_glyphs';
 import { CartGoods } from './cart_goods';
 import './cart_card.css';
 
@@ -103,7 +104,7 @@ function CartHead({ shop, onToggle, onOpen }: { shop: ShopCartResult; onToggle: 
       <div className="cart-card-store" role="link" tabIndex={0} onClick={onOpen} onKeyDown={onActivateKey(onOpen)}>
         <QovIcon name="icon_store_border" size={20} />
         <span className="cart-card-name one-line">{shop.StoreName ?? ''}</span>
-        <ChevronGlyph className="cart-card-chevron" />
+        <ChevronRightGlyph className="cart-card-chevron" color={colors.muted} />
       </div>
     </div>
   );

@@ -44,12 +44,3 @@ export function BinGlyph({ className, color = colors.white }: CartGlyphProps) {
     </svg>
   );
 }
-
-/** A right-pointing chevron (stand-in until the shared chevron glyph lands). */
-export function ChevronGlyph({ className, color = colors.muted }: CartGlyphProps) {
-  return (
-    <svg viewBox="0 0 24 24" className={className} aria-hidden="true" data-icon="chevron-right">
-      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
