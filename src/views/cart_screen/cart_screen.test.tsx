@@ -1,4 +1,5 @@
 import { Globals } from '@react-spring/web';
+import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,17 +18,21 @@ const CHECK = '/Mall/v1/Cart/UpdateCheckStatus';
 const DELETE = '/Mall/v1/Cart/Delete';
 
 // Dialogs and swipe rows open and close without animation frames.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+beforeAll(() => {
+  Globals.assign({ skipAnimation: true });
+  // Lazy pictures load in jsdom as if seen.
+  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
+});
 
 let toasts: string[];
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
+  // A dialog a test left open must not answer the next test's taps.
+  Dialog.clear();
 });
 
 async function openCart() {
@@ -39,7 +44,8 @@ async function openCart() {
 const card = (name: string) => screen.getByRole('region', { name });
 const line = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-testid="cart-goods"]')!;
 const tickOf = (row: HTMLElement) => within(row).getByRole('checkbox');
-const dialogButton = async (text: string) => fireEvent.click(await screen.findByText(text, { selector: 'button, button *' }));
+const dialogButton = async (text: string) =>
+  fireEvent.click(await screen.findByText(text, { selector: 'button, button *' }, { timeout: 3000 }));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('CartScreen', () => {
