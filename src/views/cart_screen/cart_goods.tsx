@@ -1,10 +1,11 @@
 import { SwipeAction } from 'antd-mobile';
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { NetImage } from '../../commonWidgets/net_image';
 import { AppNavigator } from '../../event/app_navigator';
 import type { GoodsToBuyDtos } from '../../models/shopCart';
+import { useAlive } from '../../kit/use_alive';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { useReadProvided } from '../../platform/provider';
 import { formatMoney } from '../../utility/money';
@@ -25,13 +26,19 @@ export interface CartGoodsProps {
 export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProps) {
   const nav = useNavigator();
   const cart = useReadProvided(CartViewModel);
-  // The model flips the line's flag before it sends; the row paints that at once instead of
-  // waiting for the reload (a refused change is flipped back and the page rebuilds).
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const alive = useAlive();
+  // The tapped box shows its new state at once, until the reload brings this line anew; the
+  // change itself goes out right after that frame is painted. A refused change is put back.
+  const [flipped, setFlipped] = useState<{ line: GoodsToBuyDtos; checked: boolean } | null>(null);
+  const checked = flipped?.line === goods ? flipped.checked : goods.IsChecked === true;
 
   const _toggle = () => {
-    cart.updateCheckStatus(goods).catch(() => undefined);
-    repaint();
+    setFlipped({ line: goods, checked: !checked });
+    afterPaint(() =>
+      cart.updateCheckStatus(goods).catch(() => {
+        if (alive()) setFlipped(null);
+      }),
+    );
   };
 
   const _openDetail = () => AppNavigator.pushGoodsDetail(nav, String(goods.Id ?? ''));
@@ -60,11 +67,11 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
           className="cart-goods-check"
           role="button"
           tabIndex={0}
-          aria-label={goods.IsChecked === true ? '取消勾选' : '勾选'}
+          aria-label={checked ? '取消勾选' : '勾选'}
           onClick={_toggle}
           onKeyDown={onActivateKey(_toggle)}
         >
-          <MyCheckBox checked={goods.IsChecked === true} />
+          <MyCheckBox checked={checked} />
         </div>
         <div className="cart-goods-content" role="link" tabIndex={0} onClick={_openDetail} onKeyDown={onActivateKey(_openDetail)}>
           <NetImage
@@ -85,6 +92,11 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
       </div>
     </SwipeAction>
   );
+}
+
+/** Runs `fn` once the frame after this one was painted (the tap's feedback goes first). */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** "-", the quantity and "+"; "库存不足" instead when the goods is out of stock. Taps stay here. */

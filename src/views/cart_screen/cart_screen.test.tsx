@@ -95,6 +95,21 @@ describe('CartScreen', () => {
     expect(screen.queryByText('管理')).toBeNull();
   });
 
+  it('the empty cart offers four goods to try; adding one shows the cart holding it', async () => {
+    mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json(envelope({ Sum: 0, Carts: [] })), { once: true }));
+    const page = await renderPage(<CartScreen />, { login: true, cart: true, first: true });
+    expect(await screen.findByText('猜你喜欢')).toBeInTheDocument();
+    const goods = await screen.findAllByTestId('goods-block');
+    expect(goods).toHaveLength(4);
+    expect(requestsTo('/Mall/v1/Goods/List').map((r) => (r.body as { PageIndex: number; PageSize: number }).PageSize)).toEqual([
+      4,
+    ]);
+    fireEvent.click(within(goods[0]).getByRole('button', { name: /加入购物车/ }));
+    expect(await screen.findAllByTestId('cart-card')).toHaveLength(2);
+    expect(requestsTo('/Mall/v1/Cart/Add')).toHaveLength(1);
+    expect(page.cart?.shopCart?.Carts?.length).toBe(2);
+  });
+
   it("a line's tick paints at once, sends its id and the total follows the answer; a refused one is put back", async () => {
     await openCart();
     setFault(CHECK, { kind: 'delay', ms: 150 }, 1);
