@@ -114,6 +114,13 @@ test('"管理" then "删除" sends one delete with the ticked ids; "取消" ends
   await expect(cartBottom(page).getByRole('button', { name: '删除' })).toBeVisible();
   await expect(cartBottom(page).getByText('合计：')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/cart-manage.png` });
+  // Pulled down, the list loads the cart again.
+  const before = (await requests(page, '/Mall/v1/Cart/List')).length;
+  const list = (await page.locator('[data-refresh-list]').first().boundingBox())!;
+  const finger = await Finger.on(page);
+  await finger.drag({ x: list.x + 200, y: list.y + 30 }, { x: list.x + 200, y: list.y + 260 }, { steps: 16 });
+  await expect.poll(async () => (await requests(page, '/Mall/v1/Cart/List')).length).toBe(before + 1);
+  await expect(page.getByRole('button', { name: '取消' }).first()).toBeVisible();
   await cartBottom(page).getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('是否删除选中商品？')).toBeVisible();
   await dialogButton(page, '确认').click();

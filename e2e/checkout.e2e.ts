@@ -35,6 +35,8 @@ test('checkout: no address gives "请选择收货地址"; one chosen from the bo
   page,
   request,
 }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   await removeAddresses(request);
   await startLoggedIn(page);
   await openConfirmation(page);
@@ -111,6 +113,10 @@ test('checkout: no address gives "请选择收货地址"; one chosen from the bo
   await expect(cartBottom(page)).toContainText('合计：￥0.0');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/checkout-cart-after.png` });
+  // Nothing of the buyer's address or note reached the console.
+  for (const secret of ['张晓明', '13700000007', '春熙路', '工作日送货']) {
+    expect(printed.filter((line) => line.includes(secret))).toEqual([]);
+  }
 });
 
 test('a double tap on "去核定" asks once and a double tap on "确认" sends one submission', async ({ page, request }) => {
@@ -142,6 +148,7 @@ test('a refused submission shows the message and keeps the address and the note;
   await expect(bar(page).getByRole('button', { name: '去核定' })).toBeVisible();
   await expect(note(page)).toHaveValue('放门卫室');
   await expect(page.getByText('禾小川 13800000001')).toBeVisible();
+  await expect(page.getByText('是否继续核定?')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/checkout-refused.png` });
 
   // Submitting again works and sends the kept note.
