@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
@@ -76,8 +76,8 @@ export function PlaceOrderPage() {
   const registry = useProviders();
   const alive = useAlive();
   const pageActive = usePageActive();
-  const [address, setAddress] = useState<ShopAddress | null>(null);
-  const [note, setNote] = useState('');
+  const [chosenAddress, setAddress] = useState<ShopAddress | null>(null);
+  const [typedNote, setNote] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
   // Once the order went in, this page offers no second submission (even if it shows again).
   const [submitted, setSubmitted] = useState(false);
@@ -85,13 +85,15 @@ export function PlaceOrderPage() {
 
   const load = useLoad(_beforLoad, []);
   const loaded = load.data;
-
-  // The confirmation's own address and note, once it arrived; a failed opening closes the page.
-  useEffect(() => {
-    if (loaded === undefined) return;
-    if (loaded.detail.Note !== null) setNote(loaded.detail.Note);
-    if (loaded.detail.Address !== null) setAddress(ShopAddress.fromJson(loaded.detail.Address));
+  // The confirmation proposes an address and a note; the buyer's own choice and text win.
+  const proposed = useMemo(() => {
+    const map = loaded?.detail.Address;
+    return map ? ShopAddress.fromJson(map) : null;
   }, [loaded]);
+  const address = chosenAddress ?? proposed;
+  const note = typedNote ?? loaded?.detail.Note ?? '';
+
+  // A failed opening closes the page.
   useEffect(() => {
     if (!load.failed || !pageActive()) return;
     if (load.error instanceof LocationUnreadable) {
