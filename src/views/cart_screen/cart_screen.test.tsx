@@ -202,10 +202,14 @@ describe('CartScreen', () => {
     expect(requestsTo(DELETE)).toHaveLength(1);
   });
 
-  it('"去结算" opens the confirmation also with nothing ticked, and the cart reloads when it closes', async () => {
+  it('"去结算" opens one confirmation for a double tap, and the cart reloads when it closes', async () => {
     const page = await openCart();
-    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    const settleButton = screen.getByRole('button', { name: '去结算' });
+    fireEvent.click(settleButton);
+    fireEvent.click(settleButton);
     await waitFor(() => expect(page.nav.depth).toBe(2));
+    await settle();
+    expect(page.nav.depth).toBe(2);
     const before = requestsTo(LIST).length;
     act(() => page.nav.pop());
     await waitFor(() => expect(requestsTo(LIST).length).toBe(before + 1));

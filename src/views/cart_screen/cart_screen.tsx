@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { AppNavigator } from '../../event/app_navigator';
@@ -69,8 +69,16 @@ export function CartScreen() {
     Toast.dailog({ content: '是否删除选中商品？', confirm: () => void removeAllSelectedCart.run() });
   };
 
+  // One confirmation at a time: a double tap on "去结算" opens one.
+  const settling = useRef(false);
   const _settle = async () => {
-    await AppNavigator.open(nav, 'PlaceOrderPage');
+    if (settling.current) return;
+    settling.current = true;
+    try {
+      await AppNavigator.open(nav, 'PlaceOrderPage');
+    } finally {
+      settling.current = false;
+    }
     if (alive()) _loadData().catch(() => undefined);
   };
 
