@@ -39,7 +39,8 @@ const targets = {
     seed: { 'CapacitorStorage.hadloaded#int': '1' },
     firstScreen: "document.querySelector('.app-screen') !== null",
     pushTap: '购物车',
-    pushed: "[...document.querySelectorAll('h1')].some((h) => h.textContent === '登录')",
+    // The login page: its submit button.
+    pushed: "document.querySelector('.login-submit') !== null",
     popTap: 'button[aria-label="返回"]',
     popped: 'document.querySelector(\'.nav-route[data-phase="exiting"]\') !== null',
   },
