@@ -65,6 +65,16 @@ export const colors = {
   chipOrangeGround: '#FFF3E5',
   chipBlueGround: '#E6F7FF',
 
+  // The catalogue's own grounds and marks.
+  /** The hint of the home search box. */
+  hint: '#B0B0B0',
+  /** The home search box once the top bar is opaque. */
+  searchGround: '#F5F6F7',
+  /** The current page's dot of the banner carousels. */
+  dotActive: '#FDD835',
+  /** The square of a message card. */
+  notice: '#F44336',
+
   // Overlays.
   /** Behind a dialog. */
   scrim: 'rgba(0, 0, 0, 0.5)',
@@ -124,6 +134,8 @@ export const shadows = {
   page: '-6px 0 18px rgba(0, 0, 0, 0.08)',
   disc: '0 1px 4px rgba(0, 0, 0, 0.25)',
   accent: '0 4px 12px rgba(255, 194, 54, 0.35)',
+  /** Under a home banner: 4 right, 4 down, a light orange. */
+  banner: '4px 4px 1px rgba(255, 162, 58, 0.2)',
 } as const;
 
 /** The bold face of prices and headings. */
