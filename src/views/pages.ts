@@ -18,6 +18,15 @@ export const pages = {
   OrderScreen: lazyPage(() => import('./oder_screen/order_screen').then((m) => ({ default: m.OrderScreen }))),
   WebScaffold: lazyPage(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold }))),
   CitySelectPage: lazyPage(() => import('../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage }))),
+  MessageScreen: lazyPage(() => import('./messages_screen/messages_screen').then((m) => ({ default: m.MessageScreen }))),
+  NewProductScreen: lazyPage(() => import('./newProduct/new_product_screen').then((m) => ({ default: m.NewProductScreen }))),
+  QualityShopScreen: lazyPage(() =>
+    import('./qualityshop_screen/quality_shop_screen').then((m) => ({ default: m.QualityShopScreen })),
+  ),
+  RegularPurchase: lazyPage(() => import('./regular_purchase/regular_purchase').then((m) => ({ default: m.RegularPurchase }))),
+  ResultPage: lazyPage(() => import('./search_screen/result_page').then((m) => ({ default: m.ResultPage }))),
+  SearchPage: lazyPage(() => import('./search_screen/search_page').then((m) => ({ default: m.SearchPage }))),
+  ThemeDetailScreen: lazyPage(() => import('./home_screen/theme_detail_screen').then((m) => ({ default: m.ThemeDetailScreen }))),
   /** Shown as a dialog route by the version check. */
   VersionDailog: lazyPage(() => import('../commonWidgets/version_dailog').then((m) => ({ default: m.VersionDailog }))),
 };

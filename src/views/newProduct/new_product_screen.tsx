@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../app/page_placeholder';
+
+export function NewProductScreen() {
+  return <PagePlaceholder title="新品上市" />;
+}
