@@ -1,16 +1,5 @@
 import { type Page } from '@playwright/test';
-import {
-  expect,
-  test,
-  PREF_PREFIX,
-  SHOTS,
-  backendLog,
-  resetBackend,
-  seedStorage,
-  setFault,
-  storedToken,
-  type Fault,
-} from './support';
+import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault, type Fault } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

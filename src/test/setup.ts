@@ -6,6 +6,10 @@ import { mockServer } from '../../mock/node';
 import { clearFaults } from '../../mock/faults';
 import { clearRequestLog } from '../../mock/requestLog';
 import { resetData } from '../../mock/reset';
+import { SeenAtOnce } from './seen_at_once';
+
+// jsdom has no IntersectionObserver: lazy pictures (the home tab's, every page's over the shell) load at once.
+if (!('IntersectionObserver' in globalThis)) Object.assign(globalThis, { IntersectionObserver: SeenAtOnce });
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 // What start-up installs for a login change (store the token, configure HTTP). Imported only now,

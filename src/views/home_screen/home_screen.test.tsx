@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
 import { barOpacity } from './top_app_bar';
 import { HomeScreen } from './home_screen';
 
 const RESOURCES = '/Mall/v1/Home/Resources';
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 function serveHome(data: unknown) {
   mockServer.use(

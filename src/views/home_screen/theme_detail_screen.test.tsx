@@ -1,15 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
 import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
 import { initialTabIndex, ThemeDetailScreen } from './theme_detail_screen';
 
 const GROUPS = '/Mall/v1/Goods/Groups';
 const ITEMS = '/Mall/v1/Goods/GroupItems';
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
 
