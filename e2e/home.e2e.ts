@@ -36,7 +36,7 @@ test('banners, the four entries and the theme sections in the backend order; the
   await expect(sections(page).locator('h2')).toHaveText(['今日特惠', '川味美食', '粮油精选', '酒水饮品', '茶香四溢']);
   await expect(page.locator('.home-nav-label')).toHaveText(['新品上市', '品质好店', '常购清单', '服务指南']);
   await expect(sections(page).first().getByTestId('goods-inline')).toHaveCount(6);
-  await expect(page.locator('.swiper-adv-dot')).toHaveCount(4);
+  await expect(page.locator('.swiper-pill-dot')).toHaveCount(4);
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/home.png` });
   await expect(ground(page)).toHaveCSS('opacity', '0');

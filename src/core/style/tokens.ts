@@ -70,8 +70,6 @@ export const colors = {
   hint: '#B0B0B0',
   /** The home search box once the top bar is opaque. */
   searchGround: '#F5F6F7',
-  /** The current page's dot of the banner carousels. */
-  dotActive: '#FDD835',
   /** The square of a message card. */
   notice: '#F44336',
 

@@ -49,7 +49,7 @@ describe('HomeScreen', () => {
       '酒水饮品',
       '茶香四溢',
     ]);
-    expect(document.querySelectorAll('.swiper-adv-dot')).toHaveLength(4);
+    expect(document.querySelectorAll('.swiper-pill-dot')).toHaveLength(4);
     expect(requestsTo(RESOURCES).map((r) => r.query)).toEqual([{ city: '6201' }]);
   });
 
@@ -61,7 +61,7 @@ describe('HomeScreen', () => {
   ])('with %s: a blank band without dots, or no sections, and the entries still there', async (_n, data, dots, groups) => {
     serveHome(data);
     await openHome();
-    expect(document.querySelectorAll('.swiper-adv-dot')).toHaveLength(dots);
+    expect(document.querySelectorAll('.swiper-pill-dot')).toHaveLength(dots);
     expect(screen.getByTestId('home-banners')).toBeInTheDocument();
     expect(screen.getByText('常购清单')).toBeInTheDocument();
     expect(sections()).toHaveLength(groups);

@@ -1,5 +1,5 @@
 import { GoodsInline } from '../../commonWidgets/goods_block';
-import { ChevronRightGlyph } from './chevron_stand_in';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { shownText } from '../../commonWidgets/shown_text';
 import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';

@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
 import { LoadErrorView } from '../../commonWidgets/page_states';
 import { colors } from '../../core/style/tokens';
 import { useLoad } from '../../kit/use_load';
@@ -84,22 +85,7 @@ function FilterGroup({ group, rebuild }: { group: Attribute; rebuild: () => void
           aria-expanded={!folded}
           onClick={_fold}
         >
-          <svg
-            viewBox="0 0 24 24"
-            width={14}
-            height={14}
-            aria-hidden="true"
-            className={folded ? undefined : 'filter-group-fold--up'}
-          >
-            <path
-              d="M6 9l6 6 6-6"
-              fill="none"
-              stroke={colors.muted}
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <ChevronDownGlyph size={14} color={colors.muted} className={folded ? undefined : 'filter-group-fold--up'} />
         </button>
       </header>
       {!folded && <TypeGrid values={valuesOf(group)} onChoose={_choose} />}

@@ -8,7 +8,7 @@ import type { GoodsQueryParams } from '../../models/goods';
 import { pushBackHandler } from '../../platform/backStack';
 import { AppService } from '../../services/appService';
 import { GoodsService } from '../../services/goodsService';
-import { CartBubble } from './cart_bubble_stand_in';
+import { CartBubble } from '../../commonWidgets/cart_bubble';
 import { AttributeList, selectedIds } from './filter_attributes';
 import { FilterGoods } from './filter_goods';
 import { SearchTopBar } from './search_top_bar';
