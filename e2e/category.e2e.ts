@@ -50,6 +50,70 @@ test('the menu and the pager follow each other: a tap shows the page, a swipe mo
   await page.screenshot({ path: `${SHOTS}/category-swiped.png` });
 });
 
+/** A tree whose second category has more cells than fit on its page. */
+const tallTree = ['粮油米面', '生鲜果蔬', '酒水饮料'].map((Name, i) => ({
+  Id: i + 1,
+  Name,
+  Icon: null,
+  Children: Array.from({ length: i === 1 ? 30 : 3 }, (_, k) => ({
+    Id: i * 100 + k,
+    Name: `${Name.slice(0, 2)}${k + 1}`,
+    Icon: null,
+  })),
+}));
+
+test('a tall page scrolls; letting go more than 30 past an end turns the page, not at the first page', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, '/Mall/v1/Goods/CategoryList', { kind: 'data', data: tallTree });
+  await page.goto('/');
+  await tab(page, '分类').click();
+  await expect(entries(page)).toHaveCount(3);
+  const finger = await Finger.on(page);
+  const box = (await page.getByTestId('category-pager').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const scrollTop = () =>
+    shownPage(page)
+      .locator('[data-testid="sub-category-list"]')
+      .evaluate((el) => el.scrollTop);
+
+  // The first page fits: a pull down moves nothing.
+  await finger.drag({ x, y: box.y + 40 }, { x, y: box.y + 300 }, { steps: 10 });
+  await page.waitForTimeout(400);
+  await expect(selected(page)).toHaveText('粮油米面');
+
+  await entries(page).nth(1).click();
+  await expect(selected(page)).toHaveText('生鲜果蔬');
+  // Scroll the tall page to its end by swiping, then push on past it and let go.
+  const atEnd = () =>
+    shownPage(page)
+      .locator('[data-testid="sub-category-list"]')
+      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  for (let i = 0; i < 12 && !(await atEnd()); i++) {
+    await finger.drag({ x, y: box.y + 400 }, { x, y: box.y + 200 }, { steps: 10 });
+    await page.waitForTimeout(400);
+  }
+  expect(await scrollTop()).toBeGreaterThan(0);
+  await expect(selected(page)).toHaveText('生鲜果蔬');
+  await page.waitForTimeout(800);
+  await finger.drag({ x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 260 }, { steps: 12, hold: true });
+  await page.screenshot({ path: `${SHOTS}/category-pulled.png` });
+  await finger.up();
+  await expect(shownPage(page).getByRole('button').first()).toHaveText('酒水1');
+  await expect(selected(page)).toHaveText('酒水饮料');
+
+  // Back on the tall page, at its top: a pull down past the top turns to the page before.
+  await entries(page).nth(1).click();
+  await expect(selected(page)).toHaveText('生鲜果蔬');
+  await shownPage(page)
+    .locator('[data-testid="sub-category-list"]')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  await finger.drag({ x, y: box.y + 40 }, { x, y: box.y + 300 }, { steps: 12 });
+  await expect(selected(page)).toHaveText('粮油米面');
+});
+
 test('a cell opens the results searched by its name; the tab is built anew on each visit', async ({ page }) => {
   await openTab(page);
   expect(await categoryRequests(page)).toBe(1);
