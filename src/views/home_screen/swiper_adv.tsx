@@ -18,7 +18,8 @@ export function SwiperAdv({ banners }: { banners: JsonMap[] | null }) {
       <Swiper circular interval={BANNER_INTERVAL_MS} indicator={dots}>
         {banners.map((banner, index) => (
           <div key={index} className="swiper-adv-banner">
-            <NetImage src={shownText(banner['ImageUrl'])} width="100%" height="100%" fit="fill" />
+            {/* The first banner is on the first screen: its picture is asked for at once. */}
+            <NetImage src={shownText(banner['ImageUrl'])} width="100%" height="100%" fit="fill" lazy={index !== 0} />
           </div>
         ))}
       </Swiper>
