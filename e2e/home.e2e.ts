@@ -119,16 +119,29 @@ test('"更多" opens the theme page on that group; a tab shows another group, bu
   await expect.poll(async () => (await requests(page, '/Mall/v1/Goods/GroupItems')).length).toBe(3);
 });
 
-test('the theme page shows an error view with a retry when the groups fail', async ({ page, request }) => {
-  await start(page);
-  await setFault(request, '/Mall/v1/Goods/Groups', { kind: 'status', status: 500 }, 1);
-  await sections(page).first().getByRole('button', { name: /更多/ }).click();
-  await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/theme-error.png` });
-  await page.getByRole('button', { name: '刷新重试' }).click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('今日特惠');
-});
+for (const [name, fault] of faults) {
+  test(`after ${name} the theme page shows an error view whose retry loads the tabs`, async ({ page, request }) => {
+    await start(page);
+    await setFault(request, '/Mall/v1/Goods/Groups', fault, 1);
+    await sections(page).first().getByRole('button', { name: /更多/ }).click();
+    await expect(page.getByText('加载失败，请刷新重试')).toBeVisible({ timeout: 30_000 });
+    await settled(page);
+    if (fault.kind === 'status') await page.screenshot({ path: `${SHOTS}/theme-error.png` });
+    await page.getByRole('button', { name: '刷新重试' }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('今日特惠');
+  });
+
+  test(`after ${name} the new goods show their failure row and a pull loads them`, async ({ page, request }) => {
+    await start(page);
+    await setFault(request, '/Mall/v1/Goods/List', fault, 1);
+    await page.getByRole('button', { name: '新品上市' }).click();
+    await expect(page.getByTestId('goods-empty')).toHaveText('加载失败，检查您的网络后再试', { timeout: 30_000 });
+    await settled(page);
+    const finger = await Finger.on(page);
+    await finger.drag({ x: 200, y: 200 }, { x: 200, y: 520 });
+    await expect(page.getByTestId('goods-item')).toHaveCount(15);
+  });
+}
 
 test('"新品上市" lists the goods by sort 4 from page 1 for the stored city', async ({ page }) => {
   await start(page);

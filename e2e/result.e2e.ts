@@ -128,7 +128,7 @@ const faults: Array<[string, Fault]> = [
   ['a body that is not an object', { kind: 'notObject' }],
 ];
 for (const [name, fault] of faults) {
-  test(`after ${name} the list shows its failure row and a pull loads it; the filter panel offers a retry`, async ({
+  test(`after ${name} the list shows its failure row, a sort loads it and the filter panel loads its groups`, async ({
     page,
     request,
   }) => {
