@@ -160,7 +160,7 @@ test('"常购清单" as a guest opens the login page; "服务指南" opens the g
 }) => {
   await start(page);
   await page.getByRole('button', { name: '常购清单' }).click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await settled(page);
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);

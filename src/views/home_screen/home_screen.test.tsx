@@ -141,11 +141,11 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    [false, '登录'],
-    [true, '常购清单'],
-  ])('"常购清单" with login %s opens the page titled %s', async (login, title) => {
+    [false, 'the login page', () => screen.findByText('欢迎来到禾川商城')],
+    [true, 'the regular purchases', () => screen.findByRole('heading', { name: '常购清单' })],
+  ])('"常购清单" with login %s opens %s', async (login, _page, opened) => {
     await openHome({ login });
     fireEvent.click(screen.getByRole('button', { name: '常购清单' }));
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await opened()).toBeInTheDocument();
   });
 });
