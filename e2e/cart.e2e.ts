@@ -116,7 +116,8 @@ test('"管理" then "删除" sends one delete with the ticked ids; "取消" ends
   await page.screenshot({ path: `${SHOTS}/cart-manage.png` });
   // Pulled down, the list loads the cart again.
   const before = (await requests(page, '/Mall/v1/Cart/List')).length;
-  const list = (await page.locator('[data-refresh-list]').first().boundingBox())!;
+  // The cart's own list: the home tab's stays in the page, hidden, while the cart tab shows.
+  const list = (await page.locator('[data-refresh-list]').filter({ visible: true }).first().boundingBox())!;
   const finger = await Finger.on(page);
   await finger.drag({ x: list.x + 200, y: list.y + 30 }, { x: list.x + 200, y: list.y + 260 }, { steps: 16 });
   await expect.poll(async () => (await requests(page, '/Mall/v1/Cart/List')).length).toBe(before + 1);

@@ -1,20 +1,24 @@
 import { type Page } from '@playwright/test';
 import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault } from './support';
 
+/** The cities the home tabs asked their resources for, in order. */
+const homeCities = async (page: Page) =>
+  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Home/Resources').map((r) => r.query.city);
+
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await seedStorage(page, { hadloaded: 1 });
 });
 
 const storedLocation = (page: Page) => page.evaluate((k) => localStorage.getItem(k), `${PREF_PREFIX}location`);
-const cityEntry = (page: Page) => page.getByTestId('home-city');
+const cityEntry = (page: Page) => page.getByRole('button', { name: '选择城市' });
 const hotTiles = (page: Page) => page.getByTestId('hot-block').getByRole('button');
 const letterBar = (page: Page, tag: string) =>
   page.locator(`.adm-index-bar-anchor[data-index="${tag}"] > .adm-index-bar-anchor-title`);
 
 async function openCityPage(page: Page) {
   await page.goto('/');
-  await expect(cityEntry(page)).toHaveText('成都市');
+  await expect.poll(() => homeCities(page)).toEqual(['5101']);
   await cityEntry(page).click();
   await expect(page.getByText('城市选择')).toBeVisible();
   await expect(page.getByTestId('current-city')).toBeVisible();
@@ -44,24 +48,26 @@ test('hot cities, the letter index, and choosing a city stores it and goes home'
   await page.screenshot({ path: `${SHOTS}/city-letter-l.png` });
 
   await page.locator('.adm-index-bar-anchor[data-index="L"]').getByText('兰州市').click();
-  // A new shell replaces the old one (and the city page with it).
+  // A new shell replaces the old one (and the city page with it); its home tab asks for the new city.
   await expect(cityEntry(page)).toHaveCount(1);
-  await expect(cityEntry(page)).toHaveText('兰州市');
+  await expect.poll(() => homeCities(page)).toEqual(['5101', '6201']);
+  await expect(page.getByTestId('sale-theme').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-city.png` });
   expect(JSON.parse((await storedLocation(page))!)).toEqual({ Name: '兰州市', Code: '6201' });
   // The city page went with the old shell: back has nothing to return to.
   await expect(page.getByText('城市选择')).toHaveCount(0);
-  // The new home tab asks for its data with the new city once it loads it; the store already holds it.
+  // The store holds the city for the next start.
   await page.reload();
-  await expect(cityEntry(page)).toHaveText('兰州市');
+  await expect.poll(() => homeCities(page)).toEqual(['5101', '6201', '6201']);
 });
 
 test('choosing the stored city again closes the page and stores nothing', async ({ page, request }) => {
   await openCityPage(page);
   await hotTiles(page).filter({ hasText: '成都市' }).click();
   await expect(page.getByText('城市选择')).toBeHidden();
-  await expect(cityEntry(page)).toHaveText('成都市');
   expect(await storedLocation(page)).toBeNull();
+  // The home tab stays as it was: no new shell, no new request.
+  expect(await homeCities(page)).toEqual(['5101']);
   expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/OpenCity')).toHaveLength(1);
 });
 
@@ -71,6 +77,7 @@ test('the list shows its loading view while on its way, and after a failure an e
 }) => {
   await setFault(request, '/Mall/v1/Basic/OpenCity', { kind: 'delay', ms: 1500 }, 1);
   await page.goto('/');
+  await expect(page.getByTestId('sale-theme').first()).toBeVisible();
   await cityEntry(page).click();
   await expect(page.getByText('城市选择')).toBeVisible();
   await expect(page.getByTestId('page-loading')).toBeVisible();

@@ -30,14 +30,14 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   await setFault(request, '/Mall/v1/User/Details', { kind: 'network' });
 
   await page.goto('/');
-  await expect(page.getByTestId('home-city')).toHaveText('成都市');
+  await expect(page.getByTestId('sale-theme').first()).toBeVisible();
   await expect.poll(() => printed.includes('登录失败， 登出app')).toBe(true);
   // Kept for the next start (the backend never refused it) ...
   expect(await page.evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}token`)).toBe(storedToken(1));
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
   // ... but this run is a guest's: a request ...
-  await page.getByTestId('home-city').click();
+  await page.getByRole('button', { name: '选择城市' }).click();
   await expect(page.getByTestId('current-city')).toBeVisible();
   // ... and the app's own web page.
   await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));

@@ -51,33 +51,23 @@ test('a logged-in member sees the cart count on the badge, "0" for an empty cart
   await expect(fresh.getByTestId('cart-badge')).toHaveText('0');
 });
 
-test('the category tab is built anew on each visit while the home tab keeps its scroll', async ({ page }) => {
+test('the category tab is built anew on each visit while the home tab keeps its scroll and data', async ({ page }) => {
   await start(page);
-  // Give the home page something to scroll and mark both pages' nodes.
-  await page.evaluate(() => {
-    const body = document.querySelector('.app-screen-page .page-placeholder-body') as HTMLElement;
-    const filler = document.createElement('div');
-    filler.style.height = '3000px';
-    body.appendChild(filler);
-    body.scrollTop = 800;
-  });
+  const home = page.locator('.home-list [data-refresh-scroller]');
+  await expect(page.getByTestId('sale-theme')).toHaveCount(5);
+  await home.evaluate((el) => el.scrollTo(0, 800));
   await tab(page, '分类').click();
-  await page.evaluate(
-    () => ((document.querySelector('.app-screen-page:not(.app-screen-page--off)') as HTMLElement).dataset.mark = 'seen'),
-  );
+  await page.getByTestId('category-screen').evaluate((el) => (el.dataset.mark = 'seen'));
   await tab(page, '我的').click();
   await tab(page, '分类').click();
-  expect(
-    await page.evaluate(
-      () => (document.querySelector('.app-screen-page:not(.app-screen-page--off)') as HTMLElement).dataset.mark,
-    ),
-  ).toBeUndefined();
+  await expect(page.getByTestId('category-screen')).toBeVisible();
+  expect(await page.getByTestId('category-screen').evaluate((el) => el.dataset.mark)).toBeUndefined();
   await tab(page, '首页').click();
-  expect(
-    await page.evaluate(
-      () => document.querySelector('.app-screen-page:not(.app-screen-page--off) .page-placeholder-body')!.scrollTop,
-    ),
-  ).toBe(800);
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(800);
+  await expect(page.getByTestId('home-top-bar-ground')).toHaveCSS('opacity', '1');
+  // The home data was loaded once, when the tab was created.
+  const log = await (await page.request.get('/__mock/log')).json();
+  expect((log as Array<{ path: string }>).filter((r) => r.path === '/Mall/v1/Home/Resources')).toHaveLength(1);
 });
 
 test('push completes with the pop result; replaceClear leaves one page', async ({ page }) => {

@@ -7,6 +7,9 @@
 // (each in a fresh browser context, so every start is cold):
 //   - start: navigation to the first frame of the first screen (the app: a later start, the guide
 //     already finished, to the home tab of the shell);
+//   - home: navigation to the first frame of the home tab painted with its content (the app: the
+//     banners' first picture shown and the theme sections laid out, after the home request; the
+//     reference: its first screen, which holds its content at once), compared with the reference's start;
 //   - push: a tap to the first frame of the page it opens (the app: the cart tab as a guest opens
 //     the login page);
 //   - pop: a tap on back to the first frame of the page leaving;
@@ -38,6 +41,9 @@ const targets = {
     // A later start: the guide was finished once.
     seed: { 'CapacitorStorage.hadloaded#int': '1' },
     firstScreen: "document.querySelector('.app-screen') !== null",
+    // A banner's own picture (not its stand-in) is shown and the theme sections are laid out.
+    homePainted:
+      "[...document.querySelectorAll('.swiper-adv img.adm-image-img')].some((i) => i.complete && i.naturalWidth > 0) && document.querySelectorAll('[data-testid=\"sale-theme\"]').length > 0",
     pushTap: '购物车',
     // The login page: its submit button.
     pushed: "document.querySelector('.login-submit') !== null",
@@ -48,6 +54,7 @@ const targets = {
     dist: baselineDist,
     seed: {},
     firstScreen: "document.getElementById('bench-home') !== null",
+    homePainted: "document.getElementById('bench-home') !== null",
     pushTap: '新品上架',
     pushed: "document.getElementById('bench-detail') !== null",
     popTap: '.adm-nav-bar-back',
@@ -154,8 +161,10 @@ async function measureOnce(browser, target, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(markerScript(target.seed));
   await page.addInitScript(`window.__bench.watch('start', () => ${target.firstScreen});`);
+  await page.addInitScript(`window.__bench.watch('home', () => ${target.homePainted});`);
   await page.goto(url);
   const start = await markTime(page, 'start');
+  const home = await markTime(page, 'home');
   const bytes = await loadedBytes(page, target.dist, start);
   await page.waitForTimeout(800); // let the opening transition and start-up requests settle
 
@@ -169,7 +178,7 @@ async function measureOnce(browser, target, url) {
   const pop = (await markTime(page, 'popped')) - (await page.evaluate(() => window.__bench.marks.tap));
 
   await context.close();
-  return { start, push, pop, bytes };
+  return { start, home, push, pop, bytes };
 }
 
 function stats(values) {
@@ -182,6 +191,7 @@ function stats(values) {
 function report(samples) {
   const rows = [
     ['start (ms)', 'start', (v) => v.toFixed(0)],
+    ['home with banners and sections (ms)', 'home', (v) => v.toFixed(0)],
     ['push tap-to-frame (ms)', 'push', (v) => v.toFixed(0)],
     ['pop tap-to-frame (ms)', 'pop', (v) => v.toFixed(0)],
     ['JS+CSS before first screen (KB gzip)', 'bytes', (v) => (v / 1024).toFixed(1)],
@@ -191,7 +201,8 @@ function report(samples) {
   console.log(`${'metric'.padEnd(38)}${'app median [min-max]'.padEnd(26)}${'reference median [min-max]'.padEnd(30)}ratio`);
   for (const [label, key, fmt] of rows) {
     const app = stats(samples.app.map((s) => s[key]));
-    const base = stats(samples.baseline.map((s) => s[key]));
+    // The painted home is held against the bare page's start: that page shows its content at once.
+    const base = stats(samples.baseline.map((s) => s[key === 'home' ? 'start' : key]));
     const ratio = base.median > 0 ? app.median / base.median : NaN;
     summary[key] = { app, baseline: base, ratio };
     const cell = (s) => `${fmt(s.median)} [${fmt(s.min)}-${fmt(s.max)}]`;

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../mock/faults';
 import { mockServer } from '../../mock/node';
+import { requestsTo } from '../../mock/requestLog';
 import { AppNavigator } from '../event/app_navigator';
 import type { CityInfo } from '../models/cityInfo';
 import { UserService } from '../services/userService';
@@ -140,7 +141,8 @@ describe('CitySelectPage', () => {
     const row = screen.getByRole('button', { name: '绵阳市' });
     fireEvent.click(row);
     fireEvent.click(row);
-    await waitFor(() => expect(screen.getByTestId('home-city')).toHaveTextContent('绵阳市'));
+    // The new shell's home tab asks for the resources of the new city.
+    await waitFor(() => expect(requestsTo('/Mall/v1/Home/Resources').map((r) => r.query.city)).toEqual(['5107']));
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(page.nav.depth).toBe(1);
     expect(localStorage.getItem('CapacitorStorage.location')).toBe('{"Name":"绵阳市","Code":"5107"}');

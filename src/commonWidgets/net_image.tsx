@@ -18,10 +18,22 @@ export interface NetImageProps {
   style?: CSSProperties;
   /** What the picture shows, for screen readers; empty for a picture beside its own text. */
   alt?: string;
+  /** Loads only when near the screen (the default); false loads at once, for a picture the first screen shows. */
+  lazy?: boolean;
 }
 
-/** A network picture loaded when it nears the screen, with a stand-in while it loads or when it fails. */
-export function NetImage({ src, width, height, fit = 'cover', stand = defaultPic, className, style, alt = '' }: NetImageProps) {
+/** A network picture loaded when it nears the screen (or at once), with a stand-in while it loads or when it fails. */
+export function NetImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  stand = defaultPic,
+  className,
+  style,
+  alt = '',
+  lazy = true,
+}: NetImageProps) {
   return (
     <Image
       src={src || undefined}
@@ -29,7 +41,7 @@ export function NetImage({ src, width, height, fit = 'cover', stand = defaultPic
       width={width}
       height={height}
       fit={fit}
-      lazy
+      lazy={lazy}
       placeholder={stand}
       fallback={stand}
       className={className ? `net-image ${className}` : 'net-image'}

@@ -34,10 +34,19 @@ describe('search history', () => {
     expect(await stored()).toBe('["b","c"]');
   });
 
-  it('clearing stores the empty text and also overwrites a broken value', async () => {
-    await LocalStorage.save('searchHistory', '{"not":"a list"}');
-    await expect(SearchService.getSearchHistory()).rejects.toThrow();
-    await expect(SearchService.setSearchHistory('a')).rejects.toThrow();
+  it.each([
+    ['an object', '{"not":"a list"}'],
+    ['text that is no JSON', '大米,面粉'],
+    ['an integer', 7],
+  ])('reads %s as an empty history, which the next save replaces', async (_n, value) => {
+    await LocalStorage.save('searchHistory', value);
+    expect(await SearchService.getSearchHistory()).toEqual([]);
+    await SearchService.setSearchHistory('大米');
+    expect(await stored()).toBe('["大米"]');
+  });
+
+  it('clearing stores the empty text', async () => {
+    await store(['a']);
     SearchService.deleteAllHistory();
     expect(await stored()).toBe('');
     expect(await SearchService.getSearchHistory()).toEqual([]);

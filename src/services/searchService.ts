@@ -13,6 +13,18 @@ function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
+/** The stored list's texts; anything unreadable is an empty history. */
+function readStoredWords(value: unknown): string[] {
+  if (typeof value !== 'string') return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  return Array.isArray(list) ? list.map(textForm) : [];
+}
+
 /** Hot keywords from the backend, and the search history kept on the phone, newest first. */
 export class SearchService {
   static readonly SEARCH_HISTORY = 'searchHistory';
@@ -27,14 +39,14 @@ export class SearchService {
     });
   }
 
-  /** Fails when the stored value is not a JSON list; nothing is repaired. */
+  /**
+   * The stored words, newest first. A value that is not a JSON list (or an integer stored under
+   * the key) reads as an empty history, so the next save replaces it instead of failing forever.
+   */
   static async getSearchHistory(): Promise<string[]> {
     const value = await LocalStorage.get(SearchService.SEARCH_HISTORY);
     if (ObjectUtil.isEmpty(value)) return [];
-    if (typeof value !== 'string') throw new TypeError('the search history is not a text');
-    const list: unknown = JSON.parse(value);
-    if (!Array.isArray(list)) throw new TypeError('the search history is not a list');
-    return list.map(textForm);
+    return readStoredWords(value);
   }
 
   /** Puts a new word in front (dropping the oldest beyond nine); a word already there stays in its place. */

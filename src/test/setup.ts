@@ -6,6 +6,10 @@ import { mockServer } from '../../mock/node';
 import { clearFaults } from '../../mock/faults';
 import { clearRequestLog } from '../../mock/requestLog';
 import { resetData } from '../../mock/reset';
+import { SeenAtOnce } from './seen_at_once';
+
+// jsdom has no IntersectionObserver: lazy pictures (the home tab's, every page's over the shell) load at once.
+if (!('IntersectionObserver' in globalThis)) Object.assign(globalThis, { IntersectionObserver: SeenAtOnce });
 
 // Pages open their code lazily; under a full parallel run its first transform can take a few
 // seconds, so findBy/waitFor wait up to 5 s (they still end as soon as what they wait for shows).

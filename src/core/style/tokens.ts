@@ -65,6 +65,14 @@ export const colors = {
   chipOrangeGround: '#FFF3E5',
   chipBlueGround: '#E6F7FF',
 
+  // The catalogue's own grounds and marks.
+  /** The hint of the home search box. */
+  hint: '#B0B0B0',
+  /** The home search box once the top bar is opaque. */
+  searchGround: '#F5F6F7',
+  /** The square of a message card. */
+  notice: '#F44336',
+
   // The VIP cards' own text over their pictures.
   /** The silver card's line and its pill's ground. */
   cardSilver: '#4A5363',
@@ -134,6 +142,8 @@ export const shadows = {
   page: '-6px 0 18px rgba(0, 0, 0, 0.08)',
   disc: '0 1px 4px rgba(0, 0, 0, 0.25)',
   accent: '0 4px 12px rgba(255, 194, 54, 0.35)',
+  /** Under a home banner: 4 right, 4 down, a light orange. */
+  banner: '4px 4px 1px rgba(255, 162, 58, 0.2)',
   /** A white card lifted off a white page (the mine tab's blocks and VIP card). */
   card: '0 2px 10px rgba(0, 0, 0, 0.07)',
 } as const;

@@ -54,15 +54,15 @@ describe('the tab screen', () => {
 
   it('keeps the home page while other tabs are shown and builds the category page anew', async () => {
     await mountShell();
-    const home = screen.getByText('首页', { selector: 'h1' });
+    const home = screen.getByTestId('home-screen');
     fireEvent.click(tab('分类'));
-    const category = screen.getByText('分类', { selector: 'h1' });
+    const category = screen.getByTestId('category-screen');
     fireEvent.click(tab('我的'));
-    expect(screen.queryByText('分类', { selector: 'h1' })).toBeNull();
+    expect(screen.queryByTestId('category-screen')).toBeNull();
     fireEvent.click(tab('分类'));
-    expect(screen.getByText('分类', { selector: 'h1' })).not.toBe(category);
+    expect(screen.getByTestId('category-screen')).not.toBe(category);
     fireEvent.click(tab('首页'));
-    expect(screen.getByText('首页', { selector: 'h1' })).toBe(home);
+    expect(screen.getByTestId('home-screen')).toBe(home);
   });
 
   it('shows the cart count, 0 included, only while logged in', async () => {

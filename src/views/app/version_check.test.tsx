@@ -31,13 +31,15 @@ describe('the version check of a shell', () => {
     // A city change or a login: a new shell in place of this one, while its check still waits.
     act(() => void AppNavigator.goHome(shellNav()));
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2));
+    // The new shell's dialog comes; the old shell's late answer adds none.
+    await waitFor(() => expect(versionDialogs()).toHaveLength(1), { timeout: 3000 });
     await wait(700);
     expect(versionDialogs()).toHaveLength(1);
   });
 
   it('shows one dialog for two live shells, and the next check may show one after it closed', async () => {
     await mountShell();
-    await screen.findByText('发现新版本');
+    await screen.findByText('发现新版本', undefined, { timeout: 3000 });
     act(() => void AppNavigator.jumpCart(shellNav()));
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2));
     await wait(300);
@@ -49,6 +51,6 @@ describe('the version check of a shell', () => {
     fireEvent.click(screen.getByLabelText('关闭'));
     await waitFor(() => expect(versionDialogs()).toHaveLength(0));
     act(() => void AppNavigator.jumpCart(shellNav()));
-    expect(await screen.findByText('发现新版本')).toBeInTheDocument();
+    expect(await screen.findByText('发现新版本', undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 });

@@ -1,0 +1,155 @@
+import { type Page } from '@playwright/test';
+import { Finger } from './pages/touch';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, type Fault } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await seedStorage(page, { hadloaded: 1 });
+});
+
+const tab = (page: Page, title: string) =>
+  page
+    .getByRole('navigation')
+    .last()
+    .getByRole('button', { name: new RegExp(`${title}$`) });
+const entries = (page: Page) => page.getByTestId('category-menue').getByRole('button');
+const selected = (page: Page) => page.getByTestId('category-menue').locator('[aria-current="true"]');
+const shownPage = (page: Page) => page.locator('.right-list-view-page:not([aria-hidden])');
+const categoryRequests = async (page: Page) =>
+  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Goods/CategoryList').length;
+
+async function openTab(page: Page) {
+  await page.goto('/');
+  await tab(page, '分类').click();
+  await expect(entries(page)).toHaveCount(8);
+}
+
+test('the menu and the pager follow each other: a tap shows the page, a swipe moves the marker', async ({ page }) => {
+  await openTab(page);
+  await expect(selected(page)).toHaveText('粮油米面');
+  await expect(shownPage(page).getByRole('button')).toHaveText(['大米', '面粉', '食用油', '挂面', '杂粮', '米粉']);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/category.png` });
+
+  await entries(page).nth(3).click();
+  await expect(shownPage(page).getByRole('button').first()).toHaveText('坚果');
+  await expect(selected(page)).toHaveText('休闲零食');
+  const menuTop = (await page.getByTestId('category-menue').boundingBox())!.y;
+  const markerTop = async () => Math.round((await page.getByTestId('category-marker').boundingBox())!.y - menuTop);
+  const entryTop = Math.round((await entries(page).nth(3).boundingBox())!.y - menuTop);
+  await expect.poll(markerTop).toBe(entryTop);
+
+  // The page's content fits: a swipe up moves the pager itself to the next page, and the marker follows.
+  const finger = await Finger.on(page);
+  const box = (await page.getByTestId('category-pager').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await finger.drag({ x, y: box.y + box.height - 60 }, { x, y: box.y + 60 }, { steps: 10 });
+  await expect(shownPage(page).getByRole('button').first()).toHaveText('火锅底料');
+  await expect(selected(page)).toHaveText('调味干货');
+  await page.waitForTimeout(400); // the pager has come to rest
+  await page.screenshot({ path: `${SHOTS}/category-swiped.png` });
+});
+
+/** A tree whose second category has more cells than fit on its page. */
+const tallTree = ['粮油米面', '生鲜果蔬', '酒水饮料'].map((Name, i) => ({
+  Id: i + 1,
+  Name,
+  Icon: null,
+  Children: Array.from({ length: i === 1 ? 30 : 3 }, (_, k) => ({
+    Id: i * 100 + k,
+    Name: `${Name.slice(0, 2)}${k + 1}`,
+    Icon: null,
+  })),
+}));
+
+test('a tall page scrolls; letting go more than 30 past an end turns the page, not at the first page', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, '/Mall/v1/Goods/CategoryList', { kind: 'data', data: tallTree });
+  await page.goto('/');
+  await tab(page, '分类').click();
+  await expect(entries(page)).toHaveCount(3);
+  const finger = await Finger.on(page);
+  const box = (await page.getByTestId('category-pager').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const scrollTop = () =>
+    shownPage(page)
+      .locator('[data-testid="sub-category-list"]')
+      .evaluate((el) => el.scrollTop);
+
+  // The first page fits: a pull down moves nothing.
+  await finger.drag({ x, y: box.y + 40 }, { x, y: box.y + 300 }, { steps: 10 });
+  await page.waitForTimeout(400);
+  await expect(selected(page)).toHaveText('粮油米面');
+
+  await entries(page).nth(1).click();
+  await expect(selected(page)).toHaveText('生鲜果蔬');
+  // Scroll the tall page to its end by swiping, then push on past it and let go.
+  const atEnd = () =>
+    shownPage(page)
+      .locator('[data-testid="sub-category-list"]')
+      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  for (let i = 0; i < 12 && !(await atEnd()); i++) {
+    await finger.drag({ x, y: box.y + 400 }, { x, y: box.y + 200 }, { steps: 10 });
+    await page.waitForTimeout(400);
+  }
+  expect(await scrollTop()).toBeGreaterThan(0);
+  await expect(selected(page)).toHaveText('生鲜果蔬');
+  await page.waitForTimeout(800);
+  await finger.drag({ x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 260 }, { steps: 12, hold: true });
+  await page.screenshot({ path: `${SHOTS}/category-pulled.png` });
+  await finger.up();
+  await expect(shownPage(page).getByRole('button').first()).toHaveText('酒水1');
+  await expect(selected(page)).toHaveText('酒水饮料');
+
+  // Back on the tall page, at its top: a pull down past the top turns to the page before.
+  await entries(page).nth(1).click();
+  await expect(selected(page)).toHaveText('生鲜果蔬');
+  await shownPage(page)
+    .locator('[data-testid="sub-category-list"]')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  await finger.drag({ x, y: box.y + 40 }, { x, y: box.y + 300 }, { steps: 12 });
+  await expect(selected(page)).toHaveText('粮油米面');
+});
+
+test('a cell opens the results searched by its name; the tab is built anew on each visit', async ({ page }) => {
+  await openTab(page);
+  expect(await categoryRequests(page)).toBe(1);
+  await shownPage(page).getByRole('button', { name: '食用油' }).click();
+  await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await backendLog(page.request))
+        .filter((r) => r.path === '/Mall/v1/Goods/List')
+        .map((r) => (r.body as { Keywords: string }).Keywords),
+    )
+    .toEqual(['食用油']);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await entries(page).nth(2).click();
+  await expect(selected(page)).toHaveText('酒水饮料');
+  await tab(page, '首页').click();
+  await tab(page, '分类').click();
+  await expect(selected(page)).toHaveText('粮油米面');
+  await expect.poll(() => categoryRequests(page)).toBe(2);
+});
+
+const faults: Array<[string, Fault]> = [
+  ['HTTP 500', { kind: 'status', status: 500 }],
+  ['a time-out', { kind: 'timeout' }],
+  ['"IsSuccess" false', { kind: 'fail', message: '分类维护中' }],
+  ['a body that is not an object', { kind: 'notObject' }],
+];
+for (const [name, fault] of faults) {
+  test(`after ${name} the tab shows an error view whose retry loads the categories`, async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await setFault(request, '/Mall/v1/Goods/CategoryList', fault, 1);
+    await page.goto('/');
+    await tab(page, '分类').click();
+    await expect(page.getByRole('button', { name: '刷新重试' })).toBeVisible({ timeout: 30_000 });
+    if (fault.kind === 'status') await page.screenshot({ path: `${SHOTS}/category-error.png` });
+    await page.getByRole('button', { name: '刷新重试' }).click();
+    await expect(entries(page)).toHaveCount(8);
+  });
+}

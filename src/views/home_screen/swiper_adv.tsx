@@ -1,0 +1,28 @@
+import { NetImage } from '../../commonWidgets/net_image';
+import { shownText } from '../../commonWidgets/shown_text';
+import { PillSwiperIndicator, Swiper } from '../../core/widgets/swiper';
+import type { JsonMap } from '../../models/json_read';
+import './swiper_adv.css';
+
+/** The banners turn every 10 seconds. */
+const BANNER_INTERVAL_MS = 10_000;
+
+/** The dots follow the banner the carousel shows. */
+const dots = new PillSwiperIndicator();
+
+/** The home banner carousel: endless, one banner a view; a blank band without banners. */
+export function SwiperAdv({ banners }: { banners: JsonMap[] | null }) {
+  if (!banners || banners.length === 0) return <div className="swiper-adv" data-testid="home-banners" />;
+  return (
+    <div className="swiper-adv" data-testid="home-banners">
+      <Swiper circular interval={BANNER_INTERVAL_MS} indicator={dots}>
+        {banners.map((banner, index) => (
+          <div key={index} className="swiper-adv-banner">
+            {/* The first banner is on the first screen: its picture is asked for at once. */}
+            <NetImage src={shownText(banner['ImageUrl'])} width="100%" height="100%" fit="fill" lazy={index !== 0} />
+          </div>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
