@@ -85,6 +85,9 @@ test('a tall page scrolls; letting go more than 30 past an end turns the page, n
 
   await entries(page).nth(1).click();
   await expect(selected(page)).toHaveText('生鲜果蔬');
+  // The marker moves at the tap; the swipes below wait until the tall page is the one shown.
+  await expect(shownPage(page).getByRole('button').first()).toHaveText('生鲜1');
+  await page.waitForTimeout(400);
   // Scroll the tall page to its end by swiping, then push on past it and let go.
   const atEnd = () =>
     shownPage(page)

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setFault, type Fault } from '../../../mock/faults';
-import { requestLog, requestsTo } from '../../../mock/requestLog';
+import { clearRequestLog, requestLog, requestsTo } from '../../../mock/requestLog';
 import { HttpManager, type HttpInterceptor } from '../../core/common/http_manager';
 import { LocalStorage } from '../../core/common/local_storage';
 import { AppNavigator } from '../../event/app_navigator';
@@ -15,6 +15,7 @@ import { systemConfig } from './system_config';
 const DETAILS = '/Mall/v1/User/Details';
 const OPEN_CITY = '/Mall/v1/Basic/OpenCity';
 const COUNTERS = '/Mall/v1/User/ActivityData';
+const HOME = '/Mall/v1/Home/Resources';
 const STORED = 'CapacitorStorage.token';
 const TOKEN_JSON = JSON.stringify({
   AccessToken: 'demo-fixed-token-1',
@@ -43,7 +44,8 @@ async function sentHeaders(): Promise<Record<string, string>> {
   return requestsTo(OPEN_CITY).at(-1)!.headers;
 }
 
-const paths = () => requestLog.map((r) => r.path).filter((p) => p.startsWith('/Mall/'));
+// The home tab's answer is asked for at start-up too (its own test below).
+const paths = () => requestLog.map((r) => r.path).filter((p) => p.startsWith('/Mall/') && p !== HOME);
 const printedLoginFailure = () => log.mock.calls.some((args) => args[0] === '登录失败， 登出app');
 
 describe('systemConfig', () => {
@@ -52,6 +54,17 @@ describe('systemConfig', () => {
     expect(registry.lookup(CartViewModel).loading).toBe(true);
     expect(globalState.isLogin).toBe(false);
     expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a guest', null],
+    ['a stored login', TOKEN_JSON],
+  ])("asks for the home tab's answer at start-up for %s, without waiting for it", async (_who, stored) => {
+    // An earlier test's start-up request may still land: only this start's count.
+    await new Promise((r) => setTimeout(r, 200));
+    clearRequestLog();
+    await start(stored);
+    await waitFor(() => expect(requestsTo(HOME)).toHaveLength(1));
   });
 
   it('treats an unreadable stored login as a guest', async () => {

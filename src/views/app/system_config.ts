@@ -9,6 +9,7 @@ import { AppService } from '../../services/appService';
 import { loginHooks } from '../../services/loginHooks';
 import { UserService } from '../../services/userService';
 import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { prefetchHomeResource } from '../home_screen/home_prefetch';
 
 const LOGIN_FAILED = '登录失败， 登出app';
 
@@ -20,6 +21,8 @@ const LOGIN_FAILED = '登录失败， 登出app';
 async function restoreLogin(globalState: GlobalState, token: Token): Promise<void> {
   try {
     await globalState.loginIn(token);
+    // The home tab's answer travels while the member loads.
+    prefetchHomeResource();
   } catch {
     console.log(LOGIN_FAILED);
     void globalState.loginOut({ keepStoredToken: true }).catch(logFailure('登出失败'));
@@ -58,7 +61,7 @@ export async function systemConfig(registry: ProviderRegistry = appProviders): P
   const token = await UserService.getToken().catch(() => new Token());
   const globalState = new GlobalState({ packageInfo });
   if (token.accessToken === null) {
-    void AppService.httpConfig().catch(logFailure('网络配置失败'));
+    void AppService.httpConfig().then(prefetchHomeResource).catch(logFailure('网络配置失败'));
   } else {
     await restoreLogin(globalState, token);
   }

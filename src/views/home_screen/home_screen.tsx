@@ -8,8 +8,8 @@ import { useNavigator } from '../../platform/navigator/navigator';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
-import { AppService } from '../../services/appService';
 import { Toast } from '../../utility/toast';
+import { takeHomeResource } from './home_prefetch';
 import { failureText, readHomeResources, type HomeResources } from './home_resources';
 import { HomeNavigatorBar } from './home_navigator_bar';
 import { SaleTheme } from './sale_theme';
@@ -21,7 +21,7 @@ import './home_screen.css';
 /** _loadHomeData: the city's banners and theme groups; a failure is printed and shown, and the page shows its error view. */
 async function _loadHomeData(): Promise<HomeResources> {
   try {
-    return readHomeResources(await AppService.getHomeResource());
+    return readHomeResources(await takeHomeResource());
   } catch (error) {
     logFailure('首页加载失败')(error);
     Toast.show(failureText(error, '请求失败，请检查网络'));

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo } from '../../../mock/requestLog';
+import { AppService } from '../../services/appService';
+import { prefetchHomeResource, takeHomeResource } from './home_prefetch';
+
+const HOME = '/Mall/v1/Home/Resources';
+
+describe('the home answer asked for at start-up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('serves the first load once; later loads ask anew', async () => {
+    await AppService.httpConfig();
+    prefetchHomeResource();
+    const first = await takeHomeResource();
+    expect(first).not.toBeNull();
+    expect(requestsTo(HOME)).toHaveLength(1);
+    await takeHomeResource();
+    expect(requestsTo(HOME)).toHaveLength(2);
+  });
+
+  it('is not used once stale (a first start spends its time on the guide)', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await AppService.httpConfig();
+    prefetchHomeResource();
+    vi.setSystemTime(Date.now() + 11_000);
+    await takeHomeResource();
+    expect(requestsTo(HOME)).toHaveLength(2);
+  });
+});
