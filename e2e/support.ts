@@ -30,6 +30,20 @@ export async function setFault(request: APIRequestContext, path: string, fault: 
   await request.post('/__mock/fault', { data: { path, fault, times } });
 }
 
+/**
+ * Sets a seeded member's VIP level ("普通用户", "银卡用户", "金卡用户"); a gold card runs from today
+ * for a year unless `term` says otherwise.
+ */
+export async function setMemberLevel(
+  request: APIRequestContext,
+  memberId: number,
+  LevelName: string,
+  term: { VipStartTimeText?: string | null; VipEndTimeText?: string | null } = {},
+): Promise<void> {
+  const answer = await request.post('/__mock/member-level', { data: { memberId, LevelName, ...term } });
+  if (!answer.ok()) throw new Error(`no member ${memberId}`);
+}
+
 export async function backendLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await (await request.get('/__mock/log')).json()) as LoggedRequest[];
 }

@@ -9,7 +9,9 @@ export type Fault =
   | { kind: 'fail'; message: string | null; errorCode?: string | null }
   | { kind: 'notObject' }
   | { kind: 'wrongType' }
-  | { kind: 'network' };
+  | { kind: 'network' }
+  /** "IsSuccess" true with this "Data" (null, a record without a key, a list of the wrong shape...). */
+  | { kind: 'data'; data: unknown };
 
 interface Armed {
   fault: Fault;

@@ -102,6 +102,8 @@ export function route(
           return HttpResponse.json([1, 2, 3]);
         case 'wrongType':
           return HttpResponse.json({ IsSuccess: 'yes', ErrorCode: 7, Message: 1, Data: null });
+        case 'data':
+          return jsonAnswer(envelope(fault.data));
       }
     }
 

@@ -1,5 +1,6 @@
 import { mockImageUrl } from '../images';
 import { onReset } from '../reset';
+import { localDateTime } from './seed_util';
 
 /** A member as "/Mall/v1/User/Details" answers it. */
 export interface MemberRecord {
@@ -129,4 +130,32 @@ export function activityOf(memberId: number): ActivityCounters {
   };
   for (const source of counterSources) Object.assign(counters, source(memberId));
   return counters;
+}
+
+/** The VIP levels the mine tab knows; any other text shows no card. */
+export type MemberLevel = '普通用户' | '银卡用户' | '金卡用户' | (string & {});
+
+export interface MemberLevelChange {
+  LevelName: MemberLevel;
+  /** A gold card's term; by default from today for a year. Other levels have none. */
+  VipStartTimeText?: string | null;
+  VipEndTimeText?: string | null;
+}
+
+/** Sets a member's VIP level (as the platform's staff would); false for an unknown member. */
+export function setMemberLevel(memberId: number, change: MemberLevelChange): boolean {
+  const member = memberById(memberId);
+  if (!member) return false;
+  member.LevelName = change.LevelName;
+  if (change.LevelName === '金卡用户') {
+    const start = new Date();
+    const end = new Date(start);
+    end.setFullYear(end.getFullYear() + 1);
+    member.VipStartTimeText = change.VipStartTimeText ?? localDateTime(start).slice(0, 10);
+    member.VipEndTimeText = change.VipEndTimeText ?? localDateTime(end).slice(0, 10);
+  } else {
+    member.VipStartTimeText = change.VipStartTimeText ?? null;
+    member.VipEndTimeText = change.VipEndTimeText ?? null;
+  }
+  return true;
 }

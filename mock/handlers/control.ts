@@ -1,11 +1,13 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
+import { setMemberLevel, type MemberLevelChange } from '../data/members';
 import { clearFaults, setFault, type Fault } from '../faults';
 import { clearRequestLog, requestLog } from '../requestLog';
 import { resetData } from '../reset';
 
 /**
  * Control calls for browser tests, which cannot reach the store directly:
- * POST /__mock/fault {path, fault, times?}, POST /__mock/reset, GET /__mock/log.
+ * POST /__mock/fault {path, fault, times?}, POST /__mock/reset, GET /__mock/log, and
+ * POST /__mock/member-level {memberId, LevelName, VipStartTimeText?, VipEndTimeText?}.
  */
 export const controlHandlers: HttpHandler[] = [
   http.post('*/__mock/fault', async ({ request }) => {
@@ -20,4 +22,9 @@ export const controlHandlers: HttpHandler[] = [
     return HttpResponse.json({ ok: true });
   }),
   http.get('*/__mock/log', () => HttpResponse.json(requestLog)),
+  http.post('*/__mock/member-level', async ({ request }) => {
+    const { memberId, ...change } = (await request.json()) as { memberId: number } & MemberLevelChange;
+    const ok = setMemberLevel(memberId, change);
+    return HttpResponse.json({ ok }, { status: ok ? 200 : 404 });
+  }),
 ];

@@ -15,6 +15,8 @@ export interface PageViewProps {
   onScroll: (page: number) => void;
   /** The page nearest to the view changed. */
   onPageChanged: (position: number) => void;
+  /** A released drag came to rest on a whole page (not called when a new drag interrupts it). */
+  onSettle?: (position: number) => void;
 }
 
 /** Speed above which a released drag goes on to the next page, in px per ms. */
@@ -28,7 +30,7 @@ const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
  * to the track, so a drag or an animation never re-renders React.
  */
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
-  { direction, reverse, pages, initialPosition, onScroll, onPageChanged },
+  { direction, reverse, pages, initialPosition, onScroll, onPageChanged, onSettle },
   ref,
 ) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -140,7 +142,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       if ((horizontal ? vx : vy) > FLING_VELOCITY && page !== dragBase.current) {
         target = page > dragBase.current ? Math.ceil(page) : Math.floor(page);
       }
-      void animateTo(Math.min(Math.max(target, 0), last), SNAP_MS);
+      const rest = Math.min(Math.max(target, 0), last);
+      void animateTo(rest, SNAP_MS).then(() => {
+        if (pos.current === rest) onSettle?.(rest);
+      });
     },
     { axis: horizontal ? 'x' : 'y', filterTaps: true },
   );

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { SwipeTabs } from '../../src/commonWidgets/swipe_tabs';
+import { RefreshList } from '../../src/platform/refresh/refresh_list';
+import { PullIndicator } from '../../src/platform/refresh/pull_indicator';
+import { Frame, mountPage } from './app_frame';
+
+// A test-only page for the shared list and tab pieces. ?view=tabs (default): swipeable tabs over
+// vertical lists (?fixed=1: four tabs sharing the width, else a scrollable bar of eight).
+const query = new URLSearchParams(location.search);
+
+declare global {
+  interface Window {
+    tabLog: { changes: number[]; built: number[] };
+  }
+}
+window.tabLog = { changes: [], built: [] };
+
+const THEMES = ['休闲零食', '生鲜水果', '粮油调味', '酒水饮料', '家居日用', '个护清洁', '母婴用品', '地方特产'];
+const STATUSES = ['收藏商品', '收藏店铺', '大家在买', '已完成'];
+
+function RowsPage({ index, title }: { index: number; title: string }) {
+  useEffect(() => void window.tabLog.built.push(index), [index]);
+  return (
+    <RefreshList header={<PullIndicator />} onRefresh={() => new Promise((r) => setTimeout(r, 300))}>
+      {Array.from({ length: 30 }, (_, i) => (
+        <div
+          key={i}
+          data-row={i}
+          style={{
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            background: '#fff',
+            borderBottom: '1px solid #eee',
+          }}
+        >
+          {title} 第{i + 1}行
+        </div>
+      ))}
+    </RefreshList>
+  );
+}
+
+function TabsView() {
+  const fixed = query.get('fixed') === '1';
+  const tabs = fixed ? STATUSES : THEMES;
+  const renderPage = useCallback((i: number) => <RowsPage index={i} title={tabs[i]!} />, [tabs]);
+  return (
+    <Frame title={fixed ? '我的收藏' : '主题'}>
+      <SwipeTabs
+        tabs={tabs}
+        renderPage={renderPage}
+        initialIndex={Number(query.get('initial') ?? 0)}
+        scrollable={!fixed}
+        fontSize={fixed ? undefined : 'calc(16 * var(--u))'}
+        labelPadding={fixed ? undefined : 'calc(10 * var(--u))'}
+        keepAlive={query.get('keep') !== '0'}
+        onChange={(i) => window.tabLog.changes.push(i)}
+      />
+    </Frame>
+  );
+}
+
+const views: Record<string, () => ReactNode> = { tabs: () => <TabsView /> };
+
+mountPage(views[query.get('view') ?? 'tabs']!());
