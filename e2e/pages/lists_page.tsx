@@ -1,11 +1,19 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
+import { EvaluateItemCard } from '../../src/commonWidgets/evaluate_card';
+import { ListMessage } from '../../src/commonWidgets/list_message';
+import { PagedRefreshList } from '../../src/commonWidgets/paged_refresh_list';
 import { SwipeTabs } from '../../src/commonWidgets/swipe_tabs';
+import { readPageAnswer, usePagedList, type PageAnswer } from '../../src/kit/paged_list';
+import { EvaluateDetailItem } from '../../src/models/evaluate';
+import { GoodsService } from '../../src/services/goodsService';
 import { RefreshList } from '../../src/platform/refresh/refresh_list';
 import { PullIndicator } from '../../src/platform/refresh/pull_indicator';
 import { Frame, mountPage } from './app_frame';
 
 // A test-only page for the shared list and tab pieces. ?view=tabs (default): swipeable tabs over
 // vertical lists (?fixed=1: four tabs sharing the width, else a scrollable bar of eight).
+// ?view=paged: a goods' evaluations (?spu=N, 1 has 25) in the paged refresh list; the title bar's
+// button refreshes it from outside, as an event listener would.
 const query = new URLSearchParams(location.search);
 
 declare global {
@@ -62,6 +70,44 @@ function TabsView() {
   );
 }
 
-const views: Record<string, () => ReactNode> = { tabs: () => <TabsView /> };
+function readEvaluations(data: unknown): PageAnswer<EvaluateDetailItem> {
+  const page = readPageAnswer(data);
+  return { total: page.total, list: page.list.map((json) => EvaluateDetailItem.fromJson(json)) };
+}
+
+function PagedView() {
+  const spuId = Number(query.get('spu') ?? 1);
+  const list = usePagedList({
+    pageSize: 10,
+    read: readEvaluations,
+    fetchPage: ({ pageIndex, pageSize }) =>
+      GoodsService.getEvaluateList({ SpuId: spuId, PageIndex: pageIndex, PageSize: pageSize }),
+  });
+  return (
+    <Frame title="商品评价">
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <button
+          type="button"
+          data-testid="reload"
+          style={{ flex: 'none', height: 32, border: 'none', background: '#fff' }}
+          onClick={() => void list.refresh()}
+        >
+          重新加载
+        </button>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PagedRefreshList
+            list={list}
+            itemKey={(item, index) => item.id ?? `#${index}`}
+            renderItem={(item) => <EvaluateItemCard item={item} />}
+            empty={<ListMessage text="未找到商品评价" />}
+            failed={<ListMessage text="加载失败，检查您的网络后再试" />}
+          />
+        </div>
+      </div>
+    </Frame>
+  );
+}
+
+const views: Record<string, () => ReactNode> = { tabs: () => <TabsView />, paged: () => <PagedView /> };
 
 mountPage(views[query.get('view') ?? 'tabs']!());

@@ -84,3 +84,21 @@ export function AddCircleGlyph({ size, color, className, style }: GlyphProps) {
     </Glyph>
   );
 }
+
+/** A right-pointing chevron: rows and bars that open a page ("更多 >"). */
+export function ChevronRightGlyph({ size, color, className, style }: GlyphProps) {
+  return (
+    <Glyph size={size} className={className} style={style} name="chevron-right">
+      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Glyph>
+  );
+}
+
+/** A down-pointing chevron: rows that open a picker or a list below. */
+export function ChevronDownGlyph({ size, color, className, style }: GlyphProps) {
+  return (
+    <Glyph size={size} className={className} style={style} name="chevron-down">
+      <path d="M5 9l7 7 7-7" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Glyph>
+  );
+}

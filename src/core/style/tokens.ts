@@ -31,7 +31,7 @@ export const colors = {
   border: '#CCCCCC',
   /** Light grey grounds: an unticked check box, a count-down or otherwise disabled button. */
   fill: '#E5E5E5',
-  /** Thin dividers: under bars, rows and cards. */
+  /** Thin dividers: under bars, rows and cards; also a carousel's round dots beside its pill. */
   line: '#EEEEEE',
   /** The page background; also the light grey ground of letter bars, tiles, replies and empty pictures. */
   background: '#F6F6F6',
@@ -84,6 +84,8 @@ export const colors = {
   dot: 'rgba(0, 0, 0, 0.18)',
   /** A carousel's inactive page dots over pictures. */
   dotLight: 'rgba(255, 255, 255, 0.7)',
+  /** The current page's pill of the picture carousels (banners, goods pictures). */
+  dotActive: '#FDD835',
   /** The track of the loading dialog's spinner. */
   spinnerTrack: 'rgba(102, 102, 102, 0.2)',
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CircleSwiperIndicator, Swiper } from './swiper';
+import { CircleSwiperIndicator, PillSwiperIndicator, Swiper } from './swiper';
 
 const indicator = () =>
   new CircleSwiperIndicator({ itemActiveColor: 'yellow', padding: { top: 0, right: 0, bottom: 30, left: 0 }, radius: 4 });
@@ -68,5 +68,39 @@ describe('Swiper', () => {
     expect(container.querySelector('[aria-label="page indicator"]')).toBeNull();
     await period();
     expect(transform()).toBe('translate3d(0%,0,0)');
+  });
+
+  it('reports each new child index, by auto-play and through the wrap, never the start', async () => {
+    const seen: number[] = [];
+    render(
+      <Swiper circular indicator={new PillSwiperIndicator()} onIndexChanged={(i) => seen.push(i)}>
+        <p>a</p>
+        <p>b</p>
+        <p>c</p>
+      </Swiper>,
+    );
+    expect(seen).toEqual([]);
+    for (let i = 0; i < 4; i++) await period();
+    expect(seen).toEqual([1, 2, 0, 1]);
+    expect(activeDot()).toBe(1);
+  });
+});
+
+describe('PillSwiperIndicator', () => {
+  const dots = () => Array.from(document.querySelectorAll('[aria-label="page indicator"] span'));
+
+  it.each([
+    [1, [true]],
+    [3, [true, false, false]],
+  ])('draws %i dot(s), the first page as the pill', (count, active) => {
+    render(
+      <Swiper circular indicator={new PillSwiperIndicator()}>
+        {Array.from({ length: count }, (_, i) => (
+          <p key={i}>{i}</p>
+        ))}
+      </Swiper>,
+    );
+    expect(dots().map((d) => d.getAttribute('data-active') === 'true')).toEqual(active);
+    expect(dots().every((d) => d.className === 'swiper-pill-dot')).toBe(true);
   });
 });

@@ -87,6 +87,34 @@ export class CircleSwiperIndicator extends _SwiperIndicator {
   }
 }
 
+/**
+ * A centred row of page dots: the current page's a yellow pill 18 x 7, every other a light grey
+ * 7 x 7 dot, 5 of space on each side of each; one page also gets its dot. For pages that draw the
+ * dots themselves over a carousel (with `onIndexChanged`); `PillSwiperIndicator` draws it for the Swiper.
+ */
+export function PillDots({ count, active }: { count: number; active: number }) {
+  const dots = [];
+  for (let i = 0; i < count; i++) {
+    dots.push(<span key={i} className="swiper-pill-dot" data-active={i === active} />);
+  }
+  return (
+    <div className="swiper-pill-dots" role="group" aria-label="page indicator">
+      {dots}
+    </div>
+  );
+}
+
+/** `PillDots` 10 above the carousel's bottom edge (with the default `bottomCenter` alignment). */
+export class PillSwiperIndicator extends SwiperIndicator {
+  build(activeIndex: number, itemCount: number): ReactNode {
+    return (
+      <div className="swiper-pill-indicator">
+        <PillDots count={itemCount} active={activeIndex} />
+      </div>
+    );
+  }
+}
+
 export interface SwiperProps {
   direction?: Axis;
   reverse?: boolean;
@@ -99,6 +127,8 @@ export interface SwiperProps {
   circular?: boolean;
   /** Milliseconds between two auto-play changes. */
   interval?: number;
+  /** The index of the child now shown, after every change (by hand or by auto-play); not at the start. */
+  onIndexChanged?: (index: number) => void;
   children?: ReactNode;
 }
 
@@ -128,6 +158,7 @@ export function Swiper({
   indicatorAlignment = 'bottomCenter',
   circular = false,
   interval = 3000,
+  onIndexChanged,
   children,
 }: SwiperProps) {
   const given = Children.toArray(children);
@@ -148,6 +179,16 @@ export function Swiper({
     if (view.current) model.attach(view.current);
     return () => model.dispose();
   }, [model]);
+
+  const index = model.realIndex;
+  const reported = useRef(index);
+  const notify = useRef(onIndexChanged);
+  notify.current = onIndexChanged;
+  useEffect(() => {
+    if (index === reported.current) return;
+    reported.current = index;
+    notify.current?.(index);
+  }, [index]);
 
   const onScroll = useCallback((page: number) => model.onScroll(page), [model]);
   const onPageChanged = useCallback((position: number) => model.onPageChanged(position), [model]);
@@ -172,7 +213,7 @@ export function Swiper({
       />
       {indicator && childCount > 0 && (
         <div className="swiper-indicator" style={ALIGN[indicatorAlignment]}>
-          <div className="swiper-indicator-box">{indicator.build(model.realIndex, childCount)}</div>
+          <div className="swiper-indicator-box">{indicator.build(index, childCount)}</div>
         </div>
       )}
     </div>
