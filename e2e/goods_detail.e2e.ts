@@ -28,7 +28,7 @@ const requests = async (page: Page, path: string) => (await backendLog(page.requ
 const activeDot = (page: Page) =>
   page
     .getByTestId('detail-swiper')
-    .locator('.detail-dot')
+    .locator('.swiper-pill-dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-active') === 'true'));
 const starIcon = (page: Page) => page.getByTestId('detail-star').locator('[data-icon]').getAttribute('data-icon');
 const loginPage = (page: Page) => page.getByRole('heading', { name: '登录' });
@@ -43,7 +43,7 @@ test('a guest sees the sold-out goods, the dots follow the pictures, the bar fad
   await start(page);
   await openDetail(page, '7');
   await expect(page.getByTestId('sale-out')).toContainText('售罄');
-  await expect(page.getByTestId('detail-swiper').locator('.detail-dot')).toHaveCount(3);
+  await expect(page.getByTestId('detail-swiper').locator('.swiper-pill-dot')).toHaveCount(3);
   expect(await activeDot(page)).toBe(0);
   await expect(page.getByTestId('detail-nav-bar')).toHaveCSS('opacity', '0');
   await expect(page.getByTestId('detail-cart-badge')).toHaveCount(0);

@@ -56,8 +56,12 @@ test('a guest reaches the store front from a goods detail: header, tabs that kee
   await page.screenshot({ path: `${SHOTS}/shop-evaluations.png` });
   await swipeUntil(page, async () => (await evaluationPages(page)).length >= 2);
   await expect(page.getByTestId('evaluate-card')).toHaveCount(20);
-  await swipeUntil(page, async () => page.getByText('没有更多了').first().isVisible());
-  await expect(page.getByText('没有更多了').first()).toBeVisible();
+  const noMore = page.locator('.shop-records .rl-auto-footer');
+  const inView = () => noMore.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+  await swipeUntil(page, inView);
+  await page.waitForTimeout(600);
+  await expect(noMore).toBeInViewport();
+  await expect(noMore).toContainText('没有更多了');
   await page.screenshot({ path: `${SHOTS}/shop-evaluations-end.png` });
   const scrolled = await page.locator('.shop-records [data-refresh-scroller]').evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(300);
@@ -123,7 +127,13 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
 
   // A failed further page keeps the list; the next end asks for the same page again.
   await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
-  await swipeUntil(page, async () => (await evaluationPages(page)).length >= 4);
+  await swipeUntil(page, async () => (await evaluationPages(page)).length >= 3);
+  // Scrolled back a little and down to the end again: the same page is asked for once more.
+  for (let i = 0; i < 6 && (await evaluationPages(page)).length < 4; i++) {
+    await finger.drag({ x: 187, y: 300 }, { x: 187, y: 500 }, { steps: 8 });
+    await page.waitForTimeout(300);
+    await swipeUntil(page, async () => (await evaluationPages(page)).length >= 4);
+  }
   expect(await evaluationPages(page)).toEqual([1, 1, 2, 2]);
   await expect(page.getByTestId('evaluate-card')).toHaveCount(20);
 });

@@ -1,11 +1,12 @@
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { shownText } from '../../commonWidgets/shown_text';
+import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { formatReceived } from '../../utility/money';
-import { ChevronRight } from './chevron';
 import './detail_des.css';
 
 export interface DetailDesProps {
@@ -96,7 +97,7 @@ function BarRow({ label, more, onTap, testId }: BarRowProps) {
       <QovIcon name="icon_store_border" size={20} />
       <span className="detail-bar-label one-line">{label}</span>
       {more !== undefined && <span className="detail-bar-more">{more}</span>}
-      <ChevronRight className="detail-bar-chevron" />
+      <ChevronRightGlyph size={16} color={colors.muted} className="detail-bar-chevron" />
     </div>
   );
 }

@@ -57,7 +57,7 @@ describe('DetailScreen', () => {
     expect(screen.getByTestId('detail-store-bar')).toHaveTextContent('天府粮仓米面专营更多商品');
     expect(screen.queryByTestId('sale-out')).toBeNull();
     // Three pictures: three dots, the first one wide.
-    const dots = screen.getByTestId('detail-swiper').querySelectorAll('.detail-dot');
+    const dots = screen.getByTestId('detail-swiper').querySelectorAll('.swiper-pill-dot');
     expect([...dots].map((d) => d.getAttribute('data-active'))).toEqual(['true', 'false', 'false']);
     expect(screen.getAllByTestId('detail-des-picture')).toHaveLength(1);
   });
@@ -73,8 +73,8 @@ describe('DetailScreen', () => {
   ])('%s', async (_, fields, dotCount, soldOut) => {
     serveRecord({ Id: 9, Name: '测试商品', UnitPrice: 1, ...fields });
     await open('9');
-    expect(screen.getByTestId('detail-swiper').querySelectorAll('.detail-dot')).toHaveLength(dotCount);
-    expect(screen.getByTestId('detail-swiper').querySelectorAll('.detail-dot--active')).toHaveLength(1);
+    expect(screen.getByTestId('detail-swiper').querySelectorAll('.swiper-pill-dot')).toHaveLength(dotCount);
+    expect(screen.getByTestId('detail-swiper').querySelectorAll('.swiper-pill-dot[data-active="true"]')).toHaveLength(1);
     expect(screen.queryAllByTestId('detail-attr')).toHaveLength(0);
     expect(screen.queryByTestId('sale-out') !== null).toBe(soldOut);
     if (soldOut) expect(screen.getByTestId('sale-out')).toHaveTextContent('售罄saleout');

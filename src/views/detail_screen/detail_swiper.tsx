@@ -1,7 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { NetImage } from '../../commonWidgets/net_image';
 import { shownText } from '../../commonWidgets/shown_text';
-import { Swiper, SwiperIndicator } from '../../core/widgets/swiper';
+import { PillSwiperIndicator, Swiper } from '../../core/widgets/swiper';
 import { isJsonMap } from '../../models/json_read';
 import { SaleOutMark } from './sale_out_mark';
 import './detail_swiper.css';
@@ -16,24 +16,7 @@ export interface DetailSwiperProps {
 /** Turns every 5 seconds while there is more than one picture. */
 const INTERVAL = 5000;
 
-/** One dot per picture, the current one a wide yellow bar. */
-class PillDots extends SwiperIndicator {
-  build(activeIndex: number, itemCount: number): ReactNode {
-    return (
-      <div className="detail-dots" role="group" aria-label="page indicator">
-        {Array.from({ length: itemCount }, (_, i) => (
-          <span
-            key={i}
-            className={i === activeIndex ? 'detail-dot detail-dot--active' : 'detail-dot'}
-            data-active={i === activeIndex}
-          />
-        ))}
-      </div>
-    );
-  }
-}
-
-const dots = new PillDots();
+const dots = new PillSwiperIndicator();
 
 /** The pictures' addresses; a goods without pictures shows the default picture alone. */
 function pictures(imglist: unknown): (string | null)[] {

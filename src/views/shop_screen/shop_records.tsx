@@ -1,4 +1,6 @@
 import { EvaluateItemCard } from '../../commonWidgets/evaluate_card';
+import { ListMessage } from '../../commonWidgets/list_message';
+import { PagedRefreshList } from '../../commonWidgets/paged_refresh_list';
 import { StarBox } from '../../commonWidgets/star_box';
 import { colors } from '../../core/style/tokens';
 import { usePagedList } from '../../kit/paged_list';
@@ -6,7 +8,6 @@ import type { EvaluateDetailItem } from '../../models/evaluate';
 import type { Store } from '../../models/store';
 import { GoodsService } from '../../services/goodsService';
 import { readEvaluatePage } from '../detail_screen/evaluate_page';
-import { ListMessage, PagedRefreshList } from './records_list';
 import './shop_records.css';
 
 export interface ShopRecordsProps {

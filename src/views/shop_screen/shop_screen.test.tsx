@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { paged, route } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
@@ -8,6 +8,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import type { GoodsQueryParams } from '../../models/goods';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
+import { listLayout } from '../detail_screen/reach_end';
 import { ShopScreen } from './shop_screen';
 
 const DETAILS = '/Mall/v1/Store/Details';
@@ -31,15 +32,11 @@ async function showEvaluations() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
-/** Scrolls the evaluation list to its very end (its content 2000 high in a box 600 high). */
-function scrollToEnd() {
-  const scrollers = document.querySelectorAll<HTMLElement>('.shop-records [data-refresh-scroller]');
-  const scroller = scrollers[scrollers.length - 1];
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
-  scroller.scrollTop = 1400;
-  fireEvent.scroll(scroller);
-}
+let scrollToEnd: () => Promise<void>;
+beforeEach(() => {
+  scrollToEnd = listLayout().reachEnd;
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('ShopScreen', () => {
   it('shows a certified store with its mark, name and score; an uncertified one without the mark', async () => {
@@ -105,12 +102,12 @@ describe('ShopScreen', () => {
     expect(point).toHaveTextContent('商品质量 20条评价');
     expect(requestsTo(EVALUATIONS)[0].query).toEqual({ StoreId: '6', PageIndex: '1', PageSize: '10' });
     expect(screen.getAllByTestId('evaluate-goods').length).toBe(10);
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('evaluate-card')).toHaveLength(20));
-    scrollToEnd();
+    await scrollToEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(evaluationPages()).toEqual(['1', '2']);
-    expect(screen.getByTestId('list-end')).toHaveTextContent('没有更多了');
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 
   it.each([
@@ -134,7 +131,7 @@ describe('ShopScreen', () => {
     await showEvaluations();
     await waitFor(() => expect(evaluationPages()).toEqual(['1']));
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
-    else scrollToEnd();
+    else await scrollToEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(evaluationPages()).toEqual(['1']);
     expect(screen.queryByTestId('shop-record-point') !== null).toBe(header);
