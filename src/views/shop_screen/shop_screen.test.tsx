@@ -83,16 +83,17 @@ describe('ShopScreen', () => {
 
   it('a member toggles the star once per request; a failure shows its message and keeps the star', async () => {
     await open('5', { login: true });
-    expect(star()).toHaveAttribute('aria-pressed', 'false');
+    // Member 1 keeps every store among the favourites.
+    expect(star()).toHaveAttribute('aria-pressed', 'true');
     setFault(FAVORITE, { kind: 'delay', ms: 100 }, 1);
     fireEvent.click(star());
     fireEvent.click(star());
-    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(star()).toHaveAttribute('aria-pressed', 'false'));
     expect(requestsTo(FAVORITE).map((r) => r.query)).toEqual([{ storeId: '5' }]);
     setFault(FAVORITE, { kind: 'fail', message: '操作太频繁' }, 1);
     fireEvent.click(star());
     expect(await screen.findByText('操作太频繁')).toBeInTheDocument();
-    expect(star()).toHaveAttribute('aria-pressed', 'true');
+    expect(star()).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('evaluations: the score header and ten a page; the list ends with "没有更多了" after page 2 of 20', async () => {
