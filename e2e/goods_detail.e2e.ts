@@ -127,6 +127,15 @@ test('failures: the first load offers a retry; a failed favourite and a failed a
   page,
 }) => {
   await start(page, { login: true });
+  // An answer without a record: the not-found view, with its back button.
+  await setFault(page.request, '/Mall/v1/Goods/Details', { kind: 'data', data: null }, 1);
+  await page.evaluate(() => window.__e2e!.pushGoodsDetail('2'));
+  await expect(page.getByText('未找到商品信息')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/detail-not-found.png` });
+  await back(page);
+  await expect(page.getByTestId('cart-badge').first()).toBeVisible();
+
   await setFault(page.request, '/Mall/v1/Goods/Details', { kind: 'status', status: 500 }, 1);
   await page.evaluate(() => window.__e2e!.pushGoodsDetail('2'));
   await expect(page.getByText('获取商品详情失败')).toBeVisible();
@@ -154,6 +163,6 @@ test('failures: the first load offers a retry; a failed favourite and a failed a
   await finger.drag({ x: 187, y: 420 }, { x: 187, y: 700 }, { hold: true });
   await page.screenshot({ path: `${SHOTS}/detail-pull.png` });
   await finger.up();
-  await expect.poll(async () => (await requests(page, '/Mall/v1/Goods/Details')).length).toBe(3);
+  await expect.poll(async () => (await requests(page, '/Mall/v1/Goods/Details')).length).toBe(4);
   await expect(page.getByTestId('detail-title')).toBeVisible();
 });

@@ -1,31 +1,33 @@
-import { useEffect, useState } from 'react';
-import { useAddToCart } from '../../commonWidgets/goods_row';
+import { Suspense, useEffect } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { shownText } from '../../commonWidgets/shown_text';
-import { colors } from '../../core/style/tokens';
-import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { useLoad } from '../../kit/use_load';
-import { useSubmit } from '../../kit/use_submit';
-import { GlobalState } from '../../models/globalState';
-import { readNum, type JsonMap } from '../../models/json_read';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { useProviders } from '../../platform/provider';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
-import { PullIndicator } from '../../platform/refresh/pull_indicator';
-import { RefreshList } from '../../platform/refresh/refresh_list';
+import type { JsonMap } from '../../models/json_read';
+import { lazyPage } from '../../platform/navigator/navigator';
 import { GoodsService } from '../../services/goodsService';
-import { Toast } from '../../utility/toast';
-import { DesPicture } from './des_picture';
-import { DetailDes } from './detail_des';
-import { DetailFooter } from './detail_footer';
-import { DetailNavBar } from './detail_nav_bar';
-import { DetailSwiper } from './detail_swiper';
-import { ScrollOffset } from './scroll_offset';
 import './detail_screen.css';
 
 export interface DetailScreenProps {
   goodsId: string;
+}
+
+// The loaded view's code (carousel, list, actions) loads beside the record, so the page's first
+// frame needs only this file.
+const loadView = () => import('./detail_loaded').then((m) => ({ default: m.DetailLoaded }));
+const DetailLoaded = lazyPage(loadView);
+
+/** Runs `fn` once two frames were drawn; returns its cancel. */
+function afterFirstFrames(fn: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(fn, 0);
+    });
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The goods record, or null when the backend answered without one (no data, or an empty map). */
@@ -34,82 +36,35 @@ async function loadGoods(goodsId: string): Promise<JsonMap | null> {
   return record !== null && Object.keys(record).length > 0 ? record : null;
 }
 
-/** The favourite mark as flipped on this page, for the record it was flipped on. */
-interface Favourite {
-  record: JsonMap;
-  value: boolean;
-}
-
 /**
- * The goods detail: the picture carousel, the title block, the store and evaluation bars and the
- * description pictures in one list under a fading top bar, and the bottom bar with the favourite
- * star, the cart icon and "加入购物车". Browsing needs no login; the three actions do.
+ * The goods detail (one SPU): loading, failure and not-found views under a title bar, and the
+ * loaded view once the record came. A later load that fails keeps the record on screen.
  */
 export function DetailScreen({ goodsId }: DetailScreenProps) {
-  const nav = useNavigator();
-  const providers = useProviders();
   const detail = useLoad(() => loadGoods(goodsId), [goodsId]);
-  const [scroll] = useState(() => new ScrollOffset());
-  const [favourite, setFavourite] = useState<Favourite | null>(null);
-  const addCart = useAddToCart(undefined, { showToast: false });
-
   const { reload } = detail;
   useEffect(() => eventBus.on('reloadDetail', () => void reload()), [reload]);
+  // The loaded view's code is fetched beside the record once the first frames are drawn (adding
+  // its files to the document earlier would hold them up).
+  useEffect(() => afterFirstFrames(() => void loadView().catch(() => undefined)), []);
 
   const record = detail.data ?? null;
-  const isFavorite = (r: JsonMap) => (favourite?.record === r ? favourite.value : r['IsFavorite'] === true);
-  const isLogin = () => providers.lookup(GlobalState).isLogin;
-
-  // One favourite request at a time: taps while one runs send nothing (each answer flips the star once).
-  const celection = useSubmit(async (target: JsonMap) => {
-    try {
-      await GoodsService.addFavoriteGoods(target['Id']);
-      setFavourite((f) => ({ record: target, value: !(f?.record === target ? f.value : target['IsFavorite'] === true) }));
-    } catch {
-      Toast.show('加入收藏失败， 检查您的网络');
-    }
-  });
-
-  const _addCelection = (target: JsonMap) => {
-    if (!isLogin()) {
-      AppNavigator.goLogin(nav);
-      return;
-    }
-    void celection.run(target);
-  };
-
-  const _jumpCart = () => {
-    if (isLogin()) AppNavigator.jumpCart(nav);
-    else AppNavigator.goLogin(nav);
-  };
-
-  const _addCart = (target: JsonMap) => void addCart(shownText(target['Id']));
-
   if (record !== null) {
     return (
-      <div className="detail-page" data-goods-id={goodsId}>
-        <div className="detail-page-body">
-          <RefreshList header={<PullIndicator />} onRefresh={detail.reload} onScroll={(offset) => scroll.set(offset)}>
-            <DetailSwiper imglist={record['Medias']} saleOut={readNum(record, 'StockQuantity') === 0} />
-            <DetailDes goods={record} />
-            <Des medias={record['DescriptionMedias']} />
-          </RefreshList>
-          <DetailNavBar scroll={scroll} />
-        </div>
-        <DetailFooter
-          isFavorite={isFavorite(record)}
-          celectionBusy={celection.busy}
-          onAddCelection={() => _addCelection(record)}
-          onJump={_jumpCart}
-          onAddCart={() => _addCart(record)}
-        />
-      </div>
+      <Suspense fallback={<DetailFrame goodsId={goodsId} body={<DetailLoading />} />}>
+        <DetailLoaded goodsId={goodsId} record={record} onRefresh={reload} />
+      </Suspense>
     );
   }
   let body;
-  if (detail.failed) body = <FailureView onRetry={() => void detail.reload()} />;
-  else if (detail.data === null) body = <NotFoundView onRetry={() => void detail.reload()} />;
+  if (detail.failed) body = <FailureView onRetry={() => void reload()} />;
+  else if (detail.data === null) body = <NotFoundView onRetry={() => void reload()} />;
   else body = <DetailLoading />;
+  return <DetailFrame goodsId={goodsId} body={body} />;
+}
+
+/** The title bar "商品详情" with its back button over one of the page states. */
+function DetailFrame({ goodsId, body }: { goodsId: string; body: JSX.Element }) {
   return (
     <div className="detail-page detail-page--framed" data-goods-id={goodsId}>
       <MyAppBar title="商品详情" />
@@ -118,23 +73,11 @@ export function DetailScreen({ goodsId }: DetailScreenProps) {
   );
 }
 
-/** "详细描述" and the description pictures one below the other, each at its own proportions. */
-function Des({ medias }: { medias: unknown }) {
-  const list = Array.isArray(medias) ? medias : [];
-  return (
-    <section className="detail-description" data-testid="detail-description">
-      <h3 className="detail-description-title">详细描述</h3>
-      {list.map((m, i) => (
-        <DesPicture key={i} media={m} />
-      ))}
-    </section>
-  );
-}
-
 function DetailLoading() {
   return (
     <div className="detail-state" data-testid="page-loading">
-      <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
+      {/* Drawn by this page's own style: the first frame waits for no further file. */}
+      <span className="detail-spinner" role="progressbar" aria-busy="true" />
       <p className="detail-state-note">获取中...</p>
     </div>
   );
