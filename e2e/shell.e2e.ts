@@ -97,13 +97,16 @@ test('push completes with the pop result; replaceClear leaves one page', async (
   await expect(bar(page)).toHaveCount(0);
 });
 
-test('goHome from inside a shell leaves a new shell alone on that stack; jumpCart returns to its caller', async ({ page }) => {
+test('goHome from inside a shell leaves a new shell alone on the root stack; jumpCart returns to its caller', async ({
+  page,
+}) => {
   await start(page);
   await page.evaluate(() => window.__e2e!.push('A'));
   await settled(page);
   await page.evaluate(() => window.__e2e!.goHome(3));
   await settled(page);
-  expect(await depths(page)).toEqual([1, 1, 1]);
+  // The new shell replaces the old one on the root stack instead of nesting inside it.
+  expect(await depths(page)).toEqual([1, 1]);
   await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page');
   await expect(probe(page, 'A')).toHaveCount(0);
 
@@ -118,7 +121,31 @@ test('goHome from inside a shell leaves a new shell alone on that stack; jumpCar
   await page.goBack();
   await settled(page);
   await expect(probe(page, 'caller')).toBeVisible();
-  expect(await depths(page)).toEqual([1, 1, 2]);
+  expect(await depths(page)).toEqual([1, 2]);
+});
+
+test('a restart from the login page inside a shell runs the start pages again and leaves one shell', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await start(page);
+  await tab(page, '购物车').click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await settled(page);
+  expect(await depths(page)).toEqual([1, 2]);
+  const before = logs.filter((l) => l === '暂无推广广告，返回到首页').length;
+
+  await page.evaluate(() => window.__e2e!.restart());
+  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await settled(page);
+  await expect.poll(() => logs.filter((l) => l === '暂无推广广告，返回到首页').length).toBe(before + 1);
+  await settled(page);
+  expect(await depths(page)).toEqual([1, 1]);
+  await expect(bar(page)).toHaveCount(1);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+  await page.screenshot({ path: `${SHOTS}/shell-restarted.png` });
+  // A back press on the new shell hints at leaving: no older page is left under it.
+  await page.goBack();
+  await expect(page.getByText('双击退出app')).toBeVisible();
 });
 
 test('a swipe from the left edge closes the page; a short one springs back', async ({ page }) => {

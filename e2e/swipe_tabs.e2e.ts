@@ -41,7 +41,8 @@ test('fixed tabs: a sideways swipe changes the tab, a vertical drag scrolls the 
   await expect(selectedTab(page)).toHaveText('收藏店铺');
   await expect(page.getByText('收藏店铺 第1行')).toBeInViewport();
   await expectIndicatorUnder(page, '收藏店铺');
-  expect(await tabLog(page)).toEqual({ changes: [1], built: [0, 1] });
+  // onChange fires once the pages rest, a moment after the selection shows.
+  await expect.poll(() => tabLog(page)).toEqual({ changes: [1], built: [0, 1], refreshes: 0 });
   await page.screenshot({ path: `${SHOTS}/swipe-tabs-fixed.png` });
 
   // A tap two tabs on builds the tapped page only; the first page kept its scroll position.
@@ -51,7 +52,7 @@ test('fixed tabs: a sideways swipe changes the tab, a vertical drag scrolls the 
   await page.getByRole('tab', { name: '收藏商品' }).click();
   await expect(selectedTab(page)).toHaveText('收藏商品');
   expect(await visibleScroller(page, 0).evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
-  expect(await tabLog(page)).toEqual({ changes: [1, 3, 0], built: [0, 1, 3] });
+  await expect.poll(() => tabLog(page)).toEqual({ changes: [1, 3, 0], built: [0, 1, 3], refreshes: 0 });
 });
 
 test('a short sideways drag springs back; pages that are not kept are built anew', async ({ page }) => {
@@ -78,9 +79,14 @@ test('scrollable bar: starts on the initial tab, brings the selected tab into vi
   await expect(page.getByRole('tab', { name: '母婴用品' })).toBeInViewport();
   await expectIndicatorUnder(page, '母婴用品');
   await page.screenshot({ path: `${SHOTS}/swipe-tabs-scrollable.png` });
+  // A sideways swipe that drifts down at the top of the list changes the tab and pulls nothing.
   const finger = await Finger.on(page);
-  await finger.drag({ x: 60, y: 400 }, { x: 320, y: 400 });
+  await finger.drag({ x: 60, y: 380 }, { x: 320, y: 440 });
   await expect(selectedTab(page)).toHaveText('个护清洁');
   await expectIndicatorUnder(page, '个护清洁');
+  // A pull down at the top of the list refreshes it and keeps the tab.
+  await finger.drag({ x: 180, y: 300 }, { x: 185, y: 600 });
+  await expect.poll(async () => (await tabLog(page)).refreshes).toBe(1);
+  await expect(selectedTab(page)).toHaveText('个护清洁');
   expect((await tabLog(page)).built).toEqual([6, 5]);
 });

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { EvaluateItemCard } from '../../src/commonWidgets/evaluate_card';
 import { ListMessage } from '../../src/commonWidgets/list_message';
+import { PagedMapList } from '../../src/commonWidgets/paged_map_list';
 import { PagedRefreshList } from '../../src/commonWidgets/paged_refresh_list';
+import { StoreBlock } from '../../src/commonWidgets/store_block';
 import { SwipeTabs } from '../../src/commonWidgets/swipe_tabs';
 import { readPageAnswer, usePagedList, type PageAnswer } from '../../src/kit/paged_list';
 import { EvaluateDetailItem } from '../../src/models/evaluate';
+import { Store } from '../../src/models/store';
 import { GoodsService } from '../../src/services/goodsService';
+import { StoreService } from '../../src/services/storeService';
 import { RefreshList } from '../../src/platform/refresh/refresh_list';
 import { PullIndicator } from '../../src/platform/refresh/pull_indicator';
 import { Frame, mountPage } from './app_frame';
@@ -14,14 +18,15 @@ import { Frame, mountPage } from './app_frame';
 // vertical lists (?fixed=1: four tabs sharing the width, else a scrollable bar of eight).
 // ?view=paged: a goods' evaluations (?spu=N, 1 has 25) in the paged refresh list; the title bar's
 // button refreshes it from outside, as an event listener would.
+// ?view=map: the quality stores in the paged list with the plain pull-down disc.
 const query = new URLSearchParams(location.search);
 
 declare global {
   interface Window {
-    tabLog: { changes: number[]; built: number[] };
+    tabLog: { changes: number[]; built: number[]; refreshes: number };
   }
 }
-window.tabLog = { changes: [], built: [] };
+window.tabLog = { changes: [], built: [], refreshes: 0 };
 
 const THEMES = ['休闲零食', '生鲜水果', '粮油调味', '酒水饮料', '家居日用', '个护清洁', '母婴用品', '地方特产'];
 const STATUSES = ['收藏商品', '收藏店铺', '大家在买', '已完成'];
@@ -29,7 +34,13 @@ const STATUSES = ['收藏商品', '收藏店铺', '大家在买', '已完成'];
 function RowsPage({ index, title }: { index: number; title: string }) {
   useEffect(() => void window.tabLog.built.push(index), [index]);
   return (
-    <RefreshList header={<PullIndicator />} onRefresh={() => new Promise((r) => setTimeout(r, 300))}>
+    <RefreshList
+      header={<PullIndicator />}
+      onRefresh={() => {
+        window.tabLog.refreshes++;
+        return new Promise((r) => setTimeout(r, 300));
+      }}
+    >
       {Array.from({ length: 30 }, (_, i) => (
         <div
           key={i}
@@ -108,6 +119,29 @@ function PagedView() {
   );
 }
 
-const views: Record<string, () => ReactNode> = { tabs: () => <TabsView />, paged: () => <PagedView /> };
+function readStores(data: unknown): PageAnswer<Store> {
+  const page = readPageAnswer(data);
+  return { total: page.total, list: page.list.map((json) => Store.fromJson(json)) };
+}
+
+function MapView() {
+  const list = usePagedList({ pageSize: 15, read: readStores, fetchPage: (page) => StoreService.storeQuantity({ ...page }) });
+  return (
+    <Frame title="品质好店">
+      <PagedMapList
+        list={list}
+        itemKey={(store, index) => store.id ?? `#${index}`}
+        renderItem={(store) => <StoreBlock store={store} showBorder />}
+        emptyText="未找到数据"
+      />
+    </Frame>
+  );
+}
+
+const views: Record<string, () => ReactNode> = {
+  tabs: () => <TabsView />,
+  paged: () => <PagedView />,
+  map: () => <MapView />,
+};
 
 mountPage(views[query.get('view') ?? 'tabs']!());

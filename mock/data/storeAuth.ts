@@ -1,3 +1,4 @@
+import { MockFail } from '../http';
 import { mockImageUrl } from '../images';
 import { onReset } from '../reset';
 import { memberById } from './members';
@@ -65,6 +66,11 @@ onReset(() => {
 /** The certification status lives on the member, so the member details and this record agree. */
 export function authStatusOf(memberId: number): number {
   return memberById(memberId)?.AuthStatus ?? 0;
+}
+
+/** The store's own lists are for a certified store only, whatever the client checked. */
+export function refuseUncertified(memberId: number): void {
+  if (authStatusOf(memberId) !== 2) throw new MockFail('店铺未认证');
 }
 
 export function setAuthStatus(memberId: number, status: number): void {

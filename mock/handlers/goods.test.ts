@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, data } from '../testCall';
+import { setAuthStatus } from '../data/storeAuth';
 
 interface Page<T> {
   Total: number;
@@ -112,9 +113,14 @@ describe('fake backend: catalogue', () => {
     });
     expect(own.Total).toBeGreaterThan(15);
     expect(own.List.every((g) => g.StoreId === 1)).toBe(true);
-    expect(
-      (await data<Page<Goods>>('GET', '/Mall/v1/Goods/GetStoreGoodsList', { query: { PageIndex: 1, PageSize: 15 } })).Total,
-    ).toBe(0);
+    // An uncertified member is refused; a certified one without a store has no goods.
+    const query = { PageIndex: 1, PageSize: 15 };
+    expect(await call('GET', '/Mall/v1/Goods/GetStoreGoodsList', { query })).toMatchObject({
+      IsSuccess: false,
+      Message: '店铺未认证',
+    });
+    setAuthStatus(1, 2);
+    expect((await data<Page<Goods>>('GET', '/Mall/v1/Goods/GetStoreGoodsList', { query })).Total).toBe(0);
     expect(await call('GET', '/Mall/v1/Goods/GoodsInfo', { query: { spuId: 1 }, member: 2 })).toMatchObject({ IsSuccess: true });
   });
 });

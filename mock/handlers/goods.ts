@@ -19,6 +19,7 @@ import { inCity } from '../data/home';
 import { subOrdersOf } from '../data/orders';
 import { bodyMap, intOf } from '../data/seed_util';
 import { storeOfMember } from '../data/stores';
+import { refuseUncertified } from '../data/storeAuth';
 
 const optional = { auth: 'optional' } as const;
 
@@ -117,6 +118,7 @@ export const goodsHandlers: HttpHandler[] = [
 
   // The goods of the signed-in merchant's own store.
   route('get', '/Mall/v1/Goods/GetStoreGoodsList', ({ params, memberId }) => {
+    refuseUncertified(memberId!);
     const store = storeOfMember(memberId!);
     const list = store ? goods.filter((g) => g.StoreId === store.Id) : [];
     return paged(list.map(goodsListJson), params['PageIndex'], params['PageSize']);

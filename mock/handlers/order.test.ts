@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, data } from '../testCall';
+import { setAuthStatus } from '../data/storeAuth';
 
 interface Page<T> {
   Total: number;
@@ -149,8 +150,13 @@ describe('fake backend: orders', () => {
         query: { orderId: othersOrder.OrderId, orderItemId: othersOrder.OrderItemId },
       }),
     ).toMatchObject({ IsSuccess: false, Message: '订单不存在' });
-    expect((await data<Page<Entry>>('GET', '/Mall/v1/Order/OrderSubList', { query: { PageIndex: 1, PageSize: 10 } })).Total).toBe(
-      0,
-    );
+    // An uncertified member is refused; a certified one without a store has no sub-orders.
+    const query = { PageIndex: 1, PageSize: 10 };
+    expect(await call('GET', '/Mall/v1/Order/OrderSubList', { query })).toMatchObject({
+      IsSuccess: false,
+      Message: '店铺未认证',
+    });
+    setAuthStatus(1, 2);
+    expect((await data<Page<Entry>>('GET', '/Mall/v1/Order/OrderSubList', { query })).Total).toBe(0);
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '../data/orders';
 import { bodyMap, cents, intOf } from '../data/seed_util';
 import { storeOfMember } from '../data/stores';
+import { refuseUncertified } from '../data/storeAuth';
 
 /** The ticked cart lines, checked against the stock. */
 function linesToBuy(memberId: number) {
@@ -122,6 +123,7 @@ export const orderHandlers: HttpHandler[] = [
 
   // The sub-orders of the signed-in merchant's own store.
   route('get', '/Mall/v1/Order/OrderSubList', ({ params, memberId }) => {
+    refuseUncertified(memberId!);
     const store = storeOfMember(memberId!);
     const list = store ? subOrdersOfStore(store.Id) : [];
     return paged(list.map(orderListEntry), params['PageIndex'], params['PageSize']);

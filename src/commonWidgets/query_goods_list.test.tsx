@@ -83,7 +83,7 @@ describe('QueryGoodsList', () => {
 
     m.scrollTo(END);
     expect(m.footer()).toHaveTextContent('正在加载中...');
-    expect(m.footer()).toHaveClass('goods-list-footer--loading'); // in blue
+    expect(m.footer()).toHaveClass('paged-map-list-footer--loading'); // in blue
     await waitFor(() => expect(m.rows()).toHaveLength(30));
     expect(m.footer()).toHaveTextContent('正在加载中...'); // until the next scroll movement
     m.scrollTo(300);

@@ -1,13 +1,9 @@
-import { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode } from 'react';
-import { colors } from '../core/style/tokens';
+import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { usePagedList } from '../kit/paged_list';
 import type { GoodsQueryParams } from '../models/goods';
 import type { JsonMap } from '../models/json_read';
-import { CircularProgress } from '../platform/refresh/circular_progress';
-import { PullIndicator } from '../platform/refresh/pull_indicator';
-import { RefreshList } from '../platform/refresh/refresh_list';
 import { GoodsService } from '../services/goodsService';
-import './query_goods_list.css';
+import { PagedMapList, type PagedMapListHandle } from './paged_map_list';
 
 export interface QueryGoodsListProps {
   /** The owner's query; the list writes its page index. */
@@ -25,47 +21,23 @@ export interface QueryGoodsListState {
   loadMore(): void;
 }
 
-type Footer = 'idle' | 'loading';
-
 /** A row's key: the goods' "Id" (the index only for a record without one). */
 const rowKey = (goods: JsonMap, index: number) => (goods['Id'] == null ? `#${index}` : String(goods['Id']));
 
-/** "加载失败，检查您的网络后再试" or "未找到符合条件商品", or the spinner while a refresh's first page is on its way. */
-function EmptyBuild({ refreshing, failed }: { refreshing: boolean; failed: boolean }) {
-  return (
-    <div className="goods-list-empty" data-testid="goods-empty">
-      {refreshing ? (
-        <CircularProgress size={30} strokeWidth={4} color={colors.muted} />
-      ) : failed ? (
-        '加载失败，检查您的网络后再试'
-      ) : (
-        '未找到符合条件商品'
-      )}
-    </div>
-  );
-}
-
-/** The line under the last goods: "正在加载中..." in blue at the very end while goods are missing. */
-function ProgressMoreIndicator({ footer }: { footer: Footer }) {
-  return (
-    <div className={`goods-list-footer goods-list-footer--${footer}`} data-testid="goods-footer">
-      {footer === 'loading' ? '正在加载中...' : '没有更多数据'}
-    </div>
-  );
-}
+const TEST_IDS = { empty: 'goods-empty', footer: 'goods-footer' };
 
 /**
  * The goods of a query, one page at a time: the first page when shown, the next one at the very
  * end of the scroll range, everything anew when pulled down or when the owner calls `refresh`.
- * The paging rules are the paged-list helper's: one page on its way at a time, a refresh drops
- * the answer it superseded, and the page index moves on only when a page arrived.
+ * The rows, footer and empty view ("未找到符合条件商品") are those of `PagedMapList`; the paging
+ * rules the paged-list helper's (one page on its way, stale answers dropped, the page index moves
+ * on only when a page arrived). The query's page index follows the last page that arrived.
  */
 export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProps>(function QueryGoodsList(
   { params, child },
   ref,
 ) {
-  const [footer, setFooter] = useState<Footer>('idle');
-
+  const view = useRef<PagedMapListHandle>(null);
   const list = usePagedList<JsonMap>({
     pageSize: params.pageSize,
     // The first load continues from the owner's page index; a refresh starts at 1.
@@ -82,60 +54,32 @@ export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProp
       }
     },
   });
-  const { refresh: refreshList, loadMore: loadMoreList, items, total, hasMore } = list;
+  const { refresh: refreshList, loadMore: loadMoreList } = list;
 
-  const refresh = useCallback(() => {
-    params.pageIndex = 1;
-    void refreshList({ clear: true });
-  }, [params, refreshList]);
-
-  // The paging test: the next page while the total is not reached, else the footer's idle line.
-  const loadMore = useCallback(() => {
-    if (hasMore) void loadMoreList();
-    else setFooter('idle');
-  }, [hasMore, loadMoreList]);
-
-  useImperativeHandle(ref, () => ({ refresh, loadMore, loadData: () => loadMoreList().then(() => undefined) }), [
-    refresh,
-    loadMore,
-    loadMoreList,
-  ]);
-
-  const _onScroll = (offset: number, maxExtent: number) => {
-    if (maxExtent - offset <= 1 && items.length < total) {
-      setFooter('loading');
-      loadMore();
-    } else {
-      setFooter('idle');
-    }
-  };
-
-  const _onRefresh = () => {
+  const _onRefresh = useCallback(() => {
     params.pageIndex = 1;
     return refreshList({ clear: true });
-  };
+  }, [params, refreshList]);
 
-  if (!list.loaded) {
-    return (
-      <div className="goods-list-loading">
-        <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      </div>
-    );
-  }
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: () => void _onRefresh(),
+      loadMore: () => view.current?.loadMore(),
+      loadData: () => loadMoreList().then(() => undefined),
+    }),
+    [_onRefresh, loadMoreList],
+  );
+
   return (
-    <RefreshList header={<PullIndicator />} onRefresh={_onRefresh} onScroll={_onScroll}>
-      {items.length === 0 ? (
-        <EmptyBuild refreshing={list.refreshing} failed={list.failed} />
-      ) : (
-        <>
-          {items.map((goods, index) => (
-            <div key={rowKey(goods, index)} className="goods-list-row">
-              {child(goods, index)}
-            </div>
-          ))}
-          <ProgressMoreIndicator footer={footer} />
-        </>
-      )}
-    </RefreshList>
+    <PagedMapList
+      ref={view}
+      list={list}
+      itemKey={rowKey}
+      renderItem={child}
+      emptyText="未找到符合条件商品"
+      onRefresh={_onRefresh}
+      testIds={TEST_IDS}
+    />
   );
 });

@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
 import { Token } from '../models/token';
 import { settings } from '../settings';
 import { renderPage } from '../test/render_page';
@@ -92,5 +93,53 @@ describe('AppNavigator page operations', () => {
     expect(screen.getByText('asker')).toBeInTheDocument();
     expect(screen.queryByTitle('web page')).toBeNull();
     expect(page.nav.depth).toBe(2);
+  });
+});
+
+/** A shell-like nested stack whose first page hands its stack to the test. */
+function NestedShell({ grab }: { grab: (nav: NavigatorHandle) => void }) {
+  function Inner() {
+    grab(useNavigator());
+    return <p>inner page</p>;
+  }
+  return <Navigator initialPage={<Inner />} />;
+}
+
+describe('AppNavigator restarts on the bottom stack', () => {
+  /** A page on the root stack holding a nested stack with a login page pushed on it. */
+  async function insideShell() {
+    let inner: NavigatorHandle | null = null;
+    const page = await renderPage(<NestedShell grab={(nav) => (inner = nav)} />, { first: true });
+    let loginResult: unknown = 'pending';
+    act(() => void inner!.push(<p>login page</p>).then((r) => (loginResult = r)));
+    await flush();
+    expect(page.stacks().map((s) => s.depth)).toEqual([1, 2]);
+    return { page, inner: inner!, loginResult: () => loginResult };
+  }
+
+  it('goHome from a page of a nested stack puts one new shell on the root stack, nesting none', async () => {
+    const { page, inner, loginResult } = await insideShell();
+    act(() => AppNavigator.goHome(inner, 3));
+    await waitFor(() => expect(screen.queryByText('inner page')).toBeNull());
+    await flush();
+    // The root holds the new shell alone; the shell holds its tab screen on the mine tab.
+    expect(page.stacks().map((s) => s.depth)).toEqual([1, 1]);
+    expect(screen.getByRole('button', { name: /我的$/ })).toHaveAttribute('aria-current', 'page');
+    expect(screen.queryByText('login page')).toBeNull();
+    expect(loginResult()).toBeUndefined();
+  });
+
+  it('restart replaces every page of the app by a splash page, which runs the start pages and opens a shell', async () => {
+    localStorage.setItem('CapacitorStorage.hadloaded#int', '1');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page, inner } = await insideShell();
+    act(() => AppNavigator.restart(inner));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('暂无推广广告，返回到首页'));
+    await waitFor(() => expect(page.stacks().map((s) => s.depth)).toEqual([1, 1]));
+    expect(screen.getByRole('button', { name: /首页$/ })).toHaveAttribute('aria-current', 'page');
+    expect(screen.queryByText('inner page')).toBeNull();
+    expect(screen.queryByText('login page')).toBeNull();
+    log.mockRestore();
+    localStorage.clear();
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorHandle, RouteSpec } from '../platform/navigator/navigator';
+import { rootOf, type NavigatorHandle, type RouteSpec } from '../platform/navigator/navigator';
 import { AppService } from '../services/appService';
 import { settings } from '../settings';
 import { namedPage, type PageArgList, type PageName } from './page_registry';
@@ -49,9 +49,21 @@ export class AppNavigator {
     void nav.push(namedPage('OrderScreen', { active }));
   }
 
-  /** A new shell on tab `active` in place of everything on the stack. */
+  /**
+   * A new shell on tab `active` in place of every page of the app: it acts on the bottom stack, so
+   * called from inside a shell it replaces that shell (and anything under it) rather than nesting
+   * a shell in it.
+   */
   static goHome(nav: NavigatorHandle, active = 0): void {
-    void nav.replaceClear(namedPage('RootScene', { active }));
+    void rootOf(nav).replaceClear(namedPage('RootScene', { active }));
+  }
+
+  /**
+   * The app starts anew (after a login): a new splash page in place of every page of the app, on
+   * the bottom stack wherever it is called from; it runs the start pages again and opens a shell.
+   */
+  static restart(nav: NavigatorHandle): void {
+    void rootOf(nav).replaceClear(namedPage('SplashPage'));
   }
 
   /** A new shell on the cart tab over the current page; closing it returns there. */

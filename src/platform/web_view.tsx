@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import './web_view.css';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -104,7 +105,7 @@ export function WebView({ initialUrl, javascriptChannel, channelOrigin, navigati
       onLoad={onLoad}
       sandbox={sandbox}
       referrerPolicy="no-referrer"
-      style={{ flex: 1, width: '100%', border: 0, display: 'block', background: '#fff' }}
+      className="web-view"
     />
   );
 }

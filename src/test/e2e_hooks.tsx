@@ -1,4 +1,5 @@
 import { AppNavigator } from '../event/app_navigator';
+import { namedPage, type PageName } from '../event/page_registry';
 import { eventBus } from '../event/event_bus';
 import { activeNavigator, navigatorChain, type NavigatorHandle } from '../platform/navigator/navigator';
 
@@ -31,7 +32,10 @@ const hooks = {
   replace: (label: string) => void AppNavigator.replace(top(), <ProbePage label={label} />).then(record(label)),
   replaceClear: (label: string) => void AppNavigator.replaceClear(top(), <ProbePage label={label} />).then(record(label)),
   pop: (result?: unknown) => top().pop(result),
+  /** A registered page with its arguments, as another page would open it. */
+  open: (name: PageName, args?: object) => void top().push((namedPage as (n: PageName, a?: object) => JSX.Element)(name, args)),
   goHome: (active?: number) => AppNavigator.goHome(top(), active),
+  restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),
   goLogin: () => AppNavigator.goLogin(top()),
   pushOrderList: (active?: number) => AppNavigator.pushOrderList(top(), active),

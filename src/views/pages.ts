@@ -1,6 +1,7 @@
 import type { PageTable } from '../event/page_registry';
 import { lazyPage } from '../platform/navigator/navigator';
 import { RootScene } from './app/root_scene';
+import { SplashPage } from './SplashPage/splashPage';
 
 /**
  * Every page the app opens by name, with its route arguments as props. Open one with
@@ -12,6 +13,8 @@ import { RootScene } from './app/root_scene';
 export const pages = {
   /** A shell: its own stack over the tab screen. Part of the first load. */
   RootScene,
+  /** The first page; `AppNavigator.restart` opens a new one. Part of the first load. */
+  SplashPage,
   LoginScreen: lazyPage(() => import('./account/login_screen').then((m) => ({ default: m.LoginScreen }))),
   ShopScreen: lazyPage(() => import('./shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen }))),
   DetailScreen: lazyPage(() => import('./detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen }))),

@@ -43,6 +43,15 @@ export function navigatorChain(): NavigatorHandle[] {
   return chain;
 }
 
+/**
+ * The bottom stack of the app that `nav` lies in (itself when it is one), where the app starts
+ * anew: a shell's pages reach the stack that holds the shell. A handle that is no stack (a
+ * wrapper) answers for itself.
+ */
+export function rootOf(nav: NavigatorHandle): NavigatorHandle {
+  return nav instanceof StackController ? nav.root : nav;
+}
+
 /** The innermost stack on top (where a new page would be seen), or null before the app is mounted. */
 export function activeNavigator(): NavigatorHandle | null {
   return navigatorChain().at(-1) ?? null;

@@ -74,6 +74,11 @@ export class StackController implements NavigatorHandle {
     return this.live.length;
   }
 
+  /** The app's bottom stack this one lies in (itself when it is one). */
+  get root(): StackController {
+    return this.parent ? this.parent.controller.root : this;
+  }
+
   get top(): RouteRecord | undefined {
     const live = this.live;
     return live[live.length - 1];

@@ -8,6 +8,8 @@ export interface CropArea {
 
 export const MAX_CROP_SIDE = 512;
 export const JPEG_QUALITY = 0.9;
+/** JPEG has no transparency: transparent parts of a picture come out on this ground, not black. */
+export const JPEG_GROUND = 'white';
 
 /** Side of the exported square: the cropped region's own size, never above 512. */
 export function exportSide(area: CropArea): number {
@@ -32,8 +34,7 @@ export async function exportCrop(imageUrl: string, area: CropArea, fileName: str
   canvas.height = side;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('图片无法处理');
-  // JPEG has no transparency: a white ground instead of black for transparent pictures.
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = JPEG_GROUND;
   ctx.fillRect(0, 0, side, side);
   ctx.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, side, side);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));

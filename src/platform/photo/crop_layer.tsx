@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { CropArea } from './crop_export';
+import './crop_layer.css';
 
 interface CropLayerProps {
   image: string;
@@ -8,28 +9,6 @@ interface CropLayerProps {
   /** Resolves when the export has finished (or failed); the button stays disabled meanwhile. */
   onDone: (area: CropArea) => Promise<void>;
 }
-
-const bar: React.CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  height: 56,
-  paddingBottom: 'env(safe-area-inset-bottom)',
-  background: 'rgba(0,0,0,0.85)',
-};
-
-const button: React.CSSProperties = {
-  background: 'none',
-  border: 'none',
-  color: '#fff',
-  fontSize: 16,
-  padding: '0 20px',
-  height: 56,
-};
 
 /** Full-screen square crop frame over the picture: drag to move, pinch or wheel to zoom. */
 export function CropLayer({ image, onCancel, onDone }: CropLayerProps) {
@@ -45,8 +24,8 @@ export function CropLayer({ image, onCancel, onDone }: CropLayerProps) {
   };
 
   return (
-    <div data-testid="crop-layer" style={{ position: 'fixed', inset: 0, zIndex: 3000, background: '#000' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top)', bottom: 56 }}>
+    <div data-testid="crop-layer" className="crop-layer">
+      <div className="crop-layer-stage">
         <Cropper
           image={image}
           crop={crop}
@@ -59,11 +38,11 @@ export function CropLayer({ image, onCancel, onDone }: CropLayerProps) {
           onCropComplete={(_, pixels) => setArea(pixels)}
         />
       </div>
-      <div style={bar}>
-        <button type="button" style={button} onClick={onCancel}>
+      <div className="crop-layer-bar">
+        <button type="button" className="crop-layer-button" onClick={onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...button, opacity: area && !busy ? 1 : 0.5 }} disabled={!area || busy} onClick={_confirm}>
+        <button type="button" className="crop-layer-button" disabled={!area || busy} onClick={_confirm}>
           完成
         </button>
       </div>

@@ -206,7 +206,8 @@ export function RefreshList({
       const max = scroller.scrollHeight - scroller.clientHeight;
       if (engine.move(y, dy, scroller.scrollTop, max) && event.cancelable) event.preventDefault();
     },
-    { target: rootRef, pointer: { touch: true, mouse: true }, eventOptions: { passive: false } },
+    // Only a vertical gesture pulls: a sideways swipe belongs to a pager around the list.
+    { target: rootRef, axis: 'y', pointer: { touch: true, mouse: true }, eventOptions: { passive: false } },
   );
 
   const scrolled = useCallback(() => {

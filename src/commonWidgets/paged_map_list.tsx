@@ -1,0 +1,108 @@
+import { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { colors } from '../core/style/tokens';
+import type { PagedList } from '../kit/paged_list';
+import { CircularProgress } from '../platform/refresh/circular_progress';
+import { PullIndicator } from '../platform/refresh/pull_indicator';
+import { RefreshList } from '../platform/refresh/refresh_list';
+import './paged_map_list.css';
+
+export interface PagedMapListProps<T> {
+  /** The screen's `usePagedList(...)`; its first page loads when the list is first shown. */
+  list: PagedList<T>;
+  /** A row's key: the record's id. */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The single row of a list without entries ("未找到数据", "未找到符合条件商品"). */
+  emptyText: string;
+  /** The single row when the last load failed with no entries listed. */
+  failedText?: string;
+  /** The pull-down; empties the list and starts again at page 1 by default. */
+  onRefresh?: () => Promise<void>;
+  /** Test ids of the empty row and of the footer row. */
+  testIds?: { empty?: string; footer?: string };
+}
+
+/** What the owner reaches through the ref. */
+export interface PagedMapListHandle {
+  /** The paging test: the next page while the total is not reached, else the footer's idle line. */
+  loadMore(): void;
+}
+
+type Footer = 'idle' | 'loading';
+
+/**
+ * A paged list with the plain pull-down disc: a centred spinner until the first answer, then the
+ * rows and a footer line that reads "正在加载中..." (in the loading blue) while the list rests at its
+ * very end with entries missing and the next page is on its way, "没有更多数据" otherwise. Without
+ * entries its single row, 400 high, reads `emptyText`, or `failedText` after a failure; pulling
+ * down tries again. One request at a time; an answer a refresh superseded is dropped.
+ */
+function PagedMapListView<T>(
+  {
+    list,
+    itemKey,
+    renderItem,
+    emptyText,
+    failedText = '加载失败，检查您的网络后再试',
+    onRefresh,
+    testIds = {},
+  }: PagedMapListProps<T>,
+  ref: Ref<PagedMapListHandle>,
+) {
+  const [footer, setFooter] = useState<Footer>('idle');
+  const { refresh, loadMore: loadMoreList, items, total, hasMore } = list;
+
+  const loadMore = useCallback(() => {
+    if (hasMore) void loadMoreList();
+    else setFooter('idle');
+  }, [hasMore, loadMoreList]);
+  useImperativeHandle(ref, () => ({ loadMore }), [loadMore]);
+
+  const _onScroll = (offset: number, maxExtent: number) => {
+    if (maxExtent - offset <= 1 && items.length < total) {
+      setFooter('loading');
+      loadMore();
+    } else {
+      setFooter('idle');
+    }
+  };
+
+  if (!list.loaded) {
+    return (
+      <div className="paged-map-list-loading">
+        <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
+      </div>
+    );
+  }
+  return (
+    <RefreshList header={<PullIndicator />} onRefresh={onRefresh ?? (() => refresh({ clear: true }))} onScroll={_onScroll}>
+      {items.length === 0 ? (
+        <div className="paged-map-list-empty" data-testid={testIds.empty ?? 'list-empty'}>
+          {/* While a refresh's first page is on its way the list says nothing about matches. */}
+          {list.refreshing ? (
+            <CircularProgress size={30} strokeWidth={4} color={colors.muted} />
+          ) : list.failed ? (
+            failedText
+          ) : (
+            emptyText
+          )}
+        </div>
+      ) : (
+        <>
+          {items.map((item, index) => (
+            <div key={itemKey(item, index)} className="paged-map-list-row">
+              {renderItem(item, index)}
+            </div>
+          ))}
+          <div className={`paged-map-list-footer paged-map-list-footer--${footer}`} data-testid={testIds.footer ?? 'list-footer'}>
+            {footer === 'loading' ? '正在加载中...' : '没有更多数据'}
+          </div>
+        </>
+      )}
+    </RefreshList>
+  );
+}
+
+export const PagedMapList = forwardRef(PagedMapListView) as <T>(
+  props: PagedMapListProps<T> & { ref?: Ref<PagedMapListHandle> },
+) => ReturnType<typeof PagedMapListView>;

@@ -1,0 +1,126 @@
+import { useRef, useState } from 'react';
+import { colors } from '../../core/style/tokens';
+import { NetImage } from '../../commonWidgets/net_image';
+import { onActivateKey } from '../../commonWidgets/activate_key';
+import { PICK_FAILED_TEXT, pickCropUpload } from '../../commonWidgets/photo_upload';
+import { useObjectUrl } from '../../commonWidgets/use_object_url';
+import { useAlive } from '../../kit/use_alive';
+import type { LocalImage, StoreAuthModel } from '../../models/StoreAuthModel';
+import { CircularProgress } from '../../platform/refresh/circular_progress';
+import { Toast } from '../../utility/toast';
+import type { UploadTracker } from './upload_tracker';
+import './imgUpload.css';
+
+/** 1 ID card front, 2 ID card back, 3 business licence. */
+export type AuthImageType = 1 | 2 | 3;
+
+interface Kind {
+  label: string;
+  background: string;
+  /** The stored file name the form sends. */
+  name: 'frontIdCardImg' | 'backIdCardImg' | 'businessImg';
+  /** The picture picked on this device (never sent). */
+  file: 'frontIdCardImgFile' | 'backIdCardImgFile' | 'businessImgFile';
+}
+
+const KINDS: Record<AuthImageType, Kind> = {
+  1: { label: '正面照', background: 'pic_idf', name: 'frontIdCardImg', file: 'frontIdCardImgFile' },
+  2: { label: '背面照', background: 'pic_idb', name: 'backIdCardImg', file: 'backIdCardImgFile' },
+  3: { label: '', background: 'pic_business', name: 'businessImg', file: 'businessImgFile' },
+};
+
+export interface AuthImageUploadProps {
+  type: AuthImageType;
+  /** The form's model: the box writes the picture and the stored name of its type into it. */
+  authParam: StoreAuthModel;
+  /** Told while this box uploads, so the form holds its submission. */
+  uploads?: UploadTracker;
+}
+
+/**
+ * One picture box of the certification form: a tap picks a photo (camera or gallery), crops it
+ * square and uploads it at once. The box shows what the form would send: after a failed upload it
+ * goes back to the last picture that was stored.
+ */
+export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadProps) {
+  const kind = KINDS[type];
+  const [isUploading, setUploading] = useState(false);
+  const [, setShown] = useState(0);
+  const alive = useAlive();
+  // The picture behind the stored name, once one was uploaded here.
+  const lastStored = useRef<LocalImage | null>(authParam[kind.file]);
+  const picked = authParam[kind.file];
+  const stored = authParam[kind.name];
+  const localUrl = useObjectUrl(picked);
+
+  const rebuild = () => {
+    if (alive()) setShown((n) => n + 1);
+  };
+
+  /** Pick, crop and upload; the box shows the picture at once and a spinner until the answer. */
+  const getImage = async () => {
+    const outcome = await pickCropUpload({
+      onPicked: (file) => {
+        authParam[kind.file] = file;
+        uploads?.begin(type);
+        setUploading(true);
+      },
+    });
+    uploads?.end(type);
+    if (outcome.kind === 'pickCancelled' || outcome.kind === 'cropCancelled') return;
+    if (outcome.kind === 'pickFailed') {
+      Toast.show(PICK_FAILED_TEXT);
+      return;
+    }
+    if (outcome.kind === 'done') {
+      authParam[kind.name] = outcome.fileName;
+      lastStored.current = outcome.file;
+    } else {
+      // The stored name stays as it was, so the box shows its picture again.
+      authParam[kind.file] = lastStored.current;
+      Toast.show(outcome.kind === 'noData' ? '上传失败' : '附件上传失败');
+    }
+    if (alive()) setUploading(false);
+    rebuild();
+  };
+
+  const onTap = () => {
+    if (!isUploading) void getImage();
+  };
+
+  const empty = !picked && !stored;
+  return (
+    <div
+      className="auth-image"
+      role="button"
+      tabIndex={0}
+      aria-label={type === 3 ? '上传营业执照' : `上传身份证${kind.label}`}
+      aria-busy={isUploading}
+      data-testid={`auth-image-${type}`}
+      onClick={onTap}
+      onKeyDown={onActivateKey(onTap)}
+    >
+      <img className="auth-image-ground" src={`assets/images/${kind.background}.png`} alt="" draggable={false} />
+      <SourceBuild localUrl={localUrl} stored={picked ? null : stored} />
+      {empty && (
+        <div className="auth-image-caption">
+          点击上传<span className="auth-image-label">{kind.label}</span>
+        </div>
+      )}
+      {isUploading && (
+        <div className="auth-image-busy">
+          <CircularProgress size={30} strokeWidth={3} color={colors.white} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The picture layer: the picked picture, else the stored one from the backend, else nothing. */
+function SourceBuild({ localUrl, stored }: { localUrl: string | null; stored: string | null }) {
+  if (localUrl) return <img className="auth-image-picture" src={localUrl} alt="" data-testid="auth-image-picked" />;
+  if (stored) {
+    return <NetImage className="auth-image-picture" src={stored} width="100%" height="100%" fit="fill" stand={<span />} />;
+  }
+  return null;
+}

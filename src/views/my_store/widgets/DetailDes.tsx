@@ -1,0 +1,56 @@
+import { shownText } from '../../../commonWidgets/shown_text';
+import { isJsonMap, type JsonMap } from '../../../models/json_read';
+import { formatReceived } from '../../../utility/money';
+import './DetailDes.css';
+
+export interface DetailDesProps {
+  goodsInfo: JsonMap;
+  saleCountColor: string;
+}
+
+const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+
+/** The title block: name, description, one price per member level, sales and the attribute rows. */
+export function DetailDes({ goodsInfo, saleCountColor }: DetailDesProps) {
+  const base = isJsonMap(goodsInfo['BaseInfo']) ? goodsInfo['BaseInfo'] : {};
+  const attributes = maps(goodsInfo['AttributeValues']);
+  return (
+    <div className="detail-des">
+      <div className="detail-des-name">{shownText(base['Name'])}</div>
+      <div className="detail-des-description">{shownText(base['Description'])}</div>
+      <PriceBar prices={maps(goodsInfo['Prices'])} />
+      <div className="detail-des-sales" style={{ color: saleCountColor }}>
+        销量：{shownText(base['SaleCount'])}
+      </div>
+      {attributes.length > 0 && (
+        <div className="detail-des-attributes">
+          {attributes.map((attribute, i) => (
+            <GoodsCellBuild key={i} title={shownText(attribute['Key'])} context={shownText(attribute['Value'])} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PriceBar({ prices }: { prices: JsonMap[] }) {
+  return (
+    <div className="detail-des-prices">
+      {prices.map((price, i) => (
+        <div key={i} className="detail-des-price" data-testid="level-price">
+          {shownText(price['LevelName'])}：￥{formatReceived(price, 'UnitPrice')}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One attribute: its name and ":", then its value taking the rest of the row. */
+function GoodsCellBuild({ title, context }: { title: string; context: string }) {
+  return (
+    <div className="detail-des-cell">
+      <span className="detail-des-cell-title">{title}:</span>
+      <span className="detail-des-cell-context">{context}</span>
+    </div>
+  );
+}
