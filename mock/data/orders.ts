@@ -121,7 +121,9 @@ function shipmentFor(order: { address: AddressRecord }, sub: SubOrder, shippedAt
     AddTime: shippedAt,
     Remark: '整车配送，请保持电话畅通',
     PickupPoint: order.address.PickupPoint,
-    VoucherImage: sub.OrderItemId % 2 === 0 ? mockImageUrl('photo', `voucher-${sub.OrderItemId}`, '发货凭据') : '',
+    // Every shipped line and every other finished one carries the proof; the rest show none.
+    VoucherImage:
+      sub.Status === 4 || sub.OrderItemId % 2 === 0 ? mockImageUrl('photo', `voucher-${sub.OrderItemId}`, '发货凭据') : '',
   };
 }
 
@@ -245,6 +247,14 @@ const SEEDS: SeedOrder[] = [
   },
   { memberId: 2, daysAgo: 2, status: 0, stores: [[[41, 2]]] },
   { memberId: 2, daysAgo: 20, status: 5, stores: [[[59, 1]]] },
+  // Cancelled orders from stores other than store 1, so the "已取消" tab holds 25 (three pages);
+  // last, so the ids of the seeds above stay.
+  ...Array.from({ length: 24 }, (_, i): SeedOrder => ({
+    memberId: 1,
+    daysAgo: 13 + i,
+    status: 6,
+    stores: [[[21 + ((i * 5) % 48), 1 + (i % 4)]]],
+  })),
 ];
 
 function seedOrder(s: SeedOrder): OrderRecord {

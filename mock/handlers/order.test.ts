@@ -30,6 +30,9 @@ describe('fake backend: orders', () => {
     const second = await list(4, 2);
     expect(second.List).toHaveLength(finished.Total - 10);
     expect(second.List.map((e) => e.OrderItemId)).not.toContain(finished.List[0].OrderItemId);
+    // The cancelled tab fills three pages of ten.
+    expect(tabs[5].Total).toBe(25);
+    expect((await list(5, 3)).List).toHaveLength(5);
   });
 
   it('submits the ticked cart lines as a new order waiting for verification', async () => {
@@ -104,7 +107,7 @@ describe('fake backend: orders', () => {
     const shipment = await data<{ Status: number; TrackingNo: string }>('GET', '/Mall/v1/Order/Shipment', {
       query: { orderItemId: shipped.OrderItemId },
     });
-    expect(shipment).toMatchObject({ Status: 1 });
+    expect(shipment).toMatchObject({ Status: 1, VoucherImage: expect.stringMatching(/voucher/) as unknown });
     await data('GET', '/Mall/v1/Order/Sign', { query: { OrderItemId: shipped.OrderItemId } });
     const detail = await data<{ Status: number }>('GET', '/Mall/v1/Order/Details', {
       query: { orderId: shipped.OrderId, orderItemId: shipped.OrderItemId },

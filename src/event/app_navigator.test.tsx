@@ -51,12 +51,13 @@ describe('AppNavigator.urlParamTrans', () => {
 
 describe('AppNavigator page operations', () => {
   it.each([
-    { active: undefined, shown: '2' },
-    { active: 0, shown: '0' },
+    { active: undefined, shown: '待付款' },
+    { active: 0, shown: '待核定' },
   ])('pushOrderList($active) opens the order list on tab $shown', async ({ active, shown }) => {
     const page = await renderPage(<p>caller</p>);
     act(() => AppNavigator.pushOrderList(page.nav, active));
-    expect((await screen.findByText('我的订单')).closest('[data-active]')).toHaveAttribute('data-active', shown);
+    expect(await screen.findByText('我的订单', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(shown);
   });
 
   it('goLogin opens one login page at a time', async () => {

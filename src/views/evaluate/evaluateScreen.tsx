@@ -1,12 +1,32 @@
+import { useState } from 'react';
+import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import type { EvaluateParam } from '../../models/orderDetail';
-import { PagePlaceholder } from '../app/page_placeholder';
+import { EvaluateBottom } from './evaluateBottom';
+import { EvaluateGoods } from './evaluateGoods';
+import { PhotoUploads } from './photo_uploads';
+import './evaluateScreen.css';
 
 export interface EvaluateScreenProps {
   /** The evaluation, owned by the opener; the page edits it in place. */
   evaluateParam: EvaluateParam;
 }
 
-/** The buyer's evaluation of a finished order line. */
-export function EvaluateScreen(_props: EvaluateScreenProps) {
-  return <PagePlaceholder title="评价商品" />;
+/**
+ * The buyer's evaluation of a finished order line: stars, text and photos per goods, one
+ * anonymous flag, one submission. Closes with "reload" once the evaluation is stored.
+ */
+export function EvaluateScreen({ evaluateParam }: EvaluateScreenProps) {
+  const [uploads] = useState(() => new PhotoUploads());
+  const [sending, setSending] = useState(false);
+  return (
+    <div className="evaluate-screen">
+      <MyAppBar title="评价商品" showBack showBorder height={50} beforBack={sending ? () => undefined : undefined} />
+      <div className="evaluate-screen-list">
+        {evaluateParam.goodsList.map((item, i) => (
+          <EvaluateGoods key={`${i}:${String(item.spuId)}`} evaluateItem={item} uploads={uploads} />
+        ))}
+      </div>
+      <EvaluateBottom evaluateParam={evaluateParam} uploads={uploads} onSending={setSending} />
+    </div>
+  );
 }

@@ -47,7 +47,7 @@ describe('MyStoreHome', () => {
         expect(await screen.findByText('请先认证', {}, { timeout: 3000 })).toBeInTheDocument();
         // The next row's toast must not land while this one is still closing.
         AntToast.clear();
-        await waitFor(() => expect(screen.queryByText('请先认证')).toBeNull());
+        await waitFor(() => expect(document.querySelector('.toast-text')).toBeNull());
         expect(page.nav.depth).toBe(2);
       }
     }

@@ -1,5 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { onActivateKey } from '../../commonWidgets/activate_key';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
+import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { LoadErrorView } from '../../commonWidgets/page_states';
+import { PhotoViewScreen } from '../../commonWidgets/photo_view';
+import { PopRoute } from '../../commonWidgets/popRoute';
+import { QovIcon } from '../../commonWidgets/qov_icon';
+import { shownText } from '../../commonWidgets/shown_text';
+import { errorText } from '../../core/common/http_manager';
+import { ObjectUtil } from '../../core/common/object_util';
+import { colors } from '../../core/style/tokens';
+import { AppNavigator } from '../../event/app_navigator';
+import { useAlive } from '../../kit/use_alive';
+import { useLoad } from '../../kit/use_load';
+import { useSubmit } from '../../kit/use_submit';
+import { withLoadingDialog } from '../../kit/with_loading_dialog';
+import type { JsonMap } from '../../models/json_read';
+import type { OrderDetail } from '../../models/orderDetail';
 import type { OrderItem } from '../../models/orderList';
-import { PagePlaceholder } from '../app/page_placeholder';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { CircularProgress } from '../../platform/refresh/circular_progress';
+import { PullIndicator } from '../../platform/refresh/pull_indicator';
+import { RefreshList } from '../../platform/refresh/refresh_list';
+import { OrderService } from '../../services/orderService';
+import { Toast } from '../../utility/toast';
+import { OrderAmountTotal } from './amountTotal';
+import { OrderDetailBottom } from './detailBottom';
+import { DeliveryInfo } from './deliveryInfo';
+import { detailStatusText } from './detail_text';
+import { loadOrder, ShipmentLoadError, type LoadedOrder } from './load_order';
+import { OrderDetailCard } from './orderCard';
+import { OrderPayInfo } from './payInfo';
+import './orderDetail.css';
 
 export interface OrderDetailScreenProps {
   /** The list entry: its "OrderId" and "OrderItemId" are read. */
@@ -8,7 +40,144 @@ export interface OrderDetailScreenProps {
   fromStore?: boolean;
 }
 
-/** The detail of one order line. */
-export function OrderDetailScreen(_props: OrderDetailScreenProps) {
-  return <PagePlaceholder title="订单详情" />;
+/**
+ * The detail of one order line with the actions its status allows: cancel or pay while it waits
+ * for payment, sign for it once shipped. A failed reload keeps what is shown and says why.
+ */
+export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailScreenProps) {
+  const alive = useAlive();
+  const { orderId, orderItemId } = orderItem;
+  // Whether something is on screen: a failure then only toasts instead of replacing it.
+  const showing = useRef(false);
+  const order = useLoad(() => loadOrder(orderId, orderItemId, showing.current), [orderId, orderItemId]);
+  const shown: LoadedOrder | undefined =
+    order.data ?? (order.error instanceof ShipmentLoadError ? order.error.loaded : undefined);
+  useEffect(() => {
+    showing.current = shown !== undefined;
+  });
+
+  const _reload = () => {
+    if (alive()) void order.reload();
+  };
+
+  const sign = useSubmit(async (detail: OrderDetail) => {
+    try {
+      await withLoadingDialog('loading...', () => OrderService.sign({ OrderItemId: detail.orderItemId }));
+    } catch (error) {
+      Toast.show(errorText(error) ?? '签收失败');
+      return;
+    }
+    _reload();
+  });
+
+  const _onSign = (detail: OrderDetail) =>
+    Toast.dailog({
+      content: '是否签收订单？',
+      cancelText: '取消',
+      confirmText: '确认',
+      confirm: () => void sign.run(detail),
+    });
+
+  if (shown === undefined) {
+    if (!order.failed || order.loading) return <LoadingBuild />;
+    return (
+      <div className="order-detail">
+        <MyAppBar title="订单详情" showBack showBorder height={50} />
+        <LoadErrorView text={errorText(order.error) ?? '获取订单失败'} onRetry={() => void order.reload()} />
+      </div>
+    );
+  }
+
+  const { detail, shipment } = shown;
+  return (
+    <div className="order-detail">
+      <MyAppBar title="订单详情" showBack showBorder height={50} />
+      <RefreshList className="order-detail-list" header={<PullIndicator />} onRefresh={order.reload}>
+        <StatusBar detail={detail} />
+        {ObjectUtil.isNotEmpty(shipment) && shipment !== null && <LoginsticBar shipment={shipment} />}
+        {detail.orderItems.map((store, i) => (
+          <OrderDetailCard key={`${i}:${shownText(store.id)}`} store={store} />
+        ))}
+        <OrderAmountTotal orderDetail={detail} />
+        <DeliveryInfo address={detail} />
+        <OrderPayInfo orderDetail={detail} />
+      </RefreshList>
+      {!fromStore && detail.status === 4 && <OneBtn txt="签收" disabled={sign.busy} onTap={() => _onSign(detail)} />}
+      {!fromStore && detail.status === 2 && <OrderDetailBottom orderDetail={detail} onReload={_reload} />}
+    </div>
+  );
+}
+
+/** Before the first answer: no title bar, a spinner over "获取订单...", centred on white. */
+function LoadingBuild() {
+  return (
+    <div className="order-detail order-detail--loading" data-testid="page-loading">
+      <CircularProgress size={32} strokeWidth={3} color={colors.text} />
+      <span className="order-detail-loading-text">获取订单...</span>
+    </div>
+  );
+}
+
+/** The status in white on the app's blue, with the in-house contact when there is one. */
+function StatusBar({ detail }: { detail: OrderDetail }) {
+  const nav = useNavigator();
+  const contact = detail.operatorInfo;
+  const text = (key: string) => shownText(contact?.[key]);
+  const qrCode = contact?.['QrCode'];
+  const _showQrCode = () =>
+    void nav.push(
+      new PopRoute({
+        transitionDuration: 300,
+        child: <PhotoViewScreen images={typeof qrCode === 'string' && qrCode !== '' ? [qrCode] : []} />,
+      }),
+    );
+  return (
+    <div className="order-detail-status" data-testid="order-status-bar">
+      <p className="order-detail-status-text">{detailStatusText(detail.status)}</p>
+      {ObjectUtil.isNotEmpty(contact) && (
+        <div className="order-detail-contact">
+          <p className="order-detail-contact-row">
+            内勤人员：{text('RealName')}
+            <QovIcon name="icon_wx" className="order-detail-wx" onTap={_showQrCode} label="内勤微信" />
+          </p>
+          <p className="order-detail-contact-row">联系方式：{text('Mobile')}</p>
+          <p className="order-detail-contact-row">QQ：{text('QQ')}</p>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The shipment's summary; a tap opens the logistics page with the whole record. */
+function LoginsticBar({ shipment }: { shipment: JsonMap }) {
+  const nav = useNavigator();
+  const _open = () => void AppNavigator.open(nav, 'LogisticDetialScreen', { shipment });
+  return (
+    <div
+      className="order-detail-logistic"
+      role="button"
+      tabIndex={0}
+      aria-label="物流信息"
+      onClick={_open}
+      onKeyDown={onActivateKey(_open)}
+    >
+      <QovIcon name="icon_car_border" className="order-detail-logistic-icon" />
+      <div className="order-detail-logistic-text">
+        <span className="order-detail-logistic-title">物流信息</span>
+        <span className="order-detail-logistic-time">{shownText(shipment['AddTime'])}</span>
+      </div>
+      <ChevronRightGlyph color={colors.placeholder} className="order-detail-chevron" />
+    </div>
+  );
+}
+
+/** One full-width action in the app's blue. */
+function OneBtn({ txt, onTap, disabled }: { txt: string; onTap: () => void; disabled: boolean }) {
+  return (
+    <div className="order-detail-bottom">
+      <button type="button" className="order-detail-btn order-detail-btn--primary" disabled={disabled} onClick={onTap}>
+        {txt}
+      </button>
+    </div>
+  );
 }

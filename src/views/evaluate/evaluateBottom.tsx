@@ -1,0 +1,76 @@
+import { onActivateKey } from '../../commonWidgets/activate_key';
+import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import { errorText } from '../../core/common/http_manager';
+import { usePageActive } from '../../kit/use_alive';
+import { useSubmit } from '../../kit/use_submit';
+import { withLoadingDialog } from '../../kit/with_loading_dialog';
+import type { EvaluateParam } from '../../models/orderDetail';
+import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
+import { GoodsService } from '../../services/goodsService';
+import { Toast } from '../../utility/toast';
+import { useEffect, useReducer } from 'react';
+import type { PhotoUploads } from './photo_uploads';
+import './evaluateBottom.css';
+
+export interface EvaluateBottomProps {
+  evaluateParam: EvaluateParam;
+  uploads: PhotoUploads;
+  /** The page is told while the evaluation is being sent (it then stays). */
+  onSending: (sending: boolean) => void;
+}
+
+/** The anonymous flag and "提交评价". */
+export function EvaluateBottom({ evaluateParam, uploads, onSending }: EvaluateBottomProps) {
+  const nav = useNavigator();
+  const pageActive = usePageActive();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const _select = () => {
+    evaluateParam.setSelect();
+    rebuild();
+  };
+
+  // One submission: the button is disabled and the spinner modal until the answer; photos still
+  // uploading are waited for, so each goods sends the names stored so far.
+  const submit = useSubmit(async () => {
+    try {
+      await withLoadingDialog(
+        'loading...',
+        async () => {
+          await uploads.settled();
+          return GoodsService.evaluateDetail(evaluateParam.generateParams());
+        },
+        { barrierDismissible: false },
+      );
+    } catch (error) {
+      Toast.show(errorText(error) ?? '提交失败');
+      return;
+    }
+    Toast.show('感谢您的评价');
+    if (pageActive()) nav.pop('reload');
+  });
+
+  const { busy } = submit;
+  useEffect(() => onSending(busy), [busy, onSending]);
+  // While it is sent the page stays: a back press closes at most the spinner.
+  useBackGuard(() => !busy);
+
+  return (
+    <div className="evaluate-bottom">
+      <div
+        className="evaluate-bottom-left"
+        role="button"
+        tabIndex={0}
+        aria-pressed={evaluateParam.isAnonymous === true}
+        onClick={_select}
+        onKeyDown={onActivateKey(_select)}
+      >
+        <MyCheckBox checked={evaluateParam.isAnonymous === true} />
+        <span className="evaluate-bottom-anonymous">匿名评价</span>
+      </div>
+      <button type="button" className="evaluate-bottom-submit" disabled={busy} onClick={() => void submit.run()}>
+        提交评价
+      </button>
+    </div>
+  );
+}

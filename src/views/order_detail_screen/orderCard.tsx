@@ -1,0 +1,50 @@
+import { onActivateKey } from '../../commonWidgets/activate_key';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
+import { shownText } from '../../commonWidgets/shown_text';
+import { colors } from '../../core/style/tokens';
+import { AppNavigator } from '../../event/app_navigator';
+import type { OrderDetailStore } from '../../models/orderDetail';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { formatMoney2 } from '../../utility/money';
+import { Cell } from '../place_order_screen/cell';
+import { OrderDetailGood } from './orderDetailGood';
+import './orderCard.css';
+
+/** One store's part of the order: the store row (opens the store front), its goods lines and subtotal. */
+export function OrderDetailCard({ store }: { store: OrderDetailStore }) {
+  return (
+    <section className="order-card" aria-label={shownText(store.storeName)}>
+      <CardHead store={store} />
+      <div className="order-card-list">
+        {store.spuList.map((goods, i) => (
+          <OrderDetailGood key={`${i}:${shownText(goods.id)}`} goods={goods} />
+        ))}
+      </div>
+      <Cell
+        left={null}
+        showBorder={false}
+        right={
+          <span className="order-card-subtotal">
+            <span className="order-card-subtotal-label">小计: </span>
+            <span className="order-card-money">￥{formatMoney2(store.totalAmount)}</span>
+          </span>
+        }
+      />
+    </section>
+  );
+}
+
+function CardHead({ store }: { store: OrderDetailStore }) {
+  const nav = useNavigator();
+  const storeId = shownText(store.storeId);
+  const _open = () => {
+    if (storeId !== '') AppNavigator.goStore(nav, storeId, 0);
+  };
+  return (
+    <div className="order-card-head" role="button" tabIndex={0} onClick={_open} onKeyDown={onActivateKey(_open)}>
+      <span className="order-card-bar" aria-hidden="true" />
+      <span className="order-card-store one-line">{shownText(store.storeName)}</span>
+      <ChevronRightGlyph color={colors.placeholder} className="order-card-chevron" />
+    </div>
+  );
+}
