@@ -22,6 +22,13 @@ const settled = (page: Page) =>
   page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const asked = async (page: Page, path: string) =>
   (await backendLog(page.request)).filter((r) => r.path === path).map((r) => r.query);
+/** How many stores member 1 buys from often (they follow the seeded orders). */
+const storeTotal = async (page: Page) => {
+  const answer = await page.request.get('/Mall/v1/Store/Often?pageIndex=1&pageSize=15', {
+    headers: { Authorization: `Bearer demo-fixed-token-1` },
+  });
+  return ((await answer.json()) as { Data: { Total: number } }).Data.Total;
+};
 const tabPage = (page: Page, index: number) => page.locator(`[data-tab-page="${index}"]`);
 
 async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
@@ -33,6 +40,8 @@ async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<voi
 }
 
 test('the three tabs load their own lists; the store tab keeps its state, a goods tab starts over', async ({ page }) => {
+  const oftenStores = Math.min(15, await storeTotal(page));
+  await resetBackend(page.request); // the log starts empty again
   await openRegular(page);
   const mine = tabPage(page, 0).getByTestId('goods-item');
   await expect(mine).toHaveCount(15);
@@ -42,7 +51,7 @@ test('the three tabs load their own lists; the store tab keeps its state, a good
 
   await page.getByRole('tab', { name: '常购店铺' }).click();
   const stores = tabPage(page, 1).getByTestId('store-block');
-  await expect(stores).toHaveCount(9);
+  await expect(stores).toHaveCount(oftenStores);
   await settled(page);
   const finger = await Finger.on(page);
   await finger.drag({ x: 187, y: 650 }, { x: 187, y: 400 }, { steps: 8 });
@@ -59,7 +68,7 @@ test('the three tabs load their own lists; the store tab keeps its state, a good
 
   await page.getByRole('tab', { name: '常购店铺' }).click();
   await page.waitForTimeout(500);
-  await expect(stores).toHaveCount(9);
+  await expect(stores).toHaveCount(oftenStores);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(kept);
   expect(await asked(page, '/Mall/v1/Store/Often')).toEqual([{ pageIndex: '1', pageSize: '15' }]);
 

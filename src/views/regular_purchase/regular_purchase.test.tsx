@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
+import { data } from '../../../mock/testCall';
 import { requestsTo } from '../../../mock/requestLog';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
@@ -10,6 +11,9 @@ const GOODS = '/Mall/v1/Goods/Often';
 const STORES = '/Mall/v1/Store/Often';
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
+
+/** How many stores member 1 buys from often (they follow the seeded orders). */
+const oftenStores = async () => (await data<{ Total: number }>('GET', STORES, { query: { pageIndex: 1, pageSize: 15 } })).Total;
 
 const pause = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -29,15 +33,16 @@ async function showTab(name: string) {
 
 describe('RegularPurchase', () => {
   it('each tab loads its own list: "type" 1, no type for stores, "type" 2', async () => {
+    const stores = Math.min(15, await oftenStores());
     await renderPage(<RegularPurchase />, { login: true });
     expect(screen.getByRole('heading', { name: '常购清单' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['常购商品', '常购店铺', '大家在买']);
     await waitFor(() => expect(screen.getAllByTestId('goods-item')).toHaveLength(15));
     expect(screen.getAllByTestId('goods-shop')).toHaveLength(15);
     await showTab('常购店铺');
-    await waitFor(() => expect(screen.getAllByTestId('store-block')).toHaveLength(9));
+    await waitFor(() => expect(screen.getAllByTestId('store-block')).toHaveLength(stores));
     await showTab('大家在买');
-    await waitFor(() => expect(requestsTo(GOODS)).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(GOODS).filter((r) => r.query['type'] === '2')).toHaveLength(1));
     expect(requestsTo(GOODS).map((r) => r.query)).toEqual([
       { pageIndex: '1', pageSize: '15', type: '1' },
       { pageIndex: '1', pageSize: '15', type: '2' },
@@ -46,17 +51,18 @@ describe('RegularPurchase', () => {
   });
 
   it('the store tab keeps its list while the others show; a goods tab starts over at page 1', async () => {
+    const stores = Math.min(15, await oftenStores());
     await renderPage(<RegularPurchase />, { login: true });
     await waitFor(() => expect(screen.getAllByTestId('goods-item')).toHaveLength(15));
     scrollTo(0, 1400);
     await waitFor(() => expect(screen.getAllByTestId('goods-item')).toHaveLength(30));
     await showTab('常购店铺');
-    await waitFor(() => expect(screen.getAllByTestId('store-block')).toHaveLength(9));
+    await waitFor(() => expect(screen.getAllByTestId('store-block')).toHaveLength(stores));
     await showTab('常购商品');
     await waitFor(() => expect(requestsTo(GOODS)).toHaveLength(3));
     expect(requestsTo(GOODS).map((r) => r.query['pageIndex'])).toEqual(['1', '2', '1']);
     await showTab('常购店铺');
-    expect(screen.getAllByTestId('store-block')).toHaveLength(9);
+    expect(screen.getAllByTestId('store-block')).toHaveLength(stores);
     expect(requestsTo(STORES)).toHaveLength(1);
   });
 
