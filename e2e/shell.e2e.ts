@@ -27,7 +27,7 @@ test('the cart tab asks a guest to log in and keeps the tab; the badge shows onl
   await start(page);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await tab(page, '购物车').click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await settled(page);
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);
@@ -129,13 +129,13 @@ test('a restart from the login page inside a shell runs the start pages again an
   page.on('console', (m) => logs.push(m.text()));
   await start(page);
   await tab(page, '购物车').click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await settled(page);
   expect(await depths(page)).toEqual([1, 2]);
   const before = logs.filter((l) => l === '暂无推广广告，返回到首页').length;
 
   await page.evaluate(() => window.__e2e!.restart());
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(0);
   await settled(page);
   await expect.poll(() => logs.filter((l) => l === '暂无推广广告，返回到首页').length).toBe(before + 1);
   await settled(page);
@@ -173,13 +173,13 @@ test('a swipe from the left edge closes the page; a short one springs back', asy
 test('HTTP 401 opens one login page, also with two shells alive', async ({ page, request }) => {
   await setFault(request, '/Mall/v1/Basic/CheckVersion', { kind: 'status', status: 401 });
   await start(page, storedToken(1));
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(1);
+  await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);
   await page.evaluate(() => window.__e2e!.jumpCart());
   await settled(page);
   // The cart shell's own version check answers 401 as well.
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(1);
+  await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(1);
 });
 
 test('back twice within 1.5 s leaves the app; a slower second press only hints again', async ({ page }) => {

@@ -67,7 +67,7 @@ test('the store home of a store not yet certified, and its certification from th
 }) => {
   const printed = consoleOf(page);
   await openStoreHome(page);
-  await expect(page.getByText('店铺管理')).toBeVisible();
+  await expect(page.locator('.adm-nav-bar-title').getByText('店铺管理')).toBeVisible();
   await expect(page.getByTestId('store-name')).toHaveText('我的店铺');
   await expect(page.getByTestId('store-badge')).toHaveText('未认证');
   await expect(row(page, '店铺认证')).toContainText('未认证');

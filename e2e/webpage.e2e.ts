@@ -28,9 +28,9 @@ test('first start: the consent links open the web page screen, whose pages can a
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
   await frame(page).getByRole('button', { name: '分享' }).click();
   await frame(page).getByRole('button', { name: '登录 / 注册' }).click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(0);
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
 
   // A blocked address does not open; another host opens outside the app. The pages' frame runs in

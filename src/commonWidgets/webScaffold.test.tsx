@@ -47,7 +47,7 @@ describe('WebScaffold', () => {
   it('opens the login page for {"action":"login"} from its own pages', async () => {
     const frame = await openScreen();
     post(frame, JSON.stringify({ action: 'login' }));
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+    expect(await screen.findByText('欢迎来到禾川商城')).toBeInTheDocument();
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('WebScaffold', () => {
     const frame = await openScreen();
     send(frame);
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(screen.queryByText('登录')).toBeNull();
+    expect(screen.queryByText('欢迎来到禾川商城')).toBeNull();
   });
 
   it('filters the links a page asks to follow and never prints a query', async () => {

@@ -66,7 +66,7 @@ describe('AppNavigator page operations', () => {
       AppNavigator.goLogin(page.nav);
       AppNavigator.goLogin(page.nav);
     });
-    await screen.findByText('登录');
+    await screen.findByText('欢迎来到禾川商城');
     expect(page.nav.depth).toBe(3);
     act(() => page.nav.pop());
     await flush();

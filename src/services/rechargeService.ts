@@ -4,9 +4,15 @@ const http = () => new HttpManager();
 
 /** The gold-card membership and its payment. */
 export class RechargeService {
-  /** The yearly price, as the backend sends it. */
-  static async getVip2Money(): Promise<unknown> {
-    return (await http().request('/Mall/v1/Basic/GetVip2Money')).data;
+  /**
+   * The yearly price in the form the backend wrote it ("199.0" stays "199.0"; a text as it is);
+   * null when it sent none.
+   */
+  static async getVip2Money(): Promise<string | null> {
+    const resp = await http().request('/Mall/v1/Basic/GetVip2Money');
+    if (resp.data === null || resp.data === undefined) return null;
+    if (typeof resp.data === 'object') return null;
+    return resp.dataText;
   }
 
   /** A new recharge order; read with `PayParam.fromJson`. */

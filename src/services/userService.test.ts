@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { mockServer } from '../../mock/node';
 import { setFault, type Fault } from '../../mock/faults';
 import { requestsTo } from '../../mock/requestLog';
+import { errorText } from '../core/common/http_manager';
 import { LocalStorage } from '../core/common/local_storage';
 import { connectionKind } from '../platform/network';
 import { ProviderRegistry } from '../platform/provider';
@@ -187,30 +188,42 @@ describe('globaleResetUserInfo', () => {
     registry.register(GlobalState, state);
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await UserService.globaleResetUserInfo(registry);
+    const outcome = await UserService.globaleResetUserInfo(registry).then(
+      (loaded) => ({ loaded, error: null as unknown }),
+      (error: unknown) => ({ loaded: null, error }),
+    );
     const printed = log.mock.calls.some((args) => args[0] === '登录失败， 登出app');
     log.mockRestore();
-    return { state, printed };
+    return { state, printed, ...outcome };
   }
 
   it('sets the counters and the member on success', async () => {
-    const { state, printed } = await reset(() => undefined);
-    expect(printed).toBe(false);
-    expect(state.isLogin).toBe(true);
+    const { state, printed, loaded } = await reset(() => undefined);
+    expect([loaded, printed, state.isLogin]).toEqual([true, false, true]);
     expect(state.memberInfo?.id).toBe(1);
     expect(state.points).toBe(120);
   });
 
   const fault = (path: string, f: Fault) => () => setFault(path, f);
   it.each([
-    ['no network', () => vi.mocked(connectionKind).mockResolvedValue('none'), true],
-    ['a server error', fault('/Mall/v1/User/Details', { kind: 'status', status: 500 }), true],
-    ['HTTP 401', fault('/Mall/v1/User/ActivityData', { kind: 'status', status: 401 }), false],
-    ['IsSuccess false', fault('/Mall/v1/User/Details', { kind: 'fail', message: '账号已停用' }), false],
-  ])('on %s logs out locally; stored token kept: %s', async (_name, arrange, kept) => {
-    const { state, printed } = await reset(arrange);
-    expect(printed).toBe(true);
-    expect(state.isLogin).toBe(false);
-    expect((await UserService.getToken()).accessToken !== null).toBe(kept);
+    ['HTTP 401', fault('/Mall/v1/User/ActivityData', { kind: 'status', status: 401 })],
+    ['IsSuccess false', fault('/Mall/v1/User/Details', { kind: 'fail', message: '账号已停用' })],
+  ])('on %s (the backend refused the login) logs out and drops the stored token', async (_name, arrange) => {
+    UserService.saveToken(new Token('demo-fixed-token-1'));
+    const { state, printed, loaded, error } = await reset(arrange);
+    expect([loaded, error, printed, state.isLogin]).toEqual([false, null, true, false]);
+    expect((await UserService.getToken()).accessToken).toBeNull();
+  });
+
+  it.each([
+    ['no network', () => vi.mocked(connectionKind).mockResolvedValue('none'), '网络异常'],
+    ['a server error', fault('/Mall/v1/User/Details', { kind: 'status', status: 500 }), FAILED],
+    ['a transport failure', fault('/Mall/v1/User/ActivityData', { kind: 'network' }), FAILED],
+  ])('on %s keeps the session and hands the failure to the caller', async (_name, arrange, text) => {
+    UserService.saveToken(new Token('demo-fixed-token-1'));
+    const { state, printed, error } = await reset(arrange);
+    expect(errorText(error)).toBe(text);
+    expect([printed, state.isLogin]).toEqual([false, true]);
+    expect((await UserService.getToken()).accessToken).toBe('demo-fixed-token-1');
   });
 });

@@ -130,11 +130,13 @@ export class UserService {
   }
 
   /**
-   * Reloads the counters and the member. Any failure logs the user out locally; the stored token
-   * is dropped only when the backend refused it, so a missing network keeps it for the next start.
-   * Answers that come after the login changed (another login, a logout) are dropped, failures too.
+   * Reloads the counters and the member; true when both arrived. When the backend refused the
+   * login (HTTP 401, or "IsSuccess" false) it logs out, dropping the stored token, and completes
+   * with false. Any other failure (no network, a time-out, an unreadable answer) keeps the session
+   * and fails with that failure, for the caller to show. Answers that come after the login changed
+   * (another login, a logout) are dropped, failures too: false.
    */
-  static async globaleResetUserInfo(registry: ProviderRegistry = appProviders): Promise<void> {
+  static async globaleResetUserInfo(registry: ProviderRegistry = appProviders): Promise<boolean> {
     const state = registry.lookup(GlobalState);
     const login = state.token;
     const sameLogin = () => state.token === login;
@@ -142,11 +144,15 @@ export class UserService {
       const applyCounters = state.startCounterRequest();
       applyCounters(await AppService.getGlobalState());
       const member = await UserService.getMemberDetails();
-      if (sameLogin()) state.setMemberInfo(member);
+      if (!sameLogin()) return false;
+      state.setMemberInfo(member);
+      return true;
     } catch (error) {
-      if (!sameLogin()) return;
+      if (!sameLogin()) return false;
+      if (!isRefusedByBackend(error)) throw error;
       console.log('登录失败， 登出app');
-      state.loginOut({ keepStoredToken: !isRefusedByBackend(error) }).catch(() => undefined);
+      await state.loginOut().catch(() => undefined);
+      return false;
     }
   }
 }

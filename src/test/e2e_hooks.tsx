@@ -32,8 +32,8 @@ const hooks = {
   replace: (label: string) => void AppNavigator.replace(top(), <ProbePage label={label} />).then(record(label)),
   replaceClear: (label: string) => void AppNavigator.replaceClear(top(), <ProbePage label={label} />).then(record(label)),
   pop: (result?: unknown) => top().pop(result),
-  /** A registered page with its arguments, as another page would open it. */
-  open: (name: PageName, args?: object) => void top().push((namedPage as (n: PageName, a?: object) => JSX.Element)(name, args)),
+  /** Opens a registered page with its arguments, as another page would; its result lands in `results[name]`. */
+  open: (name: PageName, args?: object) => void AppNavigator.push(top(), namedPage(name, args as never)).then(record(name)),
   goHome: (active?: number) => AppNavigator.goHome(top(), active),
   restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),

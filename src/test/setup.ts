@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
 import { mockServer } from '../../mock/node';
 import { clearFaults } from '../../mock/faults';
 import { clearRequestLog } from '../../mock/requestLog';
 import { resetData } from '../../mock/reset';
+
+// Pages open their code lazily; under a full parallel run its first transform can take a few
+// seconds, so findBy/waitFor wait up to 5 s (they still end as soon as what they wait for shows).
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 // What start-up installs for a login change (store the token, configure HTTP). Imported only now,

@@ -16,6 +16,9 @@ export const pages = {
   /** The first page; `AppNavigator.restart` opens a new one. Part of the first load. */
   SplashPage,
   LoginScreen: lazyPage(() => import('./account/login_screen').then((m) => ({ default: m.LoginScreen }))),
+  TelephoneBindScreen: lazyPage(() =>
+    import('./account/telephone_bind_screen').then((m) => ({ default: m.TelephoneBindScreen })),
+  ),
   ShopScreen: lazyPage(() => import('./shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen }))),
   DetailScreen: lazyPage(() => import('./detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen }))),
   OrderScreen: lazyPage(() => import('./oder_screen/order_screen').then((m) => ({ default: m.OrderScreen }))),
@@ -37,9 +40,6 @@ export const pages = {
   MyShop: lazyPage(() => import('./setting_screen/my_shop').then((m) => ({ default: m.MyShop }))),
   AddressScreen: lazyPage(() => import('./address/address_screen').then((m) => ({ default: m.AddressScreen }))),
   EditContacts: lazyPage(() => import('./address/edit_contacts').then((m) => ({ default: m.EditContacts }))),
-  TelephoneBindScreen: lazyPage(() =>
-    import('./account/telephone_bind_screen').then((m) => ({ default: m.TelephoneBindScreen })),
-  ),
   RechargePage: lazyPage(() => import('./mine_screen/recharge_page').then((m) => ({ default: m.RechargePage }))),
   PlaceOrderPage: lazyPage(() => import('./place_order_screen/placeOrder').then((m) => ({ default: m.PlaceOrderPage }))),
   PlaceOrderOk: lazyPage(() => import('./place_order_screen/placeOrderOk').then((m) => ({ default: m.PlaceOrderOk }))),

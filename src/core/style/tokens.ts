@@ -69,6 +69,14 @@ export const colors = {
   chipOrangeGround: '#FFF3E5',
   chipBlueGround: '#E6F7FF',
 
+  // The VIP cards' own text over their pictures.
+  /** The silver card's line and its pill's ground. */
+  cardSilver: '#4A5363',
+  /** The gold card's line and its pill's ground. */
+  cardGold: '#6B4200',
+  /** The text of the gold card's pill. */
+  cardGoldPill: '#FFE7A8',
+
   // Overlays.
   /** Behind a dialog. */
   scrim: 'rgba(0, 0, 0, 0.5)',
@@ -127,11 +135,13 @@ export const radii = {
 
 export type RadiusToken = keyof typeof radii;
 
-/** Shadows: a page sliding over another, a floating disc, the guide's yellow button. */
+/** Shadows: a page sliding over another, a floating disc, the guide's yellow button, a card on white. */
 export const shadows = {
   page: '-6px 0 18px rgba(0, 0, 0, 0.08)',
   disc: '0 1px 4px rgba(0, 0, 0, 0.25)',
   accent: '0 4px 12px rgba(255, 194, 54, 0.35)',
+  /** A white card lifted off a white page (the mine tab's blocks and VIP card). */
+  card: '0 2px 10px rgba(0, 0, 0, 0.07)',
 } as const;
 
 /** The bold face of prices and headings. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { errorText } from '../../core/common/http_manager';
 import { showCityPicker, type RegionEntry } from '../../commonWidgets/city_picker';
-import { ArrowDownGlyph } from '../../commonWidgets/glyphs';
+import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../commonWidgets/TextCell';
@@ -179,7 +179,7 @@ function RegionField({ text, onTap }: { text: string | null; onTap: () => void }
       <span className={text === null ? 'edit-contacts-region-text--hint one-line' : 'edit-contacts-region-text one-line'}>
         {text ?? '请选择省、市、区'}
       </span>
-      <ArrowDownGlyph size={14} color={colors.muted} className="edit-contacts-region-arrow" />
+      <ChevronDownGlyph size={16} color={colors.muted} className="edit-contacts-region-arrow" />
     </button>
   );
 }

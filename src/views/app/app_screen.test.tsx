@@ -18,7 +18,7 @@ const tab = (title: string) => screen.getAllByRole('button', { name: new RegExp(
 const currentTab = () =>
   screen.getAllByRole('navigation', { hidden: true }).at(-1)!.querySelector('[aria-current="page"] .bottom-nav-title')
     ?.textContent;
-/** Lets pushes, animation ends and the lazily loaded login page settle. */
+/** Lets pushes, animation ends and the lazily loaded login page settle (its header names it). */
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 /** The innermost shell's stack. */
 const shellNav = () => navigatorChain().at(-1)!;
@@ -36,14 +36,14 @@ describe('the tab screen', () => {
     fireEvent.click(tab('购物车'));
     await flush();
     expect(currentTab()).toBe(shows);
-    expect(screen.queryAllByText('登录')).toHaveLength(loginPages);
+    await waitFor(() => expect(screen.queryAllByText('欢迎来到禾川商城')).toHaveLength(loginPages));
   });
 
   it('opened on the cart tab shows it without a login check', async () => {
     await mountShell(2);
     await flush();
     expect(currentTab()).toBe('购物车');
-    expect(screen.queryByText('登录')).toBeNull();
+    expect(screen.queryByText('欢迎来到禾川商城')).toBeNull();
   });
 
   it('keeps the home page while other tabs are shown and builds the category page anew', async () => {
@@ -82,7 +82,7 @@ describe('shells and "loginout"', () => {
 
     act(() => eventBus.emit('loginout'));
     await flush();
-    expect(screen.getAllByText('登录')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryAllByText('欢迎来到禾川商城')).toHaveLength(1));
     expect(navigatorChain().map((n) => n.depth)).toEqual([1, 2, 2]);
   });
 
@@ -96,7 +96,7 @@ describe('shells and "loginout"', () => {
 
     act(() => eventBus.emit('loginout'));
     await flush();
-    expect(screen.getAllByText('登录')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryAllByText('欢迎来到禾川商城')).toHaveLength(1));
     expect(navigatorChain().map((n) => n.depth)).toEqual([1, 2]);
   });
 });
