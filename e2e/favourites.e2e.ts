@@ -4,7 +4,7 @@ import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, s
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-/** Member 1, logged in, opens "我的收藏" as the mine tab's "收藏中心" does. */
+/** Member 1, logged in, opens "我的收藏" from the mine tab's "收藏中心". */
 async function openFavourites(page: Page): Promise<void> {
   await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
   await page.addInitScript(() => {
@@ -13,7 +13,8 @@ async function openFavourites(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
   await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => window.__e2e!.open('MyFavoriteScreen'));
+  await page.getByRole('navigation').last().getByRole('button', { name: /我的$/ }).click();
+  await page.getByRole('button', { name: '收藏中心' }).click();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await settled(page);
 }
@@ -60,10 +61,26 @@ test('both tabs page by 15; the cart button only on the goods tab, opening the c
   await swipeUntil(page, async () => (await footer(page).textContent()) === '没有更多数据');
   await expect(footer(page)).toHaveText('没有更多数据');
 
+  // A store card opens its store front.
+  await stores.last().click();
+  await expect(page.getByTestId('shop-header')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await settled(page);
+
   // The goods tab was dropped: it starts over at page 1.
   await page.getByRole('tab', { name: '收藏商品' }).click();
   await expect(goods).toHaveCount(15);
   expect(await pageIndexes(page, '/Mall/v1/User/FavoriteGoods')).toEqual([1, 2, 1]);
+
+  // A goods card opens its detail; back returns here.
+  const name = await goods.first().locator('.goods-row-name').textContent();
+  await goods.first().click();
+  await expect(page.getByTestId('detail-title')).toContainText(name!);
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await settled(page);
+  await expect(goods).toHaveCount(15);
 
   await page.getByTestId('cart-bubble').click();
   await settled(page);
