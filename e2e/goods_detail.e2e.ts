@@ -31,7 +31,7 @@ const activeDot = (page: Page) =>
     .locator('.swiper-pill-dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-active') === 'true'));
 const starIcon = (page: Page) => page.getByTestId('detail-star').locator('[data-icon]').getAttribute('data-icon');
-const loginPage = (page: Page) => page.getByRole('heading', { name: '登录' });
+const loginPage = (page: Page) => page.getByRole('button', { name: '登录/注册' });
 const back = async (page: Page) => {
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);

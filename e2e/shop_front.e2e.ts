@@ -77,7 +77,7 @@ test('a guest reaches the store front from a goods detail: header, tabs that kee
 
   // The favourite star wants a login.
   await page.getByTestId('shop-star').click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
   expect(await requests(page, '/Mall/v1/Store/Favorite')).toHaveLength(0);
 });
 

@@ -22,7 +22,7 @@ beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const starIcon = () => screen.getByTestId('detail-star').querySelector('[data-icon]')!.getAttribute('data-icon');
-const loginShown = () => screen.queryByRole('heading', { name: '登录' }) !== null;
+const loginShown = () => screen.queryByRole('button', { name: '登录/注册' }) !== null;
 
 async function open(goodsId: string, options: { login?: boolean } = {}) {
   const page = await renderPage(<DetailScreen goodsId={goodsId} />, { login: options.login });

@@ -77,7 +77,7 @@ describe('ShopScreen', () => {
   it('a guest tapping the star gets the login page and sends nothing', async () => {
     await open('5');
     fireEvent.click(star());
-    await waitFor(() => expect(screen.queryByRole('heading', { name: '登录' })).not.toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '登录/注册' })).not.toBeNull());
     expect(requestsTo(FAVORITE)).toHaveLength(0);
   });
 
