@@ -130,5 +130,22 @@ it('PayFormModel sends the typed amount as text with the other keys in order', a
   form.amount = '35.00';
   form.orderId = 9;
   expect(JSON.stringify(form.toJson())).toBe('{"Amount":"35.00","TradeNo":null,"Remark":null,"OrderId":9,"Img":null}');
+  form.tradeNo = 'T1';
+  form.img = 'u0001.jpg';
   await expect(form.validate()).resolves.toBe(true);
+});
+
+it.each([
+  [{ amount: null }, '请输入支付金额'],
+  [{ amount: '  ' }, '请输入支付金额'],
+  [{ amount: '0' }, '请输入正确的支付金额'],
+  [{ amount: '0.00' }, '请输入正确的支付金额'],
+  [{ amount: '-5' }, '请输入正确的支付金额'],
+  [{ amount: '1e3' }, '请输入正确的支付金额'],
+  [{ amount: '12.5元' }, '请输入正确的支付金额'],
+  [{ tradeNo: ' ' }, '请输入流水号'],
+  [{ img: null }, '请上传支付凭证'],
+] as const)('PayFormModel refuses %o with "%s"', async (change, text) => {
+  const form = Object.assign(new PayFormModel(), { amount: '35.5', tradeNo: 'T1', img: 'u0001.jpg' }, change);
+  await expect(form.validate()).rejects.toThrow(text);
 });

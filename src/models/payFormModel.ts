@@ -9,6 +9,9 @@ export interface PayFormJson {
   Img: string | null;
 }
 
+/** A plain decimal: digits, optionally a point and more digits. */
+const AMOUNT = /^\d+(\.\d+)?$/;
+
 /** The offline payment-proof form of an order. */
 export class PayFormModel {
   /** As typed: sent as text, never parsed. */
@@ -25,8 +28,16 @@ export class PayFormModel {
     return { Amount: this.amount, TradeNo: this.tradeNo, Remark: this.remark, OrderId: this.orderId, Img: this.img };
   }
 
-  /** Every form may be sent. */
+  /**
+   * The amount must be a number above 0; the serial number and a stored voucher are required.
+   * Rejects with the text to show for the first value that fails.
+   */
   validate(): Promise<true> {
+    const amount = this.amount?.trim() ?? '';
+    if (amount === '') return Promise.reject(new Error('请输入支付金额'));
+    if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return Promise.reject(new Error('请输入正确的支付金额'));
+    if (!this.tradeNo?.trim()) return Promise.reject(new Error('请输入流水号'));
+    if (!this.img) return Promise.reject(new Error('请上传支付凭证'));
     return Promise.resolve(true);
   }
 }

@@ -1,4 +1,20 @@
-import { PagePlaceholder } from '../app/page_placeholder';
+import { useState } from 'react';
+import { errorText } from '../../core/common/http_manager';
+import { AppNavigator } from '../../event/app_navigator';
+import { eventBus } from '../../event/event_bus';
+import { namedPage } from '../../event/page_registry';
+import { usePageActive } from '../../kit/use_alive';
+import { useLoad } from '../../kit/use_load';
+import { withLoadingDialog } from '../../kit/with_loading_dialog';
+import type { PayMethod } from '../../models/order';
+import { rootOf, useNavigator } from '../../platform/navigator/navigator';
+import { OrderService } from '../../services/orderService';
+import { formatMoney } from '../../utility/money';
+import { Toast } from '../../utility/toast';
+import { initPay, payInfoFailureText } from './pay_info';
+import { PayLoading, PayScreenView } from './pay_parts';
+import { usePaySequence } from './pay_sequence';
+import { useCloseOnFailedLoad } from './use_close_on_failed_load';
 
 export interface OderPayScreenProps {
   /** The order holds promotional goods (leaving asks to cancel); the order detail passes false. */
@@ -7,7 +23,79 @@ export interface OderPayScreenProps {
   orderId: string;
 }
 
-/** The online pay page of one order. */
-export function OderPayScreen(_props: OderPayScreenProps) {
-  return <PagePlaceholder title="订单支付" />;
+/**
+ * The online pay page of one order: the payment details and methods, the count-down to the
+ * deadline, the hand-off to WeChat Pay or Alipay and the pay-state check; a confirmed payment
+ * puts the success page in place of every page of the app.
+ */
+export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenProps) {
+  const nav = useNavigator();
+  const pageActive = usePageActive();
+  const info = useLoad(() => initPay(() => OrderService.goPay({ orderId })), [orderId]);
+  useCloseOnFailedLoad(info, payInfoFailureText);
+  // The first method is chosen once the methods are there; a tap may change or clear the choice.
+  const [choice, setChoice] = useState<{ payWay: PayMethod | null } | null>(null);
+  const payWay = choice ? choice.payWay : (info.data?.payMethods[0] ?? null);
+  const amount = formatMoney(info.data?.payParam.payAmount);
+
+  const close = () => {
+    if (pageActive()) nav.pop();
+  };
+
+  const sequence = usePaySequence({
+    generatePayParams: (method) => OrderService.generatePayParams({ OrderId: orderId, PayMethod: method.code }),
+    orderCode: () => info.data?.payParam.orderCode ?? null,
+    onPaid: (method) => {
+      if (!pageActive()) return;
+      void AppNavigator.replaceClear(rootOf(nav), namedPage('PaySuccessScreen', { amount, payName: method.name ?? '' }));
+    },
+    onParamsFailed: (error) => {
+      Toast.show(errorText(error) ?? '获取支付参数失败');
+      close();
+    },
+  });
+
+  const _onExpiry = () => {
+    // Once a wallet reported success only the backend's answer ends the page.
+    if (sequence.checking() || !pageActive()) return;
+    Toast.show('支付超时');
+    nav.pop();
+  };
+
+  const _cancelOrder = async () => {
+    try {
+      await withLoadingDialog('loading...', () => OrderService.orderCancel(orderId));
+    } catch {
+      close();
+      Toast.show('取消订单失败');
+      return;
+    }
+    close();
+    eventBus.emit('reloadOrderList');
+  };
+
+  /** Leaving an order with promotional goods cancels it, after the member agreed. */
+  const _askReturn = () => {
+    Toast.dailog({
+      content: '订单包含活动商品，退出将取消订单',
+      cancelText: '取消订单',
+      cancel: () => void _cancelOrder(),
+      confirmText: '继续支付',
+    });
+  };
+
+  if (!info.data) return <PayLoading />;
+  return (
+    <PayScreenView
+      title="订单支付"
+      info={info.data}
+      amount={amount}
+      payWay={payWay}
+      onChoose={(method) => setChoice({ payWay: method === payWay ? null : method })}
+      onExpiry={_onExpiry}
+      busy={sequence.busy}
+      onPay={() => sequence.pay(payWay)}
+      beforBack={hasActivity ? _askReturn : undefined}
+    />
+  );
 }

@@ -1,0 +1,72 @@
+import { type Page } from '@playwright/test';
+import { Resvg } from '@resvg/resvg-js';
+import { backendLog, expect, resetBackend, seedStorage, setFault, storedToken, test, SHOTS } from './support';
+
+// The roads into payment the way a buyer takes them: the order list's "待付款", the order detail's "付款".
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+async function openOrderDetail(page: Page, memberId: number, wallet?: Record<string, unknown>) {
+  await seedStorage(page, { hadloaded: 1, token: storedToken(memberId) });
+  await page.addInitScript((script) => {
+    window.__E2E_HOOKS__ = true;
+    if (script) window.__E2E_WALLET__ = script;
+  }, wallet);
+  await page.goto('/');
+  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate(() => window.__e2e!.pushOrderList(2));
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await settled(page);
+  await page.getByTestId('order-card').first().getByRole('button', { name: '订单详情' }).click();
+  await expect(page.getByTestId('order-status-bar')).toContainText('待付款');
+  await settled(page);
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
+
+test('a "大众用户" pays from the order detail: "订单支付", Alipay, the checks, "支付成功" alone', async ({ page }) => {
+  await openOrderDetail(page, 1, { alipay: { resultStatus: '9000' } });
+  await page.getByRole('button', { name: '付款' }).click();
+  await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
+  await expect(page.getByText(/^剩余支付时间 \d\d:\d\d:\d\d$/)).toBeVisible();
+  await setFault(page.request, '/Mall/v1/Pay/CheckPayState', { kind: 'fail', message: '订单未支付' }, 2);
+  await page.getByTestId('pay-way').nth(1).click();
+  await page.getByRole('button', { name: /^立即支付/ }).click();
+  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('支付方式：支付宝')).toBeVisible();
+  await settled(page);
+  expect(await page.evaluate(() => window.__e2e!.depths())).toEqual([1]);
+  await page.screenshot({ path: `${SHOTS}/pay-from-order-success.png` });
+});
+
+test('a member of another role sends the proof form from the order detail; the detail reloads', async ({ page }) => {
+  await openOrderDetail(page, 2);
+  const detailsBefore = (await requests(page, '/Mall/v1/Order/Details')).length;
+  await page.getByRole('button', { name: '付款' }).click();
+  await expect(page.getByRole('heading', { name: '付款' })).toBeVisible();
+  await settled(page);
+  await page.getByTestId('voucher-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-pick').getByText('相册').click();
+  const opened = await chooser;
+  await expect(page.getByTestId('photo-pick')).toHaveCount(0);
+  const picture = new Resvg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="100%" height="100%" fill="#4d8af1"/></svg>',
+  )
+    .render()
+    .asPng();
+  await opened.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: picture });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('点击上传')).toHaveCount(0);
+  await page.getByPlaceholder('请输入支付金额').fill('1560.00');
+  await page.getByPlaceholder('请输入流水号').fill('TX1');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('提交信息成功');
+  await expect(page.getByTestId('order-status-bar')).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/Mall/v1/Order/Details')).length).toBe(detailsBefore + 1);
+  const sent = (await requests(page, '/Mall/v1/Order/AddPayForm')).map((r) => Object.keys(r.body as object));
+  expect(sent).toEqual([['Amount', 'TradeNo', 'Remark', 'OrderId', 'Img']]);
+});

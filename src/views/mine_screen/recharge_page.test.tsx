@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setFault } from '../../../mock/faults';
+import { requestsTo } from '../../../mock/requestLog';
+import { UserService } from '../../services/userService';
+import { renderPage } from '../../test/render_page';
+import { RechargePage } from './recharge_page';
+
+const CREATE = '/Mall/v1/Recharge/CreateRechargeOrder';
+const PARAMS = '/Mall/v1/Recharge/GenerateRechargePayParams';
+const CHECK = '/Mall/v1/Pay/CheckPayState';
+
+afterEach(() => {
+  delete window.__E2E_WALLET__;
+  delete window.__E2E_WECHAT__;
+});
+
+async function openRecharge() {
+  const page = await renderPage(<RechargePage />, { login: true });
+  await screen.findByText('VIP充值');
+  const code = /^订单编号：(VIP\d+)$/.exec(screen.getByText(/^订单编号：/).textContent!)![1];
+  return { page, code };
+}
+
+const payButton = () => screen.getByRole('button', { name: /立即支付/ });
+
+describe('RechargePage', () => {
+  it('a recharge order of its own: its code, ¥199.0 and the time left; the first method chosen', async () => {
+    await openRecharge();
+    expect(screen.getByTestId('pay-amount').textContent).toBe('¥199.0');
+    expect(payButton().textContent).toBe('立即支付¥199.0');
+    expect(screen.getByText(/^剩余支付时间 00:(30|29):\d\d$/)).toBeInTheDocument();
+    expect(screen.getAllByTestId('pay-way')[0]).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsTo(CREATE)).toHaveLength(1);
+  });
+
+  it('pays with WeChat: the order code and method in the body, checks until confirmed, then closes; the member is gold', async () => {
+    window.__E2E_WECHAT__ = { installed: true };
+    window.__E2E_WALLET__ = { wxpay: { errorCode: 0 } };
+    setFault(CHECK, { kind: 'fail', message: '订单未支付' }, 1);
+    const { page, code } = await openRecharge();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(page.belowOnTop()).toBe(true), { timeout: 4000 });
+    expect(requestsTo(PARAMS).map((r) => r.body)).toEqual([{ OrderCode: code, PayMethod: 'wxpay' }]);
+    expect(requestsTo(CHECK).map((r) => r.query)).toEqual([{ orderId: code }, { orderId: code }]);
+    expect((await UserService.getMemberDetails())?.levelName).toBe('金卡用户');
+  });
+
+  it.each([
+    ['the recharge order fails', CREATE, { kind: 'fail', message: '请先登录' }, '请先登录'],
+    ['the recharge order is none', CREATE, { kind: 'data', data: null }, '获取支付信息失败'],
+  ] as const)('%s: a toast, and the page closes', async (_case, path, fault, text) => {
+    setFault(path, fault, 1);
+    const page = await renderPage(<RechargePage />, { login: true });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(page.belowOnTop()).toBe(true));
+  });
+
+  it('back closes at once, without asking and without cancelling the recharge order', async () => {
+    const { page } = await openRecharge();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(page.belowOnTop()).toBe(true));
+    expect(requestsTo('/Mall/v1/Order/Cancel')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFault } from '../../../mock/faults';
+import { requestsTo } from '../../../mock/requestLog';
+import { PayMethod } from '../../models/order';
+import type * as AlipayModule from '../../platform/alipay/alipay_client';
+import type { AlipayResponse } from '../../platform/alipay/alipay_client';
+import { AppService } from '../../services/appService';
+import { PaySequence, type PaySequenceHooks } from './pay_sequence';
+
+// A wallet that answers only when the test says so: the user may come back without an answer.
+const wallet = vi.hoisted(() => ({
+  pays: [] as string[],
+  answer: null as ((response: AlipayResponse) => void) | null,
+}));
+vi.mock('../../platform/alipay/alipay_client', async (original) => ({
+  ...(await original<typeof AlipayModule>()),
+  createAlipayClient: () => ({
+    pay: (orderString: string) => void wallet.pays.push(orderString),
+    onPayResponse: (listener: (response: AlipayResponse) => void) => {
+      wallet.answer = listener;
+      return () => (wallet.answer = null);
+    },
+    dispose: () => (wallet.answer = null),
+  }),
+}));
+
+const CHECK = '/Mall/v1/Pay/CheckPayState';
+const alipay = PayMethod.fromJson({ Id: 2, Code: 'alipay', Name: '支付宝' });
+const paid = { resultStatus: '9000', result: '', memo: '' };
+
+function sequence(generatePayParams: PaySequenceHooks['generatePayParams'] = async () => 'app_id=1&sign=s') {
+  const hooks = {
+    generatePayParams: vi.fn(generatePayParams),
+    orderCode: () => 'HC1',
+    onPaid: vi.fn(),
+    onParamsFailed: vi.fn(),
+    onBusyChange: vi.fn(),
+  };
+  return { s: new PaySequence(hooks), hooks };
+}
+
+let running: PaySequence[] = [];
+beforeEach(async () => {
+  wallet.pays = [];
+  await AppService.httpConfig('demo-fixed-token-1');
+});
+afterEach(() => {
+  for (const s of running) s.dispose();
+  running = [];
+});
+
+describe('PaySequence', () => {
+  it('hands the parameters to the wallet of the method asked for, once per tap sequence', async () => {
+    const { s, hooks } = sequence();
+    running.push(s);
+    s.pay(alipay);
+    s.pay(alipay);
+    await waitFor(() => expect(wallet.pays).toEqual(['app_id=1&sign=s']));
+    expect(hooks.generatePayParams).toHaveBeenCalledOnce();
+    expect(hooks.onBusyChange.mock.calls).toEqual([[true]]);
+  });
+
+  it('coming back to the foreground without an answer frees the button; a late answer still counts', async () => {
+    const { s, hooks } = sequence();
+    running.push(s);
+    s.appResumed();
+    expect(hooks.onBusyChange).not.toHaveBeenCalled();
+    s.pay(alipay);
+    await waitFor(() => expect(wallet.pays).toHaveLength(1));
+    s.appResumed();
+    expect(hooks.onBusyChange.mock.calls).toEqual([[true], [false]]);
+    // Any answer of the check is a confirmation, whatever its data.
+    setFault(CHECK, { kind: 'data', data: null }, 1);
+    wallet.answer!(paid);
+    await waitFor(() => expect(hooks.onPaid).toHaveBeenCalledWith(alipay));
+  });
+
+  it('keeps one check chain for two successes and ends it when disposed', async () => {
+    setFault(CHECK, { kind: 'fail', message: '订单未支付' });
+    const { s, hooks } = sequence();
+    s.pay(alipay);
+    await waitFor(() => expect(wallet.pays).toHaveLength(1));
+    wallet.answer!(paid);
+    wallet.answer!(paid);
+    expect(s.checking).toBe(true);
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2), { timeout: 2500 });
+    // Two successes, yet one request a second.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(requestsTo(CHECK)).toHaveLength(2);
+    s.dispose();
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(requestsTo(CHECK)).toHaveLength(2);
+    expect(hooks.onPaid).not.toHaveBeenCalled();
+  });
+
+  it('after disposal a parameters answer hands nothing off', async () => {
+    let give: (text: string) => void = () => undefined;
+    const { s } = sequence(() => new Promise<string>((resolve) => (give = resolve)));
+    s.pay(alipay);
+    s.dispose();
+    give('app_id=1');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(wallet.pays).toEqual([]);
+  });
+});
