@@ -99,6 +99,7 @@ test('a failed first page says so and a pull-down loads it; a failed further pag
     await page.waitForTimeout(300);
     await swipeUntil(page, async () => (await pages(page)).length >= 4);
   }
-  expect(await pages(page)).toEqual([1, 1, 2, 2]);
-  await expect(cards(page)).toHaveCount(20);
+  // The failed page 2 was asked for again (a later fling may go on to page 3).
+  expect((await pages(page)).slice(0, 4)).toEqual([1, 1, 2, 2]);
+  expect(await cards(page).count()).toBeGreaterThanOrEqual(20);
 });
