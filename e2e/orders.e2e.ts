@@ -7,18 +7,21 @@ const LIST = '/Mall/v1/Order/List';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-/** Starts logged in as member 1 past the guide and opens the order list on a tab, as the mine tab does. */
-async function openOrders(page: Page, active: number) {
+/** The mine tab's order shortcuts, each opening the list on its tab; "全部订单" opens it on the first. */
+type Shortcut = '全部订单' | '待核定' | '核定中' | '待付款' | '待收货' | '已完成';
+
+/** Starts logged in as member 1 past the guide and taps a shortcut of the mine tab's "我的订单". */
+async function openOrders(page: Page, shortcut: Shortcut) {
   await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
   await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate((tab) => window.__e2e!.pushOrderList(tab), active);
+  await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
+  const orders = page.locator('.mine-screen .user-oder');
+  await expect(orders.getByText('我的订单')).toBeVisible();
+  // A shortcut's name carries its badge's count ahead of the label.
+  await orders.getByRole('button', { name: new RegExp(`${shortcut}( >)?$`) }).click();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  // A click scrolls its target into view: on a page still sliding in, that would shift the tab pages.
+  await expect(tab(page, shortcut === '全部订单' ? '待核定' : shortcut)).toHaveAttribute('aria-selected', 'true');
+  // The walk taps only once the list has slid in.
   await settled(page);
 }
 
@@ -48,7 +51,7 @@ async function swipeUpUntil(page: Page, count: number) {
 }
 
 test('the list opens on the asked tab and each tab sends its "Type"; a card shows code, status and amount', async ({ page }) => {
-  await openOrders(page, 0);
+  await openOrders(page, '待核定');
   await expect(tab(page, '待核定')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(2);
   const first = cards(page).first();
@@ -74,7 +77,7 @@ test('the list opens on the asked tab and each tab sends its "Type"; a card show
 });
 
 test('an empty tab shows "暂无订单信息"; a failed first page shows an error view whose retry loads it', async ({ page }) => {
-  await openOrders(page, 0);
+  await openOrders(page, '待核定');
   await expect(cards(page)).toHaveCount(2);
   await setFault(page.request, LIST, { kind: 'data', data: { Total: 0, List: [] } }, 1);
   await tab(page, '核定中').click();
@@ -95,7 +98,13 @@ test('an empty tab shows "暂无订单信息"; a failed first page shows an erro
 test('25 orders load three pages then "没有更多了"; a failed page is asked again; a pull-down gives page 1 alone', async ({
   page,
 }) => {
-  await openOrders(page, 5);
+  // No shortcut leads to "已取消": the buyer opens all orders and taps the tab.
+  await openOrders(page, '全部订单');
+  await expect(cards(page)).toHaveCount(2);
+  await tab(page, '已取消').click();
+  await expect(tab(page, '已取消')).toHaveAttribute('aria-selected', 'true');
+  // The pages rest on that tab once the first tab's list, not kept, is gone.
+  await expect(page.locator('[data-tab-page]')).toHaveCount(1);
   await expect(cards(page)).toHaveCount(10);
 
   // The second page fails once: the toast says so, the list keeps its cards, the next push asks again.
@@ -111,7 +120,7 @@ test('25 orders load three pages then "没有更多了"; a failed page is asked 
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(page.locator('.rl-auto-footer')).toContainText('没有更多了');
   await page.screenshot({ path: `${SHOTS}/orders-no-more.png` });
-  expect(await listQueries(page)).toEqual([
+  expect((await listQueries(page)).filter(([type]) => type === '5')).toEqual([
     ['5', '1'],
     ['5', '2'],
     ['5', '2'],
@@ -130,7 +139,7 @@ test('25 orders load three pages then "没有更多了"; a failed page is asked 
 });
 
 test('status 2: "取消订单" asks first, cancels once, closes the detail and the lists reload', async ({ page }) => {
-  await openOrders(page, 2);
+  await openOrders(page, '待付款');
   await expect(cards(page)).toHaveCount(2);
   const code = await cards(page).first().locator('.order-child-code').textContent();
   await cards(page).first().getByRole('button', { name: '订单详情' }).click();
@@ -173,7 +182,7 @@ test('status 2: "取消订单" asks first, cancels once, closes the detail and t
 });
 
 test('status 4: the logistics page with address and the proof full screen; "签收" makes it "交易已完成"', async ({ page }) => {
-  await openOrders(page, 3);
+  await openOrders(page, '待收货');
   const shipped = cards(page).filter({ has: page.getByTestId('order-status').getByText('已发货') });
   await expect(shipped).toHaveCount(1);
   await shipped.getByRole('button', { name: '订单详情' }).click();
@@ -220,7 +229,7 @@ test('status 4: the logistics page with address and the proof full screen; "签�
 });
 
 test('the detail: a failed first load offers a retry; a failed shipment shows the detail and says so', async ({ page }) => {
-  await openOrders(page, 3);
+  await openOrders(page, '待收货');
   await expect(cards(page)).toHaveCount(2);
   await setFault(page.request, '/Mall/v1/Order/Details', { kind: 'status', status: 500 }, 1);
   await cards(page).first().getByRole('button', { name: '订单详情' }).click();
@@ -264,7 +273,7 @@ async function addPhoto(page: Page, goods: Locator, fill: string) {
 test('evaluation: stars with their words, 150 characters, three photos, anonymous; the body goes out once and "评价" is gone', async ({
   page,
 }) => {
-  await openOrders(page, 4);
+  await openOrders(page, '已完成');
   await expect(cards(page)).toHaveCount(10);
   const card = cards(page)
     .filter({ has: page.getByRole('button', { name: '评价' }) })

@@ -13,10 +13,15 @@ async function openOrderDetail(page: Page, memberId: number, wallet?: Record<str
     if (script) window.__E2E_WALLET__ = script;
   }, wallet);
   await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
   await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => window.__e2e!.pushOrderList(2));
+  // The mine tab's "待付款" shortcut (its name carries the badge's count first).
+  await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
+  await page
+    .locator('.mine-screen .user-oder')
+    .getByRole('button', { name: /待付款$/ })
+    .click();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
   await settled(page);
   await page.getByTestId('order-card').first().getByRole('button', { name: '订单详情' }).click();
   await expect(page.getByTestId('order-status-bar')).toContainText('待付款');

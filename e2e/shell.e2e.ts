@@ -100,7 +100,8 @@ test('push completes with the pop result; replaceClear leaves one page', async (
 test('goHome from inside a shell leaves a new shell alone on the root stack; jumpCart returns to its caller', async ({
   page,
 }) => {
-  await start(page);
+  // Logged in: the cart shell loads the member's cart (a guest's would be refused and open the login page).
+  await start(page, storedToken(1));
   await page.evaluate(() => window.__e2e!.push('A'));
   await settled(page);
   await page.evaluate(() => window.__e2e!.goHome(3));

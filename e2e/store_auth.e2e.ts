@@ -20,18 +20,18 @@ function consoleOf(page: Page): string[] {
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
-  });
 });
+
+/** Taps the mine tab's "店铺管理", as the merchant does. */
+async function tapStoreEntry(page: Page) {
+  await page.goto('/');
+  await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
+  await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
+}
 
 /** The store home, opened from the mine tab's "店铺管理". */
 async function openStoreHome(page: Page) {
-  await page.goto('/');
-  await page.getByText('我的', { exact: true }).click();
-  const entry = page.getByText('店铺管理', { exact: true });
-  if ((await entry.count()) > 0) await entry.click();
-  else await page.evaluate(() => window.__e2e!.open('MyStoreHome'));
+  await tapStoreEntry(page);
   await expect(page.getByText('店铺认证')).toBeVisible();
 }
 
@@ -225,11 +225,7 @@ test('the store home of a store not yet certified, and its certification from th
 
 test('each first load fails visibly and loads again', async ({ page, request }) => {
   await setFault(request, '/Mall/v1/Store/AuthInfo', { kind: 'status', status: 500 }, 1);
-  await page.goto('/');
-  await page.getByText('我的', { exact: true }).click();
-  const entry = page.getByText('店铺管理', { exact: true });
-  if ((await entry.count()) > 0) await entry.click();
-  else await page.evaluate(() => window.__e2e!.open('MyStoreHome'));
+  await tapStoreEntry(page);
   await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/store-home-error.png` });

@@ -7,18 +7,18 @@ import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, s
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await seedStorage(page, { hadloaded: 1, token: storedToken(2) });
-  await page.addInitScript(() => {
-    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
-  });
 });
+
+/** Taps the mine tab's "店铺管理", as the merchant does. */
+async function tapStoreEntry(page: Page) {
+  await page.goto('/');
+  await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
+  await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
+}
 
 /** The store home, opened from the mine tab's "店铺管理". */
 async function openStoreHome(page: Page) {
-  await page.goto('/');
-  await page.getByText('我的', { exact: true }).click();
-  const entry = page.getByText('店铺管理', { exact: true });
-  if ((await entry.count()) > 0) await entry.click();
-  else await page.evaluate(() => window.__e2e!.open('MyStoreHome'));
+  await tapStoreEntry(page);
   await expect(page.getByText('店铺认证')).toBeVisible();
 }
 
@@ -129,6 +129,12 @@ test("the certified store's sub-orders, without a Type, each opening the order d
 
   await cards.first().locator('.store-order-goods').click();
   await expect(page.getByText('订单详情')).toBeVisible();
+  // The buyer's detail, without the buyer's actions.
+  await expect(page.getByTestId('order-status-bar')).toBeVisible();
+  await expect(page.getByText('实付金额:')).toBeVisible();
+  for (const action of ['取消订单', '付款', '签收']) await expect(page.getByRole('button', { name: action })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/store-order-detail.png` });
 });
 
 test('the store lists fail visibly and load again', async ({ page, request }) => {

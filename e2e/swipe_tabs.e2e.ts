@@ -90,3 +90,32 @@ test('scrollable bar: starts on the initial tab, brings the selected tab into vi
   await expect(selectedTab(page)).toHaveText('个护清洁');
   expect((await tabLog(page)).built).toEqual([6, 5]);
 });
+
+for (const engine of ['clipping', 'without overflow: clip'] as const) {
+  test(`a programmatic scroll during a slide leaves the pages where the slide puts them (${engine})`, async ({ page }) => {
+    if (engine !== 'clipping') {
+      // An older WebView: `clip` unknown, the box stays a hidden scroll box.
+      await page.addInitScript(() => {
+        const supports = CSS.supports.bind(CSS);
+        CSS.supports = ((...args: [string, string?]) =>
+          args[0] === 'overflow' && args[1] === 'clip' ? false : supports(...(args as [string, string]))) as typeof CSS.supports;
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = '.swipe-tabs-pages > .page-view { overflow: hidden !important; }';
+          document.head.append(style);
+        });
+      });
+    }
+    await page.goto('/lists.html?fixed=1');
+    await expect(page.getByText('收藏商品 第1行')).toBeVisible();
+    await page.getByRole('tab', { name: '已完成' }).click();
+    // While the pages still slide, something brings a row of the coming page into view (a click
+    // target, a focus): the pages' box must not stay scrolled sideways under the slide.
+    await page.getByText('已完成 第1行').evaluate((el) => el.scrollIntoView());
+    await restsOn(page, 3);
+    await expect(page.locator('.page-view')).toHaveJSProperty('scrollLeft', 0);
+    const row = await page.getByText('已完成 第1行').boundingBox();
+    expect(row?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect(row?.x ?? 999).toBeLessThan(60);
+  });
+}

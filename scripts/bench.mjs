@@ -14,6 +14,8 @@
 //   - detail push (the app only, in a context of its own so the figures above are untouched): a goods
 //     card's open of the goods detail (its code loaded on demand) to the detail's first frame.
 // It prints median, min and max of each and the ratio of the app's median to the reference's.
+// Then the cart tab on its own (scripts/bench_cart.mjs): tick and quantity taps to their first
+// frame, and the long tasks while a 50-line cart is flung through.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { gzipBytes } from './check-bundle-budget.mjs';
+import { CART_LINES, measureCart } from './bench_cart.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = join(root, 'bench-results');
@@ -38,7 +41,8 @@ const targets = {
     seed: { 'CapacitorStorage.hadloaded#int': '1' },
     firstScreen: "document.querySelector('.app-screen') !== null",
     pushTap: '购物车',
-    pushed: "[...document.querySelectorAll('h1')].some((h) => h.textContent === '登录')",
+    // The login page: its submit button.
+    pushed: "document.querySelector('.login-submit') !== null",
     popTap: 'button[aria-label="返回"]',
     popped: 'document.querySelector(\'.nav-route[data-phase="exiting"]\') !== null',
   },
@@ -240,6 +244,45 @@ function report(samples) {
   console.log(`\nSamples in ${join(results, 'bench.json')}`);
 }
 
+/** A throttled phone-size page with the bench's markers and `initScript`, in a context of its own. */
+async function benchPage(browser, initScript) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(markerScript({}));
+  await page.addInitScript(initScript);
+  return { page, close: () => context.close() };
+}
+
+function reportCart(samples) {
+  const rows = [
+    ['tick tap-to-frame (ms)', 'tick', (v) => v.toFixed(0)],
+    ['  from its click event (ms)', 'tickFromClick', (v) => v.toFixed(0)],
+    ['"+" tap-to-frame (ms)', 'quantity', (v) => v.toFixed(0)],
+    ['  from its click event (ms)', 'quantityFromClick', (v) => v.toFixed(0)],
+    [`long tasks flinging ${CART_LINES} lines`, 'longTasks', (v) => v.toFixed(0)],
+    ['  their time over 50 ms (ms)', 'blocking', (v) => v.toFixed(0)],
+  ];
+  console.log(`\nCart tab, ${CART_LINES} lines (app only)\n`);
+  const summary = {};
+  for (const [label, key, fmt] of rows) {
+    const s = stats(samples.map((sample) => sample[key]));
+    summary[key] = s;
+    console.log(`${label.padEnd(38)}${fmt(s.median)} [${fmt(s.min)}-${fmt(s.max)}]`);
+  }
+  writeFileSync(
+    join(results, 'bench-cart.json'),
+    JSON.stringify({ runs: samples.length, lines: CART_LINES, samples, summary }, null, 2),
+  );
+}
+
 async function main() {
   mkdirSync(results, { recursive: true });
   build();
@@ -249,7 +292,11 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+<<<<<<< HEAD
   const samples = { app: [], baseline: [], detailPush: [] };
+=======
+  const samples = { app: [], baseline: [], cart: [] };
+>>>>>>> main
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so drifting machine load touches both alike.
@@ -258,12 +305,14 @@ async function main() {
       samples.detailPush.push(await measureDetailPush(browser, app.url));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
+    for (let i = 0; i < runs; i++) samples.cart.push(await measureCart((script) => benchPage(browser, script), app.url));
   } finally {
     await browser.close();
     await new Promise((resolve) => app.server.httpServer.close(resolve));
     await new Promise((resolve) => baseline.server.httpServer.close(resolve));
   }
   report(samples);
+  reportCart(samples.cart);
 }
 
 await main();

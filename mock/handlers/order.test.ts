@@ -38,15 +38,16 @@ describe('fake backend: orders', () => {
   it('submits the ticked cart lines as a new order waiting for verification', async () => {
     const before = await counters();
     const confirm = await data<{
-      OrderItems: Array<{ GoodsList: Array<{ Id: number }> }>;
+      OrderItems: Array<{ GoodsList: Array<{ Id: number; Quantity: number }> }>;
       AmountDetails: { OrderAmount: number };
       Address: { Id: number };
     }>('POST', '/Mall/v1/Order/Confirm', { body: { City: '5101', AddressId: null } });
     const ticked = confirm.OrderItems.flatMap((s) => s.GoodsList.map((g) => g.Id)).sort();
     expect(ticked.length).toBeGreaterThan(0);
+    const orderGoods = confirm.OrderItems.flatMap((s) => s.GoodsList.map(({ Id, Quantity }) => ({ Id, Quantity })));
 
     const { OrderId } = await data<{ OrderId: string }>('POST', '/Mall/v1/Order/Submit', {
-      body: { City: '5101', AddressId: confirm.Address.Id, MemberNote: '放门口', OrderGoods: [] },
+      body: { City: '5101', AddressId: confirm.Address.Id, MemberNote: '放门口', OrderGoods: orderGoods },
     });
     expect(typeof OrderId).toBe('string');
     const created = (await list(0)).List.filter((e) => e.OrderId === Number(OrderId));
@@ -59,9 +60,32 @@ describe('fake backend: orders', () => {
     // Nothing ticked is left, so a second submission is refused.
     expect(
       await call('POST', '/Mall/v1/Order/Submit', {
-        body: { City: '5101', AddressId: confirm.Address.Id, MemberNote: '', OrderGoods: [] },
+        body: { City: '5101', AddressId: confirm.Address.Id, MemberNote: '', OrderGoods: orderGoods },
       }),
     ).toMatchObject({ IsSuccess: false, Message: '请选择要结算的商品' });
+  });
+
+  it('refuses a submission whose "OrderGoods" does not match the ticked lines, in the confirmation\'s order', async () => {
+    // Member 1's ticked lines: goods 1 (2), 5 (1) of store 1, then 34 (3) of store 2.
+    const exact = [
+      { Id: 1, Quantity: 2 },
+      { Id: 5, Quantity: 1 },
+      { Id: 34, Quantity: 3 },
+    ];
+    const submit = (OrderGoods: unknown) =>
+      call('POST', '/Mall/v1/Order/Submit', { body: { City: '5101', AddressId: 1, MemberNote: '', OrderGoods } });
+    const waiting = (await list(0)).Total;
+    for (const wrong of [
+      [],
+      null,
+      exact.slice(0, 2),
+      [exact[0], exact[2], exact[1]],
+      [{ Id: 1, Quantity: 3 }, ...exact.slice(1)],
+    ]) {
+      expect(await submit(wrong)).toMatchObject({ IsSuccess: false, Message: '购物车已变化，请返回购物车重新结算' });
+    }
+    expect((await list(0)).Total).toBe(waiting);
+    expect(await submit(exact)).toMatchObject({ IsSuccess: true });
   });
 
   it('pays an order once the wallet was handed its parameters, and not before', async () => {

@@ -21,7 +21,7 @@ import { bodyMap, cents, intOf } from '../data/seed_util';
 import { storeOfMember } from '../data/stores';
 import { refuseUncertified } from '../data/storeAuth';
 
-/** The ticked cart lines, checked against the stock. */
+/** The ticked cart lines, checked against the stock, grouped by store as the confirmation lists them. */
 function linesToBuy(memberId: number) {
   const picked = checkedLines(memberId);
   if (picked.length === 0) throw new MockFail('请选择要结算的商品');
@@ -29,7 +29,21 @@ function linesToBuy(memberId: number) {
     if (goods.StockQuantity < 1) throw new MockFail(`${goods.Name}已售罄，请先取消勾选`);
     if (goods.StockQuantity < line.Quantity) throw new MockFail(`${goods.Name}库存不足`);
   }
-  return picked;
+  const stores = [...new Set(picked.map(({ goods }) => goods.StoreId))];
+  return stores.flatMap((storeId) => picked.filter(({ goods }) => goods.StoreId === storeId));
+}
+
+/**
+ * "OrderGoods" names the confirmation's lines, one {"Id", "Quantity"} each in its order; a list
+ * that does not match the ticked cart lines (changed meanwhile, or sent empty) is refused.
+ */
+function checkOrderGoods(sent: unknown, picked: ReturnType<typeof linesToBuy>): void {
+  const entries = Array.isArray(sent) ? sent.map(bodyMap) : null;
+  const matches =
+    entries !== null &&
+    entries.length === picked.length &&
+    entries.every((e, i) => intOf(e['Id']) === picked[i].goods.Id && intOf(e['Quantity']) === picked[i].line.Quantity);
+  if (!matches) throw new MockFail('购物车已变化，请返回购物车重新结算');
 }
 
 function confirmation(memberId: number, addressId: number | null) {
@@ -82,6 +96,7 @@ export const orderHandlers: HttpHandler[] = [
     const address = findAddress(memberId!, intOf(b['AddressId']) ?? -1);
     if (!address) throw new MockFail('请选择收货地址');
     const picked = linesToBuy(memberId!);
+    checkOrderGoods(b['OrderGoods'], picked);
     const order = createOrder(
       memberId!,
       String(b['City'] ?? ''),

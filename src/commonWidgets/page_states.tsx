@@ -2,11 +2,12 @@ import { colors } from '../core/style/tokens';
 import { CircularProgress } from '../platform/refresh/circular_progress';
 import './page_states.css';
 
-/** A page's loading view: a spinner in the middle of the space the page leaves it. */
-export function LoadingView() {
+/** A page's loading view: a spinner in the middle of the space the page leaves it, and a line under it when given. */
+export function LoadingView({ text }: { text?: string } = {}) {
   return (
     <div className="page-state" data-testid="page-loading">
       <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
+      {text !== undefined && <p className="page-state-text">{text}</p>}
     </div>
   );
 }

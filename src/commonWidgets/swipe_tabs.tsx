@@ -62,6 +62,25 @@ export interface SwipeTabsHandle {
 
 const SLIDE_MS = 300;
 
+/** Whether the engine clips without a scroll box (older WebViews know only `hidden`). */
+const clipSupported = () => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow', 'clip');
+
+/** Undoes any scroll of the pages' box where the stylesheet cannot forbid it: the pages move by transform only. */
+function usePinnedPages() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const view = box.current?.firstElementChild;
+    if (!(view instanceof HTMLElement) || clipSupported()) return undefined;
+    const pin = () => {
+      if (view.scrollLeft !== 0) view.scrollLeft = 0;
+      if (view.scrollTop !== 0) view.scrollTop = 0;
+    };
+    view.addEventListener('scroll', pin);
+    return () => view.removeEventListener('scroll', pin);
+  }, []);
+  return box;
+}
+
 const clamp = (index: number, count: number) => Math.min(Math.max(Math.round(index), 0), Math.max(count - 1, 0));
 
 /**
@@ -108,6 +127,7 @@ export const SwipeTabs = forwardRef<SwipeTabsHandle, SwipeTabsProps>(function Sw
   const latest = useRef({ onChange, kept, index });
   latest.current = { onChange, kept, index };
   const reported = useRef(start);
+  const pagesBox = usePinnedPages();
 
   const build = useCallback((...pages: number[]) => {
     setBuilt((now) => (pages.every((p) => now.has(p)) ? now : new Set([...now, ...pages])));
@@ -213,7 +233,7 @@ export const SwipeTabs = forwardRef<SwipeTabsHandle, SwipeTabsProps>(function Sw
         labelPadding={labelPadding}
         barColor={barColor}
       />
-      <div className="swipe-tabs-pages">
+      <div ref={pagesBox} className="swipe-tabs-pages">
         <PageView
           ref={view}
           direction="horizontal"

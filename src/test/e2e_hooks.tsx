@@ -32,13 +32,15 @@ const hooks = {
   replace: (label: string) => void AppNavigator.replace(top(), <ProbePage label={label} />).then(record(label)),
   replaceClear: (label: string) => void AppNavigator.replaceClear(top(), <ProbePage label={label} />).then(record(label)),
   pop: (result?: unknown) => top().pop(result),
-  /** Opens a registered page with its arguments, as another page would; its result lands in `results[name]`. */
+  /**
+   * Opens a registered page with its arguments, as another page would, for pages no user path
+   * reaches yet; its result lands in `results[name]`.
+   */
   open: (name: PageName, args?: object) => void AppNavigator.push(top(), namedPage(name, args as never)).then(record(name)),
   goHome: (active?: number) => AppNavigator.goHome(top(), active),
   restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),
   goLogin: () => AppNavigator.goLogin(top()),
-  pushOrderList: (active?: number) => AppNavigator.pushOrderList(top(), active),
   pushGoodsDetail: (goodsId: string) => AppNavigator.pushGoodsDetail(top(), goodsId),
   goStore: (storeId: string, active?: number) => AppNavigator.goStore(top(), storeId, active),
   h5jump: (title: string, url: string) => AppNavigator.h5jump(top(), title, url),

@@ -78,4 +78,18 @@ describe('Toast', () => {
     expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 0]);
     expect(handleBack()).toBe(false);
   });
+
+  it.each([
+    ['its cancel button', () => fireEvent.click(screen.getByText('取消'))],
+    ['its confirm button', () => fireEvent.click(screen.getByText('确认'))],
+    ['back', () => void back()],
+  ])('tells its opener once that it closed, by %s', async (_, close) => {
+    const seen: string[] = [];
+    open({ content: '关闭时告知', onClosed: () => seen.push('closed'), confirm: () => seen.push('confirm') });
+    await screen.findByText('关闭时告知');
+    close();
+    await gone('关闭时告知');
+    expect(seen.filter((s) => s === 'closed')).toHaveLength(1);
+    expect(seen[0]).toBe('closed');
+  });
 });

@@ -9,6 +9,8 @@ export interface DailogOptions {
   confirm?: () => void;
   /** A tap outside (or the back button) closes the dialog without calling either callback. */
   barrierDismissible?: boolean;
+  /** Runs once the dialog has closed, whichever way (a button, a tap outside, back), before a button's callback. */
+  onClosed?: () => void;
 }
 
 const SHORT_DURATION = 2000;
@@ -46,6 +48,7 @@ export const Toast = {
     confirmText = '确认',
     confirm,
     barrierDismissible = true,
+    onClosed,
   }: DailogOptions = {}): void {
     let closed = false;
     let handler: { close: () => void } | null = null;
@@ -54,6 +57,7 @@ export const Toast = {
       closed = true;
       removeBack();
       handler?.close();
+      onClosed?.();
     };
     const choose = (callback?: () => void) => () => {
       close();

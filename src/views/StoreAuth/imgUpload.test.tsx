@@ -60,13 +60,16 @@ describe('AuthImageUpload', () => {
 
   it('shows the picked picture at once with the spinner, and stores the uploaded name in its own field', async () => {
     vi.mocked(pickImage).mockResolvedValue(photo('back.jpg'));
-    setFault(UPLOAD, { kind: 'delay', ms: 100 }, 1);
+    // Long enough for a loaded machine to see the upload running.
+    setFault(UPLOAD, { kind: 'delay', ms: 600 }, 1);
     const uploads = new UploadTracker();
     const model = StoreAuthModel.fromJson({ FrontIdCardImg: 'front-old', BusinessImg: 'lic-old' });
     const { box } = await openBox(2, model, uploads);
     await pick(box);
-    await waitFor(() => expect(within(box).getByRole('progressbar')).toBeInTheDocument());
-    await waitFor(() => expect(shownPicture(box)).toBe('blob:picked-1'));
+    await waitFor(() => {
+      expect(within(box).getByRole('progressbar')).toBeInTheDocument();
+      expect(shownPicture(box)).toBe('blob:picked-1');
+    });
     expect(box.querySelector('.auth-image-caption')).toBeNull();
     expect(uploads.busy).toBe(true);
     await waitFor(() => expect(within(box).queryByRole('progressbar')).toBeNull());

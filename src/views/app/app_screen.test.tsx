@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../../../mock/http';
+import { mockServer } from '../../../mock/node';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { navigatorChain } from '../../platform/navigator/navigator';
@@ -25,6 +28,9 @@ const shellNav = () => navigatorChain().at(-1)!;
 
 beforeEach(() => {
   vi.mocked(checkVersion).mockReset().mockResolvedValue(false);
+  // The cart tab loads its cart; a guest's request would be refused and open the login page,
+  // which these tests must not mistake for the shell's own login check.
+  mockServer.use(http.get('*/Mall/v1/Cart/List', () => HttpResponse.json(envelope({ Sum: 0, Carts: [] }))));
 });
 
 describe('the tab screen', () => {

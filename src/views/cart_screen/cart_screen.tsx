@@ -1,6 +1,153 @@
-import { PagePlaceholder } from '../app/page_placeholder';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
+import { AppNavigator } from '../../event/app_navigator';
+import { eventBus } from '../../event/event_bus';
+import { useAlive } from '../../kit/use_alive';
+import { useLoad } from '../../kit/use_load';
+import { useSubmit } from '../../kit/use_submit';
+import { withLoadingDialog } from '../../kit/with_loading_dialog';
+import type { ShopCartResult } from '../../models/shopCart';
+import { lazyPage, useNavigator } from '../../platform/navigator/navigator';
+import { RouteErrorBoundary } from '../../platform/navigator/route_error_boundary';
+import { PullIndicator } from '../../platform/refresh/pull_indicator';
+import { RefreshList } from '../../platform/refresh/refresh_list';
+import { useProvided, useProviders } from '../../platform/provider';
+import { AppService } from '../../services/appService';
+import { Toast } from '../../utility/toast';
+import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { CartBottom } from './cart_bottom';
+import './cart_screen.css';
 
-/** The cart tab. */
+// The cards and the empty page load with the tab's first visit, not at start-up (the tab needs a
+// login); their code is fetched while the cart loads.
+const loadCards = () => import('./cart_card');
+const loadEmpty = () => import('./cart_empty');
+const CartCard = lazyPage(() => loadCards().then((m) => ({ default: m.CartCard })));
+const CartScreenEmpty = lazyPage(() => loadEmpty().then((m) => ({ default: m.CartScreenEmpty })));
+
+/**
+ * The cart tab: the member's cart as the backend keeps it, one card per store. Every change goes
+ * through the app-wide cart model, which sends it and reloads the whole cart.
+ */
 export function CartScreen() {
-  return <PagePlaceholder title="购物车" showBack={false} />;
+  const nav = useNavigator();
+  const registry = useProviders();
+  const cart = useProvided(CartViewModel);
+  const alive = useAlive();
+  const [isEdit, setIsEdit] = useState(false);
+
+  // A fresh load each time the tab is built; the last cart shows meanwhile.
+  const load = useLoad(() => cart.loadData(), [cart]);
+  useEffect(() => {
+    loadCards().catch(() => undefined);
+  }, []);
+
+  const _loadData = useCallback(() => cart.loadData(), [cart]);
+
+  useEffect(
+    () =>
+      eventBus.on('reloadCart', () => {
+        _loadData().catch(() => undefined);
+        void AppService.initGlobalState(registry);
+      }),
+    [_loadData, registry],
+  );
+
+  const openEdit = () => setIsEdit((edit) => !edit);
+
+  const removeAllSelectedCart = useSubmit(async () => {
+    if (cart.getSelectedCartIds().length === 0) return;
+    try {
+      await withLoadingDialog('loading...', () => cart.deleteSelected(registry));
+    } catch {
+      Toast.show('删除商品失败');
+    }
+  });
+
+  const _confirmRemove = () => {
+    Toast.dailog({ content: '是否删除选中商品？', confirm: () => void removeAllSelectedCart.run() });
+  };
+
+  // One confirmation at a time: a double tap on "去结算" opens one.
+  const settling = useRef(false);
+  const _settle = async () => {
+    if (settling.current) return;
+    settling.current = true;
+    try {
+      await AppNavigator.open(nav, 'PlaceOrderPage');
+    } finally {
+      settling.current = false;
+    }
+    if (alive()) _loadData().catch(() => undefined);
+  };
+
+  /** A goods added from the recommendations: leave manage mode and show the cart that now holds it. */
+  const _afterAdd = () => {
+    setIsEdit(false);
+    _loadData().catch(() => undefined);
+  };
+
+  const shopCart = cart.shopCart;
+  if (cart.loading || shopCart === null) {
+    if (load.failed && !load.loading) {
+      return (
+        <div className="cart-screen">
+          <MyAppBar title="购物车" showBack={false} />
+          <LoadErrorView onRetry={() => void load.reload()} />
+        </div>
+      );
+    }
+    return (
+      <div className="cart-screen cart-screen--white">
+        <LoadingView text="加载中..." />
+      </div>
+    );
+  }
+  const stores = (shopCart.Carts ?? []).filter((shop): shop is ShopCartResult => shop !== null);
+  if (stores.length === 0) {
+    return (
+      <LazyPart>
+        <CartScreenEmpty onUpdate={_afterAdd} />
+      </LazyPart>
+    );
+  }
+  return (
+    <div className="cart-screen">
+      <MyAppBar title="购物车" showBack={false} right={<EditToggle isEdit={isEdit} onTap={openEdit} />} />
+      <CartList stores={stores} onRefresh={() => _loadData().catch(() => undefined)} />
+      <CartBottom settle={() => void _settle()} isEdit={isEdit} shopCart={shopCart} clear={_confirmRemove} />
+    </div>
+  );
+}
+
+function EditToggle({ isEdit, onTap }: { isEdit: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="cart-screen-edit" onClick={onTap}>
+      {isEdit ? '取消' : '管理'}
+    </button>
+  );
+}
+
+/** The store cards, pulled down to reload. */
+function CartList({ stores, onRefresh }: { stores: ShopCartResult[]; onRefresh: () => Promise<void> }) {
+  return (
+    <RefreshList className="cart-screen-list" header={<PullIndicator />} onRefresh={onRefresh}>
+      <LazyPart>
+        {stores.map((shop, index) => (
+          <CartCard key={shop.StoreId ?? `#${index}`} shop={shop} />
+        ))}
+      </LazyPart>
+      <div className="cart-screen-end" />
+    </RefreshList>
+  );
+}
+
+/** Where code loaded on first use shows: a spinner while it comes, a retry when it could not. */
+function LazyPart({ children }: { children: ReactNode }) {
+  return (
+    <RouteErrorBoundary>
+      <Suspense fallback={<LoadingView text="加载中..." />}>{children}</Suspense>
+    </RouteErrorBoundary>
+  );
 }

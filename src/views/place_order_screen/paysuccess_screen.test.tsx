@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../mock/requestLog';
 import { AppNavigator } from '../../event/app_navigator';
+import { handleBack } from '../../platform/backStack';
 import { renderPage } from '../../test/render_page';
 import { PaySuccessScreen } from './paysuccess_screen';
 
@@ -21,11 +22,13 @@ describe('PaySuccessScreen', () => {
   it.each([
     ['the arrow', () => screen.getByRole('button', { name: '返回' })],
     ['"返回主页"', () => screen.getByRole('button', { name: '返回主页' })],
+    ['the system back', null],
   ])('%s opens the shell on the home tab in place of every page', async (_name, button) => {
     const goHome = vi.spyOn(AppNavigator, 'goHome');
     const page = await renderPage(<PaySuccessScreen amount="1.0" payName="微信" />, { login: true, first: true });
-    fireEvent.click(button());
-    expect(goHome).toHaveBeenCalledWith(page.nav);
+    if (button) fireEvent.click(button());
+    else expect(handleBack()).toBe(true);
+    await waitFor(() => expect(goHome).toHaveBeenCalledWith(page.nav));
     await waitFor(() => expect(page.stacks()).toHaveLength(2));
     expect(page.nav.depth).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { AppNavigator } from '../../event/app_navigator';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { AppService } from '../../services/appService';
 import './paysuccess_screen.css';
@@ -17,6 +17,12 @@ export interface PaySuccessScreenProps {
 export function PaySuccessScreen({ amount, payName }: PaySuccessScreenProps) {
   const nav = useNavigator();
   const registry = useProviders();
+
+  // Alone on the stack, the system back would leave the app: it goes home, as the arrow does.
+  useBackGuard(() => {
+    AppNavigator.goHome(nav);
+    return false;
+  });
 
   // The badges show the paid order (a failure is only logged by the service); once per showing.
   useEffect(() => {

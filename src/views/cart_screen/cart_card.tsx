@@ -1,0 +1,111 @@
+import { useRef } from 'react';
+import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
+import { QovIcon } from '../../commonWidgets/qov_icon';
+import { colors } from '../../core/style/tokens';
+import { onActivateKey } from '../../commonWidgets/activate_key';
+import { AppNavigator } from '../../event/app_navigator';
+import { withLoadingDialog } from '../../kit/with_loading_dialog';
+import type { GoodsToBuyDtos, ShopCartResult } from '../../models/shopCart';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { useProviders, useReadProvided } from '../../platform/provider';
+import { Toast } from '../../utility/toast';
+import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { CartGoods } from './cart_goods';
+import './cart_card.css';
+
+export interface CartCardProps {
+  shop: ShopCartResult;
+}
+
+/**
+ * One store of the cart: the store row and its lines. Every change goes through the cart model,
+ * which sends it and reloads the whole cart; the card computes nothing.
+ */
+export function CartCard({ shop }: CartCardProps) {
+  const nav = useNavigator();
+  const registry = useProviders();
+  const cart = useReadProvided(CartViewModel);
+  const lines = (shop.GoodsList ?? []).filter((line): line is GoodsToBuyDtos => line !== null);
+
+  // One quantity change at a time: two taps before the dialog covers the card send one request.
+  const changing = useRef(false);
+  const _change = async (send: () => Promise<void>) => {
+    if (changing.current) return;
+    changing.current = true;
+    try {
+      await send();
+    } catch {
+      // The cart service has closed its dialog and shown the failure's message.
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const add = (line: GoodsToBuyDtos) => void _change(() => cart.addCart(registry, line.Id));
+
+  const des = (line: GoodsToBuyDtos) => {
+    if ((line.Quantity ?? 0) - 1 <= 0) {
+      confirmDelete(line);
+      return;
+    }
+    void _change(() => cart.reduceCart(registry, line.Id));
+  };
+
+  const confirmDelete = (line: GoodsToBuyDtos) => {
+    Toast.dailog({
+      content: '是否删除商品？',
+      confirm: () => void _delete(line),
+    });
+  };
+
+  const _delete = async (line: GoodsToBuyDtos) => {
+    // A line without an id cannot be named to the backend.
+    if (line.CartId === null) {
+      Toast.show('删除商品失败');
+      return;
+    }
+    const cartId = line.CartId;
+    try {
+      await withLoadingDialog('loading...', () => cart.deleteCart(registry, [cartId]));
+    } catch {
+      Toast.show('删除商品失败');
+    }
+  };
+
+  const _openStore = () => void AppNavigator.open(nav, 'ShopScreen', { storeId: String(shop.StoreId ?? ''), active: 0 });
+
+  const _toggleStore = () => void cart.changeStoreCheckStatus(shop).catch(() => undefined);
+
+  return (
+    <section className="cart-card" data-testid="cart-card" aria-label={shop.StoreName ?? ''}>
+      <CartHead shop={shop} onToggle={_toggleStore} onOpen={_openStore} />
+      {lines.map((line, index) => (
+        <CartGoods
+          key={line.CartId ?? `#${index}`}
+          goods={line}
+          showBorder={index < lines.length - 1}
+          add={() => add(line)}
+          des={() => des(line)}
+          remove={() => confirmDelete(line)}
+        />
+      ))}
+    </section>
+  );
+}
+
+/** The store row: its tick, then the store's icon, name and chevron, which open the store front. */
+function CartHead({ shop, onToggle, onOpen }: { shop: ShopCartResult; onToggle: () => void; onOpen: () => void }) {
+  return (
+    <div className="cart-card-head">
+      <div className="cart-card-check">
+        <MyCheckBox checked={shop.IsChecked === true} onTap={onToggle} />
+      </div>
+      <div className="cart-card-store" role="link" tabIndex={0} onClick={onOpen} onKeyDown={onActivateKey(onOpen)}>
+        <QovIcon name="icon_store_border" size={20} />
+        <span className="cart-card-name one-line">{shop.StoreName ?? ''}</span>
+        <ChevronRightGlyph className="cart-card-chevron" color={colors.muted} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { Globals } from '@react-spring/web';
+import { Dialog } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFault } from '../../../mock/faults';
+import { envelope } from '../../../mock/http';
+import { mockServer } from '../../../mock/node';
+import { requestsTo } from '../../../mock/requestLog';
+import { eventBus } from '../../event/event_bus';
+import { renderPage } from '../../test/render_page';
+import { SeenAtOnce } from '../../test/seen_at_once';
+import { Toast } from '../../utility/toast';
+import { CartScreen } from './cart_screen';
+
+const LIST = '/Mall/v1/Cart/List';
+const CHECK = '/Mall/v1/Cart/UpdateCheckStatus';
+const DELETE = '/Mall/v1/Cart/Delete';
+
+// Dialogs and swipe rows open and close without animation frames.
+beforeAll(() => {
+  Globals.assign({ skipAnimation: true });
+  // Lazy pictures load in jsdom as if seen.
+  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
+});
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  // A dialog a test left open must not answer the next test's taps.
+  Dialog.clear();
+});
+
+async function openCart() {
+  const page = await renderPage(<CartScreen />, { login: true, cart: true, first: true });
+  // The cards' code loads with the first visit: give it time on a busy machine.
+  await screen.findAllByTestId('cart-card', undefined, { timeout: 5000 });
+  return page;
+}
+
+const card = (name: string) => screen.getByRole('region', { name });
+const line = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-testid="cart-goods"]')!;
+const tickOf = (row: HTMLElement) => within(row).getByRole('checkbox');
+const dialogButton = async (text: string) =>
+  fireEvent.click(await screen.findByText(text, { selector: 'button, button *' }, { timeout: 3000 }));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+describe('CartScreen', () => {
+  it('shows the stores in the backend order, each line with price and quantity, and the total', async () => {
+    await openCart();
+    expect(screen.getAllByTestId('cart-card').map((c) => c.getAttribute('aria-label'))).toEqual([
+      '蜀香食品旗舰店',
+      '川西坝子生鲜馆',
+    ]);
+    const beef = line('蜀香牛肉干 五香味');
+    expect(within(beef).getByText('￥39.9')).toBeInTheDocument();
+    expect(within(beef).getByTestId('quantity')).toHaveTextContent('2');
+    // A whole price reads as a real: 36 shows as 36.0.
+    expect(within(line('散养土鸡蛋 30枚')).getByText('￥36.0')).toBeInTheDocument();
+    // Out of stock: no buttons, "库存不足".
+    const soldOut = line('蜀香番茄火锅底料');
+    expect(within(soldOut).getByText('库存不足')).toBeInTheDocument();
+    expect(within(soldOut).queryByRole('button', { name: '增加' })).toBeNull();
+    expect(screen.getByText('￥131.4')).toBeInTheDocument();
+    expect(screen.getByText('(不包含运费)')).toBeInTheDocument();
+    // The last line of a store has no divider.
+    const dividers = [...card('蜀香食品旗舰店').querySelectorAll('.cart-goods-info')].map((el) =>
+      el.classList.contains('cart-goods-info--border'),
+    );
+    expect(dividers).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a failed first load shows the error view, whose retry loads the cart', { kind: 'status', status: 500 } as const],
+    ['an unreadable first answer too', { kind: 'notObject' } as const],
+  ])('%s', async (_, fault) => {
+    setFault(LIST, fault, 1);
+    await renderPage(<CartScreen />, { login: true, cart: true, first: true });
+    fireEvent.click(await screen.findByRole('button', { name: '刷新重试' }));
+    expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 5000 })).toHaveLength(2);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { Sum: 0, Carts: null }],
+    ['empty', { Sum: 0, Carts: [] }],
+  ])('a cart whose "Carts" is %s shows the empty page', async (_, data) => {
+    mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json(envelope(data))));
+    await renderPage(<CartScreen />, { login: true, cart: true, first: true });
+    expect(await screen.findByText('购物车空空如也', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('有种淡淡的忧伤')).toBeInTheDocument();
+    expect(screen.queryByText('管理')).toBeNull();
+  });
+
+  it('the empty cart offers four goods to try; adding one shows the cart holding it', async () => {
+    mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json(envelope({ Sum: 0, Carts: [] })), { once: true }));
+    const page = await renderPage(<CartScreen />, { login: true, cart: true, first: true });
+    expect(await screen.findByText('猜你喜欢', undefined, { timeout: 5000 })).toBeInTheDocument();
+    const goods = await screen.findAllByTestId('goods-block');
+    expect(goods).toHaveLength(4);
+    expect(requestsTo('/Mall/v1/Goods/List').map((r) => (r.body as { PageIndex: number; PageSize: number }).PageSize)).toEqual([
+      4,
+    ]);
+    fireEvent.click(within(goods[0]).getByRole('button', { name: /加入购物车/ }));
+    expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 5000 })).toHaveLength(2);
+    expect(requestsTo('/Mall/v1/Cart/Add')).toHaveLength(1);
+    expect(page.cart?.shopCart?.Carts?.length).toBe(2);
+  });
+
+  it("a line's tick paints at once, sends its id and the total follows the answer; a refused one is put back", async () => {
+    await openCart();
+    setFault(CHECK, { kind: 'delay', ms: 150 }, 1);
+    const eggs = line('散养土鸡蛋 30枚');
+    fireEvent.click(within(eggs).getByRole('button', { name: '勾选' }));
+    expect(tickOf(eggs)).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(screen.getByText('￥167.4')).toBeInTheDocument());
+    expect(requestsTo(CHECK).map((r) => r.body)).toEqual([{ CartIds: [15], IsChecked: true }]);
+
+    setFault(CHECK, { kind: 'fail', message: '操作失败' }, 1);
+    fireEvent.click(within(line('散养土鸡蛋 30枚')).getByRole('button', { name: '取消勾选' }));
+    await waitFor(() => expect(toasts).toContain('操作失败'));
+    expect(tickOf(line('散养土鸡蛋 30枚'))).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it("a store's tick sends every line of the store; select-all is checked only when every store is", async () => {
+    await openCart();
+    const all = () => within(screen.getByRole('contentinfo')).getByRole('checkbox');
+    expect(all()).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(within(card('蜀香食品旗舰店')).getAllByRole('checkbox')[0]);
+    await waitFor(() => expect(within(card('蜀香食品旗舰店')).getAllByRole('checkbox')[0]).toBeChecked());
+    expect(requestsTo(CHECK).at(-1)?.body).toEqual({ CartIds: [11, 12, 13], IsChecked: true });
+    expect(all()).toHaveAttribute('aria-checked', 'false');
+
+    fireEvent.click(all());
+    await waitFor(() => expect(all()).toHaveAttribute('aria-checked', 'true'));
+    expect(requestsTo(CHECK).at(-1)?.body).toEqual({ CartIds: [11, 12, 13, 14, 15], IsChecked: true });
+    fireEvent.click(all());
+    await waitFor(() => expect(all()).toHaveAttribute('aria-checked', 'false'));
+    expect(requestsTo(CHECK).at(-1)?.body).toEqual({ CartIds: [11, 12, 13, 14, 15], IsChecked: false });
+    await waitFor(() => expect(screen.getByText('￥0.0')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '去结算' })).toHaveClass('cart-bottom-btn--grey');
+  });
+
+  it('"+" and "-" send the goods id and reload; "-" at 1 asks first and deletes only when confirmed', async () => {
+    await openCart();
+    fireEvent.click(within(line('蜀香牛肉干 五香味')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(line('蜀香牛肉干 五香味')).getByTestId('quantity')).toHaveTextContent('3'));
+    fireEvent.click(within(line('蜀香牛肉干 五香味')).getByRole('button', { name: '减少' }));
+    await waitFor(() => expect(within(line('蜀香牛肉干 五香味')).getByTestId('quantity')).toHaveTextContent('2'));
+    expect(requestsTo('/Mall/v1/Cart/Add').map((r) => r.query)).toEqual([{ spuId: '1' }]);
+    expect(requestsTo('/Mall/v1/Cart/Reduce').map((r) => r.query)).toEqual([{ spuId: '1' }]);
+
+    const base = () => within(line('蜀香牛油火锅底料')).getByRole('button', { name: '减少' });
+    fireEvent.click(base());
+    expect(await screen.findByText('是否删除商品？')).toBeInTheDocument();
+    await dialogButton('取消');
+    await settle();
+    expect(requestsTo(DELETE)).toHaveLength(0);
+    expect(requestsTo('/Mall/v1/Cart/Reduce')).toHaveLength(1);
+
+    fireEvent.click(base());
+    await dialogButton('确认');
+    await waitFor(() => expect(screen.queryByText('蜀香牛油火锅底料')).toBeNull());
+    expect(requestsTo(DELETE).map((r) => r.body)).toEqual([[12]]);
+  });
+
+  it('a refused quantity change or delete keeps the line; the delete adds "删除商品失败"', async () => {
+    await openCart();
+    setFault('/Mall/v1/Cart/Add', { kind: 'fail', message: '库存不足' }, 1);
+    fireEvent.click(within(line('蜀香牛肉干 五香味')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(toasts).toEqual(['库存不足']));
+    setFault(DELETE, { kind: 'fail', message: '删除失败，请重试' }, 1);
+    fireEvent.click(within(line('蜀香牛油火锅底料')).getByRole('button', { name: '减少' }));
+    await dialogButton('确认');
+    await waitFor(() => expect(toasts).toEqual(['库存不足', '删除失败，请重试', '删除商品失败']));
+    await settle();
+    expect(within(line('蜀香牛肉干 五香味')).getByTestId('quantity')).toHaveTextContent('2');
+    expect(screen.getByText('蜀香牛油火锅底料')).toBeInTheDocument();
+    expect(requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('manage mode deletes the ticked lines in one request, nothing when none is ticked, and stays on', async () => {
+    await openCart();
+    fireEvent.click(screen.getByRole('button', { name: '管理' }));
+    expect(screen.queryByRole('button', { name: '去结算' })).toBeNull();
+    const bottom = () => within(screen.getByRole('contentinfo'));
+    fireEvent.click(bottom().getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('是否删除选中商品？')).toBeInTheDocument();
+    await dialogButton('确认');
+    await waitFor(() => expect(screen.queryByText('蜀香牛肉干 五香味')).toBeNull());
+    expect(requestsTo(DELETE).map((r) => r.body)).toEqual([[11, 12, 14]]);
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+
+    // Nothing ticked now: confirming sends nothing.
+    fireEvent.click(bottom().getByRole('button', { name: '删除' }));
+    await dialogButton('确认');
+    await settle();
+    expect(requestsTo(DELETE)).toHaveLength(1);
+  });
+
+  it('"去结算" opens one confirmation for a double tap, and the cart reloads when it closes', async () => {
+    const page = await openCart();
+    const settleButton = screen.getByRole('button', { name: '去结算' });
+    fireEvent.click(settleButton);
+    fireEvent.click(settleButton);
+    await waitFor(() => expect(page.nav.depth).toBe(2));
+    await settle();
+    expect(page.nav.depth).toBe(2);
+    const before = requestsTo(LIST).length;
+    act(() => page.nav.pop());
+    await waitFor(() => expect(requestsTo(LIST).length).toBe(before + 1));
+  });
+
+  it('"reloadCart" reloads the cart and the counters while the page lives, and nothing after', async () => {
+    const page = await openCart();
+    act(() => eventBus.emit('reloadCart'));
+    await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
+    expect(requestsTo('/Mall/v1/User/ActivityData')).toHaveLength(1);
+    page.unmount();
+    eventBus.emit('reloadCart');
+    await settle();
+    expect(requestsTo(LIST)).toHaveLength(2);
+  });
+});
