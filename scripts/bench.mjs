@@ -292,11 +292,7 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-<<<<<<< HEAD
-  const samples = { app: [], baseline: [], detailPush: [] };
-=======
-  const samples = { app: [], baseline: [], cart: [] };
->>>>>>> main
+  const samples = { app: [], baseline: [], detailPush: [], cart: [] };
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so drifting machine load touches both alike.
