@@ -13,7 +13,9 @@
 //   - push: a tap to the first frame of the page it opens (the app: the cart tab as a guest opens
 //     the login page);
 //   - pop: a tap on back to the first frame of the page leaving;
-//   - bytes: gzip size of the JavaScript and CSS fetched before the first screen.
+//   - bytes: gzip size of the JavaScript and CSS fetched before the first screen;
+//   - detail push (the app only, in a context of its own so the figures above are untouched): a goods
+//     card's open of the goods detail (its code loaded on demand) to the detail's first frame.
 // It prints median, min and max of each and the ratio of the app's median to the reference's.
 // Then the cart tab on its own (scripts/bench_cart.mjs): tick and quantity taps to their first
 // frame, and the long tasks while a 50-line cart is flung through.
@@ -181,6 +183,38 @@ async function measureOnce(browser, target, url) {
   return { start, home, push, pop, bytes };
 }
 
+/** The goods detail as a goods card opens it, from the home tab; the navigation hooks stand in for the card's tap. */
+const detailPush = {
+  seed: { 'CapacitorStorage.hadloaded#int': '1' },
+  open: "window.__e2e.pushGoodsDetail('2')",
+  pushed: "document.querySelector('.detail-page') !== null",
+};
+
+async function measureDetailPush(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(markerScript(detailPush.seed));
+  await page.addInitScript('window.__E2E_HOOKS__ = true;');
+  await page.addInitScript(`window.__bench.watch('start', () => ${targets.app.firstScreen});`);
+  await page.goto(url);
+  await markTime(page, 'start');
+  await page.waitForFunction(() => window.__e2e !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(800);
+  await page.evaluate(`window.__bench.watch('pushed', () => ${detailPush.pushed})`);
+  await page.evaluate(`window.__bench.marks.tap = performance.now(); ${detailPush.open};`);
+  const push = (await markTime(page, 'pushed')) - (await page.evaluate(() => window.__bench.marks.tap));
+  await context.close();
+  return push;
+}
+
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -207,6 +241,15 @@ function report(samples) {
     summary[key] = { app, baseline: base, ratio };
     const cell = (s) => `${fmt(s.median)} [${fmt(s.min)}-${fmt(s.max)}]`;
     console.log(`${label.padEnd(38)}${cell(app).padEnd(26)}${cell(base).padEnd(30)}${ratio.toFixed(2)}x`);
+  }
+  if (samples.detailPush.length > 0) {
+    const detail = stats(samples.detailPush);
+    const push = summary.push.app;
+    summary.detailPush = { app: detail, withinPush: detail.median <= push.median };
+    const cell = `${detail.median.toFixed(0)} [${detail.min.toFixed(0)}-${detail.max.toFixed(0)}]`;
+    console.log(
+      `${'detail push tap-to-frame (ms)'.padEnd(38)}${cell.padEnd(26)}${`(app push ${push.median.toFixed(0)})`.padEnd(30)}`,
+    );
   }
   writeFileSync(join(results, 'bench.json'), JSON.stringify({ runs, cpuSlowdown: CPU_SLOWDOWN, samples, summary }, null, 2));
   console.log(`\nSamples in ${join(results, 'bench.json')}`);
@@ -260,12 +303,13 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const samples = { app: [], baseline: [], cart: [] };
+  const samples = { app: [], baseline: [], detailPush: [], cart: [] };
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so drifting machine load touches both alike.
       samples.app.push(await measureOnce(browser, targets.app, app.url));
       samples.baseline.push(await measureOnce(browser, targets.baseline, baseline.url));
+      samples.detailPush.push(await measureDetailPush(browser, app.url));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
     for (let i = 0; i < runs; i++) samples.cart.push(await measureCart((script) => benchPage(browser, script), app.url));

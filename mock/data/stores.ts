@@ -66,7 +66,11 @@ const favourites = new Map<number, number[]>();
 
 onReset(() => {
   favourites.clear();
-  favourites.set(1, [1, 2, 3]);
+  // Member 1 keeps every store (16: two pages of 15); member 2 one.
+  favourites.set(
+    1,
+    stores.map((s) => s.Id),
+  );
   favourites.set(2, [6]);
 });
 

@@ -50,15 +50,19 @@ describe('fake backend: stores', () => {
   it('toggles a favourite store and lists quality stores over two pages', async () => {
     const isFavorite = async () =>
       (await data<{ IsFavorite: boolean }>('GET', '/Mall/v1/Store/Details', { query: { storeId: 5 } })).IsFavorite;
+    // Member 1 keeps every store: 16 favourites, two pages of 15.
+    const favourites = (pageIndex: number) =>
+      data<{ Total: number; List: Array<{ Id: number }> }>('GET', '/Mall/v1/User/FavoriteStore', {
+        query: { pageIndex, pageSize: 15 },
+      });
+    expect((await favourites(1)).Total).toBe(16);
+    expect((await favourites(2)).List).toHaveLength(1);
+    expect(await isFavorite()).toBe(true);
+    await data('GET', '/Mall/v1/Store/Favorite', { query: { storeId: 5 } });
     expect(await isFavorite()).toBe(false);
     await data('GET', '/Mall/v1/Store/Favorite', { query: { storeId: 5 } });
     expect(await isFavorite()).toBe(true);
-    const favourites = await data<{ List: Array<{ Id: number }> }>('GET', '/Mall/v1/User/FavoriteStore', {
-      query: { pageIndex: 1, pageSize: 15 },
-    });
-    expect(favourites.List[0].Id).toBe(5);
-    await data('GET', '/Mall/v1/Store/Favorite', { query: { storeId: 5 } });
-    expect(await isFavorite()).toBe(false);
+    expect((await favourites(1)).List[0].Id).toBe(5);
 
     const quality = await data<{ Total: number; List: Array<{ TagStr: string[]; Score: number }> }>(
       'GET',

@@ -114,7 +114,7 @@ describe('GoodsItem', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(registry, '3');
+    expect(spy).toHaveBeenCalledWith(registry, '3', { showToast: true });
     await end(false); // a failure was reported by the service; the card stays usable
     fireEvent.click(button);
     expect(spy).toHaveBeenCalledTimes(2);
@@ -159,7 +159,7 @@ describe('GoodsBlock', () => {
     fireEvent.click(button);
     await end(true);
     expect(callback).toHaveBeenCalledWith({ ok: 1 });
-    expect(spy).toHaveBeenLastCalledWith(registry, '11');
+    expect(spy).toHaveBeenLastCalledWith(registry, '11', { showToast: true });
   });
 
   it('shows the badge and the amber store name of a certified store only', async () => {

@@ -12,9 +12,13 @@ import './goods_row.css';
 
 /**
  * The add step of a goods card: the login is read at the tap (a guest gets the login page and no
- * request), and one add at a time runs from the card. `onAdded` gets the result of a successful add.
+ * request), and one add at a time runs from the card. `onAdded` gets the result of a successful add;
+ * `showToast: false` leaves out the success toast (the goods detail shows none).
  */
-export function useAddToCart(onAdded?: (result: unknown) => void): (goodsId: string) => Promise<void> {
+export function useAddToCart(
+  onAdded?: (result: unknown) => void,
+  { showToast = true }: { showToast?: boolean } = {},
+): (goodsId: string) => Promise<void> {
   const nav = useNavigator();
   const providers = useProviders();
   const adding = useRef(false);
@@ -27,7 +31,7 @@ export function useAddToCart(onAdded?: (result: unknown) => void): (goodsId: str
     adding.current = true;
     let result: unknown;
     try {
-      result = await CartService.addcart(providers, goodsId);
+      result = await CartService.addcart(providers, goodsId, { showToast });
     } catch {
       // The service has shown the failure.
       return;

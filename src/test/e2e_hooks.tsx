@@ -41,6 +41,8 @@ const hooks = {
   restart: () => AppNavigator.restart(top()),
   jumpCart: () => AppNavigator.jumpCart(top()),
   goLogin: () => AppNavigator.goLogin(top()),
+  pushGoodsDetail: (goodsId: string) => AppNavigator.pushGoodsDetail(top(), goodsId),
+  goStore: (storeId: string, active?: number) => AppNavigator.goStore(top(), storeId, active),
   h5jump: (title: string, url: string) => AppNavigator.h5jump(top(), title, url),
   emit: (name: string) => eventBus.emit(name),
   /** Pages per stack, from the root stack to the innermost one. */

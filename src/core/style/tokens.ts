@@ -59,6 +59,10 @@ export const colors = {
   selected: '#4D8AF1',
   /** A list footer while the next page loads. */
   loading: '#4483F6',
+  /** The deep end of the blue header bands (the store front's header). */
+  blueDeep: '#3A78EE',
+  /** The light end of the blue header bands. */
+  blueLight: '#6FA1F7',
 
   // Chip grounds (their text: chipOrange, selected, chipGrey).
   chipOrange: '#FF801B',
@@ -90,6 +94,8 @@ export const colors = {
   scrimDark: 'rgba(0, 0, 0, 0.85)',
   /** The disc of a close icon over a picture. */
   closeDisc: 'rgba(0, 0, 0, 0.15)',
+  /** A dark see-through disc over pictures: the detail's back button, the sold-out mark. */
+  discDark: 'rgba(0, 0, 0, 0.45)',
   /** The guide's inactive page dots. */
   dot: 'rgba(0, 0, 0, 0.18)',
   /** A carousel's inactive page dots over pictures. */

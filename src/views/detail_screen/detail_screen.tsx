@@ -1,14 +1,114 @@
-import { PagePlaceholder } from '../app/page_placeholder';
+import { Suspense, useEffect } from 'react';
+import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { eventBus } from '../../event/event_bus';
+import { useLoad } from '../../kit/use_load';
+import type { JsonMap } from '../../models/json_read';
+import { lazyPage } from '../../platform/navigator/navigator';
+import { GoodsService } from '../../services/goodsService';
+import './detail_screen.css';
 
 export interface DetailScreenProps {
   goodsId: string;
 }
 
-/** The goods detail page. */
+// The loaded view's code (carousel, list, actions) loads beside the record, so the page's first
+// frame needs only this file.
+const loadView = () => import('./detail_loaded').then((m) => ({ default: m.DetailLoaded }));
+const DetailLoaded = lazyPage(loadView);
+
+/** Runs `fn` once two frames were drawn; returns its cancel. */
+function afterFirstFrames(fn: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(fn, 0);
+    });
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** The goods record, or null when the backend answered without one (no data, or an empty map). */
+async function loadGoods(goodsId: string): Promise<JsonMap | null> {
+  const record = await GoodsService.skuDetails(goodsId);
+  return record !== null && Object.keys(record).length > 0 ? record : null;
+}
+
+/**
+ * The goods detail (one SPU): loading, failure and not-found views under a title bar, and the
+ * loaded view once the record came. A later load that fails keeps the record on screen.
+ */
 export function DetailScreen({ goodsId }: DetailScreenProps) {
+  const detail = useLoad(() => loadGoods(goodsId), [goodsId]);
+  const { reload } = detail;
+  useEffect(() => eventBus.on('reloadDetail', () => void reload()), [reload]);
+  // The loaded view's code is fetched beside the record once the first frames are drawn (adding
+  // its files to the document earlier would hold them up).
+  useEffect(() => afterFirstFrames(() => void loadView().catch(() => undefined)), []);
+
+  const record = detail.data ?? null;
+  if (record !== null) {
+    return (
+      <Suspense fallback={<DetailFrame goodsId={goodsId} body={<DetailLoading />} />}>
+        <DetailLoaded goodsId={goodsId} record={record} onRefresh={reload} />
+      </Suspense>
+    );
+  }
+  let body;
+  if (detail.failed) body = <FailureView onRetry={() => void reload()} />;
+  else if (detail.data === null) body = <NotFoundView onRetry={() => void reload()} />;
+  else body = <DetailLoading />;
+  return <DetailFrame goodsId={goodsId} body={body} />;
+}
+
+/** The title bar "商品详情" with its back button over one of the page states. */
+function DetailFrame({ goodsId, body }: { goodsId: string; body: JSX.Element }) {
   return (
-    <div data-goods-id={goodsId}>
-      <PagePlaceholder title="商品详情" />
+    <div className="detail-page detail-page--framed" data-goods-id={goodsId}>
+      <MyAppBar title="商品详情" />
+      {body}
     </div>
+  );
+}
+
+function DetailLoading() {
+  return (
+    <div className="detail-state" data-testid="page-loading">
+      {/* Drawn by this page's own style: the first frame waits for no further file. */}
+      <span className="detail-spinner" role="progressbar" aria-busy="true" />
+      <p className="detail-state-note">获取中...</p>
+    </div>
+  );
+}
+
+function FailureView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="detail-state" data-testid="page-error">
+      <p className="detail-state-title">获取商品详情失败</p>
+      <p className="detail-state-note">网络不稳定</p>
+      <RetryButton onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** The backend knows no such goods (it answered without a record). */
+function NotFoundView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="detail-state" data-testid="page-not-found">
+      <p className="detail-state-title">未找到商品信息</p>
+      <p className="detail-state-note">商品可能已下架</p>
+      <RetryButton onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** A wide button: the screen's width less 80. */
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button type="button" className="detail-state-retry" onClick={onRetry}>
+      重新刷新
+    </button>
   );
 }

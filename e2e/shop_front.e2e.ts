@@ -1,0 +1,139 @@
+import { type Page } from '@playwright/test';
+import { Finger } from './pages/touch';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+async function start(page: Page, { login = false } = {}): Promise<void> {
+  await seedStorage(page, login ? { hadloaded: 1, token: storedToken(1) } : { hadloaded: 1 });
+  await page.addInitScript(() => {
+    window.__E2E_HOOKS__ = true;
+  });
+  await page.goto('/');
+  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
+  await page.waitForFunction(() => window.__e2e !== undefined);
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
+const evaluationPages = async (page: Page) =>
+  (await requests(page, '/Mall/v1/Evaluate/List')).map((r) => Number(r.query['PageIndex']));
+
+/** From a goods card to its detail, then the detail's store bar to the store front. */
+async function openStoreOfGoods(page: Page, goodsId: string): Promise<void> {
+  await page.evaluate((id) => window.__e2e!.pushGoodsDetail(id), goodsId);
+  await page.getByTestId('detail-store-bar').click();
+  await expect(page.getByTestId('shop-header')).toBeVisible();
+  await settled(page);
+}
+
+/** Swipes the visible evaluation list up until `done` holds. */
+async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  const finger = await Finger.on(page);
+  for (let i = 0; i < 15 && !(await done()); i++) {
+    await finger.drag({ x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 8 });
+    await page.waitForTimeout(400);
+  }
+}
+
+test('a guest reaches the store front from a goods detail: header, tabs that keep their state, evaluations by 10', async ({
+  page,
+}) => {
+  await start(page);
+  await openStoreOfGoods(page, '57');
+  const header = page.getByTestId('shop-header');
+  await expect(header).toContainText('青城山茶叶铺');
+  await expect(header).toContainText('评价:5');
+  await expect(header.getByRole('img', { name: '认证' })).toBeVisible();
+  await expect(page.getByTestId('goods-item').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shop-goods.png` });
+
+  await page.getByRole('tab', { name: '店铺评价' }).click();
+  await expect(page.getByTestId('shop-record-point')).toContainText('商品质量 20条评价');
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(10);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop-evaluations.png` });
+  await swipeUntil(page, async () => (await evaluationPages(page)).length >= 2);
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(20);
+  const noMore = page.locator('.shop-records .rl-auto-footer');
+  const inView = () => noMore.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+  await swipeUntil(page, inView);
+  await page.waitForTimeout(600);
+  await expect(noMore).toBeInViewport();
+  await expect(noMore).toContainText('没有更多了');
+  await page.screenshot({ path: `${SHOTS}/shop-evaluations-end.png` });
+  const scrolled = await page.locator('.shop-records [data-refresh-scroller]').evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(300);
+
+  // The goods tab and back: both keep their lists and the evaluations their position.
+  await page.getByRole('tab', { name: '全部商品' }).click();
+  await page.waitForTimeout(500);
+  await page.getByRole('tab', { name: '店铺评价' }).click();
+  await page.waitForTimeout(500);
+  expect(await evaluationPages(page)).toEqual([1, 2]);
+  expect((await requests(page, '/Mall/v1/Goods/List')).length).toBe(1);
+  expect(await page.locator('.shop-records [data-refresh-scroller]').evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+  // The favourite star wants a login.
+  await page.getByTestId('shop-star').click();
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  expect(await requests(page, '/Mall/v1/Store/Favorite')).toHaveLength(0);
+});
+
+test('a member toggles the star (one request for a double tap); the search opens the results for this store', async ({
+  page,
+}) => {
+  await start(page, { login: true });
+  await openStoreOfGoods(page, '57');
+  const star = page.getByTestId('shop-star');
+  const before = await star.getAttribute('aria-pressed');
+  await setFault(page.request, '/Mall/v1/Store/Favorite', { kind: 'delay', ms: 400 }, 1);
+  await star.dblclick();
+  await expect(star).not.toHaveAttribute('aria-pressed', before!);
+  expect((await requests(page, '/Mall/v1/Store/Favorite')).map((r) => r.query)).toEqual([{ storeId: '6' }]);
+  await page.screenshot({ path: `${SHOTS}/shop-member.png` });
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', before!);
+
+  const field = page.getByRole('searchbox', { name: '搜索店铺商品' });
+  await field.fill('茶');
+  await expect(page.getByRole('button', { name: '清除' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shop-search.png` });
+  await field.press('Enter');
+  await expect(page.getByRole('heading', { name: '搜索结果' })).toBeVisible();
+});
+
+test('failures: a store that cannot be found keeps a back button; failed evaluation pages say so and load again', async ({
+  page,
+}) => {
+  await start(page);
+  await setFault(page.request, '/Mall/v1/Store/Details', { kind: 'fail', message: '店铺不存在' }, 1);
+  await page.evaluate(() => window.__e2e!.goStore('6'));
+  await expect(page.getByText('未找到店铺信息')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop-not-found.png` });
+  await page.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByTestId('shop-header')).toBeVisible();
+
+  await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
+  await page.getByRole('tab', { name: '店铺评价' }).click();
+  await expect(page.getByText('加载失败，检查您的网络后再试')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop-evaluations-failed.png` });
+  const finger = await Finger.on(page);
+  await finger.drag({ x: 187, y: 350 }, { x: 187, y: 650 });
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(10);
+
+  // A failed further page keeps the list; the next end asks for the same page again.
+  await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
+  await swipeUntil(page, async () => (await evaluationPages(page)).length >= 3);
+  // Scrolled back a little and down to the end again: the same page is asked for once more.
+  for (let i = 0; i < 6 && (await evaluationPages(page)).length < 4; i++) {
+    await finger.drag({ x: 187, y: 300 }, { x: 187, y: 500 }, { steps: 8 });
+    await page.waitForTimeout(300);
+    await swipeUntil(page, async () => (await evaluationPages(page)).length >= 4);
+  }
+  expect(await evaluationPages(page)).toEqual([1, 1, 2, 2]);
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(20);
+});

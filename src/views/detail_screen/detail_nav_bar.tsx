@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import { colors } from '../../core/style/tokens';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { navBarOpacity, type ScrollOffset } from './scroll_offset';
+import './detail_nav_bar.css';
+
+export interface DetailNavBarProps {
+  /** The scroll offset of the page's list, which the white bar fades in with. */
+  scroll: ScrollOffset;
+  /** The title of the white bar. */
+  title?: string;
+}
+
+/**
+ * The top bar floating over a detail page: a back disc always in view, and above it a white bar
+ * with the title that fades in over the first 60 of scroll. Both back buttons close the page.
+ */
+export function DetailNavBar({ scroll, title = '商品详情' }: DetailNavBarProps) {
+  const nav = useNavigator();
+  const opacity = navBarOpacity(useSyncExternalStore(scroll.subscribe, scroll.getOffset));
+  const goback = () => nav.pop();
+
+  return (
+    <div className="detail-nav">
+      <div className="detail-nav-row">
+        <BackDisc light={false} onTap={goback} />
+      </div>
+      <div
+        className="detail-nav-bar"
+        style={{ opacity, pointerEvents: opacity > 0 ? 'auto' : 'none' }}
+        data-testid="detail-nav-bar"
+        aria-hidden={opacity === 0}
+      >
+        <div className="detail-nav-row">
+          <BackDisc light onTap={goback} tabbable={opacity > 0} />
+          <span className="detail-nav-title">{title}</span>
+          <span className="detail-nav-space" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface BackDiscProps {
+  /** The light form (white disc, black arrow) of the white bar; otherwise a dark disc with a white arrow. */
+  light: boolean;
+  onTap: () => void;
+  tabbable?: boolean;
+}
+
+/** A round back button for pages without a title bar. */
+export function BackDisc({ light, onTap, tabbable = true }: BackDiscProps) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      className={light ? 'back-disc back-disc--light' : 'back-disc'}
+      onClick={onTap}
+      tabIndex={tabbable ? 0 : -1}
+    >
+      <svg className="back-disc-arrow" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M15 4.5L7.5 12l7.5 7.5"
+          fill="none"
+          stroke={light ? colors.black : colors.white}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
