@@ -22,6 +22,8 @@ async function openDetail(page: Page, goodsId: string): Promise<void> {
   await settled(page);
 }
 
+/** The detail page's own scroller (the home tab's list stays in the page beneath it). */
+const detailScroller = (page: Page) => page.getByTestId('detail-swiper').locator('xpath=ancestor::*[@data-refresh-scroller][1]');
 const settled = (page: Page) =>
   page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
@@ -56,11 +58,11 @@ test('a guest sees the sold-out goods, the dots follow the pictures, the bar fad
   await expect.poll(() => activeDot(page)).toBe(2);
 
   // 60 of scroll make the white bar opaque.
-  await page.locator('[data-refresh-scroller]').evaluate((el) => (el.scrollTop = 30));
+  await detailScroller(page).evaluate((el) => (el.scrollTop = 30));
   await expect
     .poll(async () => Number(await page.getByTestId('detail-nav-bar').evaluate((el) => getComputedStyle(el).opacity)))
     .toBeCloseTo(0.5, 1);
-  await page.locator('[data-refresh-scroller]').evaluate((el) => (el.scrollTop = 120));
+  await detailScroller(page).evaluate((el) => (el.scrollTop = 120));
   await expect(page.getByTestId('detail-nav-bar')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SHOTS}/detail-scrolled.png` });
 

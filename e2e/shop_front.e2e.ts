@@ -101,7 +101,17 @@ test('a member toggles the star (one request for a double tap); the search opens
   await expect(page.getByRole('button', { name: '清除' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shop-search.png` });
   await field.press('Enter');
-  await expect(page.getByRole('heading', { name: '搜索结果' })).toBeVisible();
+  // The result page lists this store's goods for the typed words.
+  await expect(page.getByRole('searchbox', { name: '搜索' })).toHaveValue('茶');
+  await expect(page.getByRole('button', { name: '综合' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await requests(page, '/Mall/v1/Goods/List')).map((r) => {
+        const body = r.body as { StoreId: unknown; Keywords: unknown };
+        return [String(body.StoreId), body.Keywords];
+      }),
+    )
+    .toContainEqual(['6', '茶']);
 });
 
 test('failures: a store that cannot be found keeps a back button; failed evaluation pages say so and load again', async ({
