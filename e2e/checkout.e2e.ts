@@ -102,6 +102,13 @@ test('checkout: no address gives "请选择收货地址"; one chosen from the bo
   await page.goBack();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '待核定' })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page
+      .getByTestId('order-card')
+      .filter({ has: page.getByRole('img', { name: /蜀香牛肉干/ }) })
+      .first(),
+  ).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/checkout-order-list.png` });
 

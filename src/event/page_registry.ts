@@ -1,4 +1,5 @@
 import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { preloadPage } from '../platform/navigator/navigator';
 
 /**
  * The app's pages by name. `src/views/pages.ts` lists them and fills this interface in by
@@ -52,6 +53,13 @@ function installed(): PageTable {
 export function namedPage<N extends PageName>(name: N, ...[args]: PageArgList<N>): ReactElement {
   const page: AnyPage = installed().pages[name];
   return createElement(page, args ?? {});
+}
+
+/** Starts loading the code of pages the user is likely to open next, so their first push paints sooner. */
+export function preloadPages(names: readonly PageName[]): void {
+  // Only a hint: without a table (a test mounting a screen alone) there is nothing to load.
+  if (table === null) return;
+  for (const name of names) preloadPage(table.pages[name]);
 }
 
 /** Opens the loading dialog (see `showLoadingDialog`) from code below the common widgets. */

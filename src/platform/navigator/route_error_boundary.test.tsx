@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../backStack';
 import { setFrameworkErrorHandler } from '../errorReport';
-import { lazyPage, Navigator, navigatorChain, showDialog } from './navigator';
+import { lazyPage, Navigator, navigatorChain, preloadPage, showDialog } from './navigator';
 
 vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
 
@@ -77,6 +77,32 @@ describe('a route whose code cannot be fetched', () => {
       fireEvent.click(screen.getByText('刷新重试'));
       await settle();
       expect(screen.getByText('协议')).toBeInTheDocument();
+    },
+  );
+});
+
+describe('a page loaded ahead of its first push', () => {
+  it.each([
+    { failures: 0, loadsAfterPush: 1 },
+    // The early load failed (a lost connection): the push asks again instead of failing.
+    { failures: 1, loadsAfterPush: 2 },
+  ])(
+    'after $failures failed early loads the push shows the page, with $loadsAfterPush loads',
+    async ({ failures, loadsAfterPush }) => {
+      const { Page, loads } = flakyPage(failures);
+      preloadPage(Page);
+      preloadPage(Page);
+      await settle();
+      expect(loads()).toBe(1);
+      mount();
+      act(() => void top().push(<Page label="详情" />));
+      await settle();
+      expect(screen.getByText('详情')).toBeInTheDocument();
+      expect(loads()).toBe(loadsAfterPush);
+      // Once shown, a further preload loads nothing.
+      preloadPage(Page);
+      await settle();
+      expect(loads()).toBe(loadsAfterPush);
     },
   );
 });

@@ -56,11 +56,12 @@ describe('the tab screen', () => {
     await mountShell();
     const home = screen.getByTestId('home-screen');
     fireEvent.click(tab('分类'));
-    const category = screen.getByTestId('category-screen');
+    // The tab's code loads with its first visit.
+    const category = await screen.findByTestId('category-screen');
     fireEvent.click(tab('我的'));
     expect(screen.queryByTestId('category-screen')).toBeNull();
     fireEvent.click(tab('分类'));
-    expect(screen.getByTestId('category-screen')).not.toBe(category);
+    expect(await screen.findByTestId('category-screen')).not.toBe(category);
     fireEvent.click(tab('首页'));
     expect(screen.getByTestId('home-screen')).toBe(home);
   });

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
+import { preloadPages } from '../../event/page_registry';
 import { GlobalState } from '../../models/globalState';
 import { logFailure } from '../../platform/errorReport';
+import { whenIdle } from '../../platform/idle';
+import { lazyPage, preloadPage } from '../../platform/navigator/navigator';
 import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { Toast } from '../../utility/toast';
-import { CartScreen } from '../cart_screen/cart_screen';
-import { CategoryScreen } from '../category_screen/category_screen';
 import { HomeScreen } from '../home_screen/home_screen';
-import { MineScreen } from '../mine_screen/mine_screen';
 import { AppBottomNav } from './bottomNav';
 import { DoubleExit } from './double_exit';
 import { checkVersion } from './version_check';
@@ -18,6 +18,11 @@ import './app_screen.css';
 export interface AppScreenProps {
   active: number;
 }
+
+// The home tab is the first screen; the other tabs load with their first visit, or sooner when idle.
+const CategoryScreen = lazyPage(() => import('../category_screen/category_screen').then((m) => ({ default: m.CategoryScreen })));
+const CartScreen = lazyPage(() => import('../cart_screen/cart_screen').then((m) => ({ default: m.CartScreen })));
+const MineScreen = lazyPage(() => import('../mine_screen/mine_screen').then((m) => ({ default: m.MineScreen })));
 
 /** Tabs that keep their state while another tab is shown (home and mine); the others are built anew. */
 const KEEP_ALIVE = [true, false, false, true];
@@ -51,6 +56,18 @@ export function AppScreen({ active }: AppScreenProps) {
     return () => shell.abort();
   }, [_version]);
 
+  // Once the tabs are up, the pages most often opened from them load while nothing else runs, so
+  // their first push does not wait for the code (a guest's first cart tap opens the login page).
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const tab of [CategoryScreen, CartScreen, MineScreen]) preloadPage(tab);
+        const guest = !registry.lookup(GlobalState).isLogin;
+        preloadPages(guest ? ['LoginScreen', 'DetailScreen', 'SearchPage'] : ['DetailScreen', 'SearchPage']);
+      }),
+    [registry],
+  );
+
   const _pageChange = (index: number) => {
     if (index === currentIndex) return;
     setCurrentIndex(index);
@@ -81,7 +98,7 @@ export function AppScreen({ active }: AppScreenProps) {
               className={current ? 'app-screen-page' : 'app-screen-page app-screen-page--off'}
               aria-hidden={!current || undefined}
             >
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </div>
           );
         })}
