@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
 import { AppNavigator } from '../../event/app_navigator';
 import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { AppService } from '../../services/appService';
+import { OutcomePage } from './outcome_page';
 import './paysuccess_screen.css';
 
 export interface PaySuccessScreenProps {
@@ -30,36 +30,9 @@ export function PaySuccessScreen({ amount, payName }: PaySuccessScreenProps) {
   }, [registry]);
 
   return (
-    <div className="pay-success">
-      <header className="pay-success-bar">
-        <GoBack />
-      </header>
-      <div className="pay-success-body">
-        <PayStatus />
-        <PayNum amount={amount} payName={payName} />
-        <div className="pay-success-btns">
-          <button type="button" className="pay-success-btn" onClick={() => AppNavigator.goHome(nav)}>
-            返回主页
-          </button>
-          <button
-            type="button"
-            className="pay-success-btn pay-success-btn--orders"
-            onClick={() => AppNavigator.pushOrderList(nav)}
-          >
-            查看订单
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function PayStatus() {
-  return (
-    <div className="pay-success-status">
-      <QovIcon name="icon_succeed" size={72} />
-      <p className="pay-success-status-text">支付成功</p>
-    </div>
+    <OutcomePage status="支付成功" onOrders={() => AppNavigator.pushOrderList(nav)}>
+      <PayNum amount={amount} payName={payName} />
+    </OutcomePage>
   );
 }
 
@@ -72,17 +45,5 @@ function PayNum({ amount, payName }: PaySuccessScreenProps) {
         {amount}
       </p>
     </div>
-  );
-}
-
-/** The title bar's arrow: home, and nothing else left on the stack. */
-function GoBack() {
-  const nav = useNavigator();
-  return (
-    <button type="button" className="pay-success-back" aria-label="返回" onClick={() => AppNavigator.goHome(nav)}>
-      <svg viewBox="0 0 24 24" className="pay-success-back-icon" aria-hidden="true">
-        <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </button>
   );
 }
