@@ -12,8 +12,8 @@ import { SeenAtOnce } from './seen_at_once';
 if (!('IntersectionObserver' in globalThis)) Object.assign(globalThis, { IntersectionObserver: SeenAtOnce });
 
 // Pages open their code lazily; under a full parallel run its first transform can take a few
-// seconds, so findBy/waitFor wait up to 5 s (they still end as soon as what they wait for shows).
-configure({ asyncUtilTimeout: 5000 });
+// seconds, so findBy/waitFor wait up to 10 s (they still end as soon as what they wait for shows).
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 // What start-up installs for a login change (store the token, configure HTTP). Imported only now,

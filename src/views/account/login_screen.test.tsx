@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
@@ -9,7 +9,6 @@ import { Toast } from '../../utility/toast';
 import { LoginScreen } from './login_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 const SEND = '/Mall/v1/Account/SendCode';
 const SMS = '/Mall/v1/Account/SmsLogin';

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
@@ -8,7 +8,6 @@ import { Toast } from '../../utility/toast';
 import { TelephoneBindScreen } from './telephone_bind_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 const SEND = '/Mall/v1/Account/SendCode';
 const BIND = '/Mall/v1/Account/BindAccount';

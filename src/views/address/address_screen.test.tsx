@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setFault } from '../../../mock/faults';
@@ -9,7 +9,6 @@ import { renderPage } from '../../test/render_page';
 import { AddressScreen } from './address_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 const LIST = '/Mall/v1/Address/List';
 const cards = () => screen.queryAllByTestId('address-card');

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
@@ -8,7 +8,6 @@ import { Toast } from '../../utility/toast';
 import { EditContacts } from './edit_contacts';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 const ADD = '/Mall/v1/Address/Add';
 const UPDATE = '/Mall/v1/Address/Update';

@@ -38,7 +38,7 @@ afterEach(() => {
 async function openCart() {
   const page = await renderPage(<CartScreen />, { login: true, cart: true, first: true });
   // The cards' code loads with the first visit: give it time on a busy machine.
-  await screen.findAllByTestId('cart-card', undefined, { timeout: 5000 });
+  await screen.findAllByTestId('cart-card', undefined, { timeout: 10000 });
   return page;
 }
 
@@ -81,7 +81,7 @@ describe('CartScreen', () => {
     setFault(LIST, fault, 1);
     await renderPage(<CartScreen />, { login: true, cart: true, first: true });
     fireEvent.click(await screen.findByRole('button', { name: '刷新重试' }));
-    expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 5000 })).toHaveLength(2);
+    expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 10000 })).toHaveLength(2);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('CartScreen', () => {
   ])('a cart whose "Carts" is %s shows the empty page', async (_, data) => {
     mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json(envelope(data))));
     await renderPage(<CartScreen />, { login: true, cart: true, first: true });
-    expect(await screen.findByText('购物车空空如也', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('购物车空空如也', undefined, { timeout: 10000 })).toBeInTheDocument();
     expect(screen.getByText('有种淡淡的忧伤')).toBeInTheDocument();
     expect(screen.queryByText('管理')).toBeNull();
   });
@@ -99,14 +99,14 @@ describe('CartScreen', () => {
   it('the empty cart offers four goods to try; adding one shows the cart holding it', async () => {
     mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json(envelope({ Sum: 0, Carts: [] })), { once: true }));
     const page = await renderPage(<CartScreen />, { login: true, cart: true, first: true });
-    expect(await screen.findByText('猜你喜欢', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('猜你喜欢', undefined, { timeout: 10000 })).toBeInTheDocument();
     const goods = await screen.findAllByTestId('goods-block');
     expect(goods).toHaveLength(4);
     expect(requestsTo('/Mall/v1/Goods/List').map((r) => (r.body as { PageIndex: number; PageSize: number }).PageSize)).toEqual([
       4,
     ]);
     fireEvent.click(within(goods[0]).getByRole('button', { name: /加入购物车/ }));
-    expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 5000 })).toHaveLength(2);
+    expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 10000 })).toHaveLength(2);
     expect(requestsTo('/Mall/v1/Cart/Add')).toHaveLength(1);
     expect(page.cart?.shopCart?.Carts?.length).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
@@ -12,7 +12,6 @@ import { Toast } from '../../utility/toast';
 import { MineScreen } from './mine_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 const COUNTERS = {
   CartCount: 3,

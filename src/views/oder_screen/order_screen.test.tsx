@@ -9,7 +9,7 @@ import { Toast } from '../../utility/toast';
 import { OrderScreen } from './order_screen';
 
 /** A page opened by name loads its code first. */
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10000 };
 
 const LIST = '/Mall/v1/Order/List';
 const COUNTERS = '/Mall/v1/User/ActivityData';

@@ -11,7 +11,7 @@ import { Toast } from '../../utility/toast';
 import { OrderDetailScreen } from './orderDetail';
 
 /** A page opened by name loads its code first. */
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 10000 };
 
 const DETAILS = '/Mall/v1/Order/Details';
 const SHIPMENT = '/Mall/v1/Order/Shipment';

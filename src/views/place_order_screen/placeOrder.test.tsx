@@ -41,7 +41,7 @@ afterEach(() => {
 
 async function openPage(): Promise<RenderedPage> {
   const page = await renderPage(<PlaceOrderPage />, { login: true });
-  await screen.findByRole('heading', { name: '确认订单' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '确认订单' }, { timeout: 10000 });
   return page;
 }
 
@@ -62,7 +62,7 @@ describe('PlaceOrderPage', () => {
     localStorage.setItem('CapacitorStorage.location', JSON.stringify({ Name: '绵阳市', Code: '5107' }));
     await renderPage(<PlaceOrderPage />, { login: true });
     expect(screen.getByText('生成订单中...')).toBeInTheDocument();
-    await screen.findByRole('heading', { name: '确认订单' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '确认订单' }, { timeout: 10000 });
     expect(requestsTo(CONFIRM).map((r) => r.body)).toEqual([{ City: '5107', AddressId: null }]);
 
     const cards = screen.getAllByTestId('place-card');

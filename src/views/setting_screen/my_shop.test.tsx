@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
@@ -14,7 +14,6 @@ import { Toast } from '../../utility/toast';
 import { MyShop } from './my_shop';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
 vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn() }));

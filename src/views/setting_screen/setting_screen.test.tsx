@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setOfferedVersion } from '../../../mock/data/version';
 import { requestLog, requestsTo } from '../../../mock/requestLog';
@@ -10,7 +10,6 @@ import { Toast } from '../../utility/toast';
 import { SettingScreen } from './setting_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
-configure({ asyncUtilTimeout: 5000 });
 
 /** The app-wide navigation the page ends with (its own effect is the navigator's, tested there). */
 const opened = vi.spyOn(AppNavigator, 'goHome').mockImplementation(() => undefined);
