@@ -1,12 +1,23 @@
 import type { ReactNode } from 'react';
+import { onActivateKey } from '../../commonWidgets/activate_key';
 import './info_card.css';
 
-/** A titled card's head: the small blue bar, the title and a thin line under the row. */
-export function CardHead({ title }: { title: string }) {
+export interface CardHeadProps {
+  title: string;
+  /** Makes the whole row a button (the store row opens the store front). */
+  onTap?: () => void;
+  /** After the title, at the row's end (the store row's chevron). */
+  trailing?: ReactNode;
+}
+
+/** A titled card's head: the small blue bar, the title (one line) and a thin line under the row. */
+export function CardHead({ title, onTap, trailing }: CardHeadProps) {
+  const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onActivateKey(onTap) } : {};
   return (
-    <div className="info-card-head">
+    <div className={onTap ? 'info-card-head info-card-head--tap' : 'info-card-head'} {...tap}>
       <span className="info-card-bar" aria-hidden="true" />
-      <span className="info-card-title">{title}</span>
+      <span className="info-card-title one-line">{title}</span>
+      {trailing}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { onActivateKey } from '../../commonWidgets/activate_key';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { shownText } from '../../commonWidgets/shown_text';
 import { colors } from '../../core/style/tokens';
@@ -7,6 +6,7 @@ import type { OrderDetailStore } from '../../models/orderDetail';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { formatMoney2 } from '../../utility/money';
 import { Cell } from '../place_order_screen/cell';
+import { CardHead } from './info_card';
 import { OrderDetailGood } from './orderDetailGood';
 import './orderCard.css';
 
@@ -14,7 +14,7 @@ import './orderCard.css';
 export function OrderDetailCard({ store }: { store: OrderDetailStore }) {
   return (
     <section className="order-card" aria-label={shownText(store.storeName)}>
-      <CardHead store={store} />
+      <StoreHead store={store} />
       <div className="order-card-list">
         {store.spuList.map((goods, i) => (
           <OrderDetailGood key={`${i}:${shownText(goods.id)}`} goods={goods} />
@@ -34,17 +34,18 @@ export function OrderDetailCard({ store }: { store: OrderDetailStore }) {
   );
 }
 
-function CardHead({ store }: { store: OrderDetailStore }) {
+/** The store row: opens the store front on its goods tab. */
+function StoreHead({ store }: { store: OrderDetailStore }) {
   const nav = useNavigator();
   const storeId = shownText(store.storeId);
   const _open = () => {
     if (storeId !== '') AppNavigator.goStore(nav, storeId, 0);
   };
   return (
-    <div className="order-card-head" role="button" tabIndex={0} onClick={_open} onKeyDown={onActivateKey(_open)}>
-      <span className="order-card-bar" aria-hidden="true" />
-      <span className="order-card-store one-line">{shownText(store.storeName)}</span>
-      <ChevronRightGlyph color={colors.placeholder} className="order-card-chevron" />
-    </div>
+    <CardHead
+      title={shownText(store.storeName)}
+      onTap={_open}
+      trailing={<ChevronRightGlyph color={colors.placeholder} className="order-card-chevron" />}
+    />
   );
 }
