@@ -151,19 +151,11 @@ async function tapText(page, text) {
 }
 
 async function measureOnce(browser, target, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(markerScript(target.seed));
-  await page.addInitScript(`window.__bench.watch('start', () => ${target.firstScreen});`);
-  await page.addInitScript(`window.__bench.watch('home', () => ${target.homePainted});`);
+  const { page, close } = await benchPage(
+    browser,
+    [`window.__bench.watch('start', () => ${target.firstScreen});`, `window.__bench.watch('home', () => ${target.homePainted});`],
+    target.seed,
+  );
   await page.goto(url);
   const start = await markTime(page, 'start');
   const home = await markTime(page, 'home');
@@ -179,7 +171,7 @@ async function measureOnce(browser, target, url) {
   await page.locator(target.popTap).last().tap();
   const pop = (await markTime(page, 'popped')) - (await page.evaluate(() => window.__bench.marks.tap));
 
-  await context.close();
+  await close();
   return { start, home, push, pop, bytes };
 }
 
@@ -191,19 +183,11 @@ const detailPush = {
 };
 
 async function measureDetailPush(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(markerScript(detailPush.seed));
-  await page.addInitScript('window.__E2E_HOOKS__ = true;');
-  await page.addInitScript(`window.__bench.watch('start', () => ${targets.app.firstScreen});`);
+  const { page, close } = await benchPage(
+    browser,
+    ['window.__E2E_HOOKS__ = true;', `window.__bench.watch('start', () => ${targets.app.firstScreen});`],
+    detailPush.seed,
+  );
   await page.goto(url);
   await markTime(page, 'start');
   await page.waitForFunction(() => window.__e2e !== undefined, null, { timeout: 60_000 });
@@ -211,7 +195,7 @@ async function measureDetailPush(browser, url) {
   await page.evaluate(`window.__bench.watch('pushed', () => ${detailPush.pushed})`);
   await page.evaluate(`window.__bench.marks.tap = performance.now(); ${detailPush.open};`);
   const push = (await markTime(page, 'pushed')) - (await page.evaluate(() => window.__bench.marks.tap));
-  await context.close();
+  await close();
   return push;
 }
 
@@ -255,8 +239,11 @@ function report(samples) {
   console.log(`\nSamples in ${join(results, 'bench.json')}`);
 }
 
-/** A throttled phone-size page with the bench's markers and `initScript`, in a context of its own. */
-async function benchPage(browser, initScript) {
+/**
+ * A throttled phone-size page in a context of its own, with the bench's markers over the stored
+ * `seed` and then `initScripts` (one or several) run before the app.
+ */
+async function benchPage(browser, initScripts, seed = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -267,8 +254,8 @@ async function benchPage(browser, initScript) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(markerScript({}));
-  await page.addInitScript(initScript);
+  await page.addInitScript(markerScript(seed));
+  for (const script of [initScripts].flat()) await page.addInitScript(script);
   return { page, close: () => context.close() };
 }
 
