@@ -9,7 +9,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 const capacitor = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
   message: 'Capacitor is reached through src/platform/.',
 };
 const noMock = { group: ['**/mock/**', '**/mock'], message: 'The fake backend is not part of the app.' };

@@ -1,3 +1,5 @@
+import { WECHAT_APP_ID_DEFAULT, WECHAT_UNIVERSAL_LINK_DEFAULT } from './settings_defaults';
+
 /**
  * Build settings. Every value can be overridden by a VITE_ environment variable at build time;
  * the defaults point at the fake backend served by the dev and preview servers on the same origin.
@@ -28,7 +30,9 @@ export const settings = {
   apiBaseUrl: pick(env.VITE_API_BASE_URL, sameOrigin),
   /** Host of the agreement, privacy and service-guide pages; never the app's own origin. */
   webPagesBaseUrl: pick(env.VITE_WEB_PAGES_BASE_URL, `${demoPagesOrigin()}/h5`),
-  wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatAppId: pick(env.VITE_WECHAT_APP_ID, WECHAT_APP_ID_DEFAULT),
+  /** The universal link registered with WeChat for this app (iOS returns through it). */
+  wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, WECHAT_UNIVERSAL_LINK_DEFAULT),
   /** App-store page of the rate-us entry. */
   appStorePageUrl: pick(env.VITE_APP_STORE_PAGE_URL, 'https://apps.example.com/app/hechuan'),
   /** Addresses starting with this prefix are never opened by the web page screen. */

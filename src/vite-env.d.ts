@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WEB_PAGES_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_APP_STORE_PAGE_URL?: string;
   readonly VITE_BLOCKED_URL_PREFIX?: string;
   readonly VITE_WEB_CHANNEL_NAME?: string;

@@ -110,9 +110,9 @@ for (const [name, scale] of Object.entries(densities)) {
 const portrait = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 for (const [name, [w, h]] of Object.entries(portrait)) {
   write(`${res}/drawable-port-${name}/splash.png`, launchScreen(w, h));
-  write(`${res}/drawable-land-${name}/splash.png`, launchScreen(h, w));
 }
-write(`${res}/drawable/splash.png`, launchScreen(480, 320));
+// The app runs in portrait only: no landscape launch pictures; the default is a portrait one too.
+write(`${res}/drawable/splash.png`, launchScreen(320, 480));
 write(
   `${res}/values/ic_launcher_background.xml`,
   `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${TO}</color>\n</resources>\n`,

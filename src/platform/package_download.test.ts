@@ -1,67 +1,64 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as filesystem from '@capacitor/filesystem';
-import { Directory, Filesystem, type DownloadFileOptions, type ProgressStatus } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer, type DownloadFileOptions, type ProgressStatus } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { downloadToFile, externalStorageDirectory, openWithInstaller } from './package_download';
 
 vi.mock('./os', () => ({ isNative: () => true }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(async () => undefined) } }));
-vi.mock('@capacitor/filesystem', async (importOriginal) => {
-  const actual = await importOriginal<typeof filesystem>();
-  return {
-    ...actual,
-    Filesystem: {
-      getUri: vi.fn(),
-      downloadFile: vi.fn(),
-      addListener: vi.fn(),
-      requestPermissions: vi.fn(),
-    },
-  };
-});
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<typeof filesystem>()),
+  Filesystem: { getUri: vi.fn(), requestPermissions: vi.fn() },
+}));
+vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: vi.fn(), addListener: vi.fn() } }));
 
 const EXTERNAL = 'file:///storage/emulated/0/Android/data/com.hechuan.mall/files';
 const URL_ = 'https://dl.example.com/app/app-release.apk';
 
 let emit: (status: ProgressStatus) => void;
 const remove = vi.fn(async () => undefined);
+const progress = (url: string, bytes: number, contentLength: number, lengthComputable = true): ProgressStatus => ({
+  type: 'download',
+  url,
+  bytes,
+  contentLength,
+  lengthComputable,
+});
 
 beforeEach(() => {
-  vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: EXTERNAL });
-  vi.mocked(Filesystem.addListener).mockImplementation(async (_event, listener) => {
+  vi.mocked(Filesystem.getUri).mockImplementation(async ({ path }) => ({
+    uri: path ? `${EXTERNAL}/${path}` : EXTERNAL,
+  }));
+  vi.mocked(FileTransfer.addListener).mockImplementation(async (_event, listener) => {
     emit = listener;
     return { remove };
   });
-  vi.mocked(Filesystem.downloadFile).mockImplementation(async (options) => {
-    emit({ url: options.url, bytes: 100, contentLength: 300 });
-    emit({ url: 'https://other.example.com/x', bytes: 1, contentLength: 2 });
-    emit({ url: options.url, bytes: 300, contentLength: 0 });
-    return { path: `/storage/emulated/0/Android/data/com.hechuan.mall/files/${options.path}` };
+  vi.mocked(FileTransfer.downloadFile).mockImplementation(async (options: DownloadFileOptions) => {
+    emit(progress(options.url, 100, 300));
+    emit(progress('https://other.example.com/x', 1, 2));
+    emit({ ...progress(options.url, 5, 10), type: 'upload' });
+    emit(progress(options.url, 300, 0, false));
+    return { path: options.path };
   });
 });
 afterEach(() => vi.clearAllMocks());
 
-/**
- * What the plugin documents for DownloadFileOptions: `url`; `path`, relative to `directory` when
- * one is given (without one, Android falls back to a directory name it cannot resolve).
- */
-function expectDocumentedCall(options: DownloadFileOptions) {
-  expect(Object.values(Directory)).toContain(options.directory);
-  expect(options.path).not.toMatch(/^\/|^[a-z]+:/i);
-  expect(options.path).not.toContain('..');
-  expect(typeof options.url).toBe('string');
-}
-
 describe('downloadToFile on the phone', () => {
-  it('asks the plugin for a file relative to external storage and reports its progress', async () => {
-    const progress = vi.fn();
+  it('downloads to the full address of the file in external storage and reports its progress', async () => {
+    const onProgress = vi.fn();
     const dir = await externalStorageDirectory();
-    const status = await downloadToFile(URL_, `${dir}/app-release.apk`, progress);
+    const status = await downloadToFile(URL_, `${dir}/app-release.apk`, onProgress);
 
     expect(status).toBe(200);
-    const [options] = vi.mocked(Filesystem.downloadFile).mock.calls[0];
-    expectDocumentedCall(options);
-    expect(options).toEqual({ url: URL_, directory: Directory.External, path: 'app-release.apk', progress: true });
-    expect(progress.mock.calls).toEqual([
+    expect(Filesystem.getUri).toHaveBeenLastCalledWith({ directory: Directory.External, path: 'app-release.apk' });
+    expect(FileTransfer.downloadFile).toHaveBeenCalledExactlyOnceWith({
+      url: URL_,
+      path: `${EXTERNAL}/app-release.apk`,
+      progress: true,
+    });
+    // Only this download's events; a size the server did not give is -1.
+    expect(onProgress.mock.calls).toEqual([
       [100, 300],
       [300, -1],
     ]);
@@ -71,12 +68,13 @@ describe('downloadToFile on the phone', () => {
   it('refuses a target outside external storage and sends nothing', async () => {
     await expect(downloadToFile(URL_, '/sdcard/Download/app.apk', vi.fn())).rejects.toThrow();
     await expect(downloadToFile(URL_, `${EXTERNAL}/`, vi.fn())).rejects.toThrow();
-    expect(Filesystem.downloadFile).not.toHaveBeenCalled();
+    expect(FileTransfer.downloadFile).not.toHaveBeenCalled();
   });
 
-  it('passes a failed download on and stops listening', async () => {
-    vi.mocked(Filesystem.downloadFile).mockRejectedValue(new Error('Error downloading file'));
-    await expect(downloadToFile(URL_, `${EXTERNAL}/a.apk`, vi.fn())).rejects.toThrow('Error downloading file');
+  it('passes a failed download on (an error status too) and stops listening', async () => {
+    const httpError = Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404 } });
+    vi.mocked(FileTransfer.downloadFile).mockRejectedValue(httpError);
+    await expect(downloadToFile(URL_, `${EXTERNAL}/a.apk`, vi.fn())).rejects.toBe(httpError);
     expect(remove).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { isNative } from './os';
 import { BROWSER_STORAGE_DIR, openStoredFile, storeFile } from './fake_installer';
@@ -9,7 +10,10 @@ export type DownloadProgress = (received: number, total: number) => void;
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
-/** Asks for the runtime storage permission; true when granted. */
+/**
+ * Asks for the runtime storage permission; true when granted. Only Android 10 and below ask: the
+ * downloader wants it there before any download, even into the app's own directory.
+ */
 export async function requestStoragePermission(): Promise<boolean> {
   if (!isNative()) return true;
   return (await Filesystem.requestPermissions()).publicStorage === 'granted';
@@ -21,15 +25,12 @@ export async function externalStorageDirectory(): Promise<string> {
   return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
 }
 
-/**
- * The native downloader writes relative to a directory it names (without one, Android picks a
- * directory it cannot resolve and fails); a target inside external storage becomes that pair.
- */
-async function externalTarget(path: string): Promise<{ directory: Directory; path: string }> {
+/** A target inside external storage as the full file address the native downloader writes to. */
+async function externalTarget(path: string): Promise<string> {
   const dir = (await externalStorageDirectory()).replace(/\/+$/, '');
   const relative = path.startsWith(`${dir}/`) ? path.slice(dir.length + 1) : '';
   if (relative === '') throw new Error('the download target is not a file in external storage');
-  return { directory: Directory.External, path: relative };
+  return (await Filesystem.getUri({ directory: Directory.External, path: relative })).uri;
 }
 
 /**
@@ -47,12 +48,14 @@ export async function downloadToFile(url: string, path: string, onProgress: Down
     return response.status;
   }
   const target = await externalTarget(path);
-  const listener = await Filesystem.addListener('progress', (p) => {
-    if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+  const listener = await FileTransfer.addListener('progress', (p) => {
+    if (p.type !== 'download' || p.url !== url) return;
+    onProgress(p.bytes, p.lengthComputable && p.contentLength > 0 ? p.contentLength : -1);
   });
   try {
-    // The native downloader rejects on a failed exchange and reports no status otherwise.
-    await Filesystem.downloadFile({ url, ...target, progress: true });
+    // The plugin rejects a failed exchange (an error status too, with `data.httpStatus`) and
+    // reports no status otherwise.
+    await FileTransfer.downloadFile({ url, path: target, progress: true });
     return 200;
   } finally {
     await listener.remove();

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 
 /**
- * The bridge to the Alipay SDK. The native shell implements it with the SDK itself; a browser
- * gets `AlipayWeb`. The SDK answers the payment call itself once the user is back from the wallet.
+ * The bridge to the Alipay SDK: the app's own plugin in the native shell (AlipayPlugin.java under
+ * android/app, ios/App/App/AlipayPlugin.swift), `AlipayWeb` in a browser. The SDK answers the
+ * payment call itself once the user is back from the wallet.
  */
 export interface AlipayPayResult {
   /** The SDK's status code as text: "9000" paid, "6001" cancelled, "4000" failed, ... */

@@ -1,37 +1,46 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WechatResponseEvent } from './wechat_plugin';
+import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 
-// A controllable SDK: requests are recorded, responses are sent by the test.
-const sdk = vi.hoisted(() => ({
-  listeners: new Map<string, (event: WechatResponseEvent) => void>(),
-  requests: [] as Array<Record<string, unknown>>,
-  refuse: false,
-}));
-vi.mock('./wechat_plugin', () => {
-  const start = async (options: Record<string, unknown>) => {
-    sdk.requests.push(options);
-    if (sdk.refuse) throw new Error('refused');
+/**
+ * The plugin at its documented interface: `auth` and `sendPaymentRequest` settle when WeChat has
+ * answered (here: when the test says so), rejecting with WeChat's code as text on Android.
+ */
+interface Call {
+  method: 'auth' | 'sendPaymentRequest';
+  options: unknown;
+  resolve: (value?: unknown) => void;
+  reject: (error: unknown) => void;
+}
+const sdk = vi.hoisted(() => ({ calls: [] as Call[], installed: true, initialized: [] as unknown[] }));
+vi.mock('../os', () => ({ isNative: () => true }));
+vi.mock('@capgo/capacitor-wechat', () => {
+  const call = (method: Call['method']) => (options: unknown) =>
+    new Promise((resolve, reject) => sdk.calls.push({ method, options, resolve, reject }));
+  const plugin: Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'sendPaymentRequest'> = {
+    initialize: async (options) => void sdk.initialized.push(options),
+    isInstalled: async () => ({ installed: sdk.installed }),
+    auth: call('auth') as CapacitorWechatPlugin['auth'],
+    sendPaymentRequest: call('sendPaymentRequest') as CapacitorWechatPlugin['sendPaymentRequest'],
   };
-  return {
-    Wechat: {
-      registerApp: async () => undefined,
-      isInstalled: async () => ({ installed: true }),
-      sendAuth: start,
-      pay: start,
-      addListener: async (name: string, listener: (event: WechatResponseEvent) => void) => {
-        sdk.listeners.set(name, listener);
-        return { remove: async () => undefined };
-      },
-    },
-  };
+  return { CapacitorWechat: plugin };
 });
 
-const { createWechatClient } = await import('./wechat_client');
+const { createWechatClient, WECHAT_FAILED } = await import('./wechat_client');
 
-const respond = (name: 'authResponse' | 'payResponse', event: WechatResponseEvent) => sdk.listeners.get(name)!(event);
-const lastTransaction = () => String(sdk.requests[sdk.requests.length - 1].transaction);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lastCall = () => sdk.calls[sdk.calls.length - 1];
 const AUTH = { scope: 'snsapi_userinfo', state: 'auth' };
+const PARAMS = {
+  appId: 'wxa',
+  partnerId: '1900',
+  prepayId: 'wx20',
+  package: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: '1700000000',
+  sign: 'S',
+};
+/** A rejection as Capacitor hands it over: message, and the native call's code. */
+const rejection = (message: string, code?: string) => Object.assign(new Error(message), code ? { code } : {});
 
 function page() {
   const client = createWechatClient();
@@ -44,113 +53,136 @@ function page() {
 }
 
 beforeEach(() => {
-  sdk.requests.length = 0;
-  sdk.refuse = false;
+  sdk.calls.length = 0;
+  sdk.initialized.length = 0;
+  sdk.installed = true;
+});
+
+describe('WeChat answers as the pages read them', () => {
+  it.each([
+    ['an authorisation', { code: 'c1', state: 'auth' }, { errorCode: 0, code: 'c1', state: 'auth' }],
+    ['a cancel (Android code)', rejection('User cancelled', '-2'), { errorCode: -2, errorMessage: 'User cancelled' }],
+    ['a denial (Android code)', rejection('Authorization denied', '-4'), { errorCode: -4 }],
+    ['a failure without a code (iOS)', rejection('User cancelled the WeChat operation.'), { errorCode: WECHAT_FAILED }],
+  ])('an auth call answered with %s', async (_, outcome, expected) => {
+    const login = page();
+    await login.client.sendAuth(AUTH);
+    expect(lastCall()).toMatchObject({ method: 'auth', options: AUTH });
+    if (outcome instanceof Error) lastCall().reject(outcome);
+    else lastCall().resolve(outcome);
+    await settle();
+    expect(login.auth).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(expected));
+    expect(login.errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['made', undefined, { errorCode: 0 }],
+    ['cancelled', rejection('User cancelled', '-2'), { errorCode: -2 }],
+    ['failed without a code', rejection('WeChat returned error code -1.'), { errorCode: WECHAT_FAILED }],
+  ])('a payment %s', async (_, failure, expected) => {
+    const recharge = page();
+    await recharge.client.pay(PARAMS);
+    if (failure) lastCall().reject(failure);
+    else lastCall().resolve();
+    await settle();
+    expect(recharge.pay).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(expected));
+  });
+
+  it('reports an authorisation without a code as unreadable', async () => {
+    const login = page();
+    await login.client.sendAuth(AUTH);
+    lastCall().resolve({ code: '', state: 'auth' });
+    await settle();
+    expect(login.auth).not.toHaveBeenCalled();
+    expect(login.errors).toHaveBeenCalledOnce();
+  });
+});
+
+describe('WeChat hand-off', () => {
+  it('registers the app with its id and universal link', () => {
+    page().client.registerApp('wx123', 'https://example.com/wechat/');
+    expect(sdk.initialized).toEqual([{ appId: 'wx123', universalLink: 'https://example.com/wechat/' }]);
+  });
+
+  it('sends the six signed texts to the plugin unchanged', async () => {
+    await page().client.pay({ ...PARAMS, extra: 'not for the SDK' } as typeof PARAMS);
+    const { appId: _, ...six } = PARAMS;
+    expect(lastCall()).toMatchObject({ method: 'sendPaymentRequest' });
+    expect(lastCall().options).toEqual(six);
+  });
+
+  it.each([
+    ['WeChat is not installed', () => (sdk.installed = false), PARAMS],
+    ['a parameter is missing', () => undefined, { ...PARAMS, sign: null }],
+  ])('refuses to start when %s, and nothing reaches WeChat', async (_, arrange, params) => {
+    arrange();
+    const recharge = page();
+    await expect(recharge.client.pay(params)).rejects.toThrow();
+    if (!sdk.installed) await expect(recharge.client.sendAuth(AUTH)).rejects.toThrow();
+    await settle();
+    expect(sdk.calls).toHaveLength(0);
+    expect(recharge.pay).not.toHaveBeenCalled();
+  });
 });
 
 describe('WeChat response routing', () => {
-  it('gives each response to the page that asked, once, in whatever order they come back', async () => {
+  it('gives each page the answer to its own request', async () => {
+    const login = page();
+    const recharge = page();
+    await login.client.sendAuth(AUTH);
+    const authCall = lastCall();
+    await recharge.client.pay(PARAMS);
+    lastCall().resolve();
+    authCall.resolve({ code: 'for-login', state: 'auth' });
+    await settle();
+    expect(login.auth).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: 'for-login' }));
+    expect(login.pay).not.toHaveBeenCalled();
+    expect(recharge.pay).toHaveBeenCalledExactlyOnceWith({ errorCode: 0 });
+    expect(recharge.auth).not.toHaveBeenCalled();
+  });
+
+  it('drops the rejection of a request the plugin gave up for a newer one', async () => {
     const settings = page();
     const login = page();
     await settings.client.sendAuth(AUTH);
-    const settingsTx = lastTransaction();
+    const older = lastCall();
     await login.client.sendAuth(AUTH);
-    respond('authResponse', { transaction: lastTransaction(), errorCode: 0, code: 'for-login' });
-    respond('authResponse', { transaction: settingsTx, errorCode: -2 });
-    respond('authResponse', { transaction: settingsTx, errorCode: 0, code: 'again' });
+    older.reject(rejection('Request superseded by new request'));
+    lastCall().resolve({ code: 'c', state: 'auth' });
     await settle();
-    expect(login.auth.mock.calls).toEqual([[{ errorCode: 0, code: 'for-login' }]]);
-    expect(settings.auth.mock.calls).toEqual([[{ errorCode: -2 }]]);
-    expect(settings.pay).not.toHaveBeenCalled();
-    expect(login.pay).not.toHaveBeenCalled();
+    expect(settings.auth).not.toHaveBeenCalled();
+    expect(settings.errors).not.toHaveBeenCalled();
+    expect(login.auth).toHaveBeenCalledOnce();
   });
 
-  it('keeps an authorisation response from the page that waits for a payment answer', async () => {
-    const recharge = page();
-    await recharge.client.pay({ prepayId: 'p' });
-    respond('authResponse', { transaction: lastTransaction(), errorCode: 0 });
-    await settle();
-    expect(recharge.auth).not.toHaveBeenCalled();
-    expect(recharge.pay).not.toHaveBeenCalled();
-  });
-
-  it('delivers a response only after the request that it answers has resolved', async () => {
+  it('delivers an answer only after the request that it answers has resolved', async () => {
     const login = page();
     const order: string[] = [];
     login.auth.mockImplementation(() => order.push('response'));
     const asked = login.client.sendAuth(AUTH).then(() => order.push('started'));
-    await vi.waitFor(() => expect(sdk.requests).toHaveLength(1));
-    respond('authResponse', { transaction: lastTransaction(), errorCode: 0, code: 'c' });
+    await vi.waitFor(() => expect(sdk.calls).toHaveLength(1));
+    lastCall().resolve({ code: 'c', state: 'auth' });
     await asked;
     await settle();
     expect(order).toEqual(['started', 'response']);
   });
 
-  it('gives the response of a page that has gone to nobody, and a gone page hands nothing off', async () => {
+  it('gives the answer of a page that has gone to nobody, and a gone page hands nothing off', async () => {
     const below = page();
     const gone = page();
     await gone.client.sendAuth(AUTH);
     gone.client.dispose();
-    respond('authResponse', { transaction: lastTransaction(), errorCode: 0, code: 'c' });
+    lastCall().resolve({ code: 'c', state: 'auth' });
     await settle();
     expect(gone.auth).not.toHaveBeenCalled();
     expect(below.auth).not.toHaveBeenCalled();
 
     const outcome = vi.fn();
     gone.client.sendAuth(AUTH).then(outcome, outcome);
-    gone.client.pay({ prepayId: 'p' }).then(outcome, outcome);
+    gone.client.pay(PARAMS).then(outcome, outcome);
     gone.client.isInstalled().then(outcome, outcome);
     await settle();
-    expect(sdk.requests).toHaveLength(1);
+    expect(sdk.calls).toHaveLength(1);
     expect(outcome).not.toHaveBeenCalled();
-  });
-
-  it('rejects a request the SDK refused, and its transaction answers nobody', async () => {
-    const login = page();
-    sdk.refuse = true;
-    await expect(login.client.sendAuth(AUTH)).rejects.toThrow();
-    respond('authResponse', { transaction: lastTransaction(), errorCode: 0 });
-    await settle();
-    expect(login.auth).not.toHaveBeenCalled();
-  });
-});
-
-describe('WeChat responses as the pages read them', () => {
-  it.each([
-    ['without a code counts as success', {}, { errorCode: 0 }],
-    ['keeps a failure code', { errorCode: -1, errorMessage: 'x' }, { errorCode: -1, errorMessage: 'x' }],
-  ])('a payment response %s', async (_, fields, expected) => {
-    const recharge = page();
-    await recharge.client.pay({ prepayId: 'p' });
-    respond('payResponse', { transaction: lastTransaction(), ...fields });
-    await settle();
-    expect(recharge.pay).toHaveBeenCalledWith(expect.objectContaining(expected));
-    expect(recharge.pay.mock.calls[0][0]).not.toHaveProperty('transaction');
-  });
-
-  it.each([
-    ['reported unreadable', { error: 'bad' }],
-    ['with a code that is no integer', { errorCode: 'x' as unknown as number }],
-  ])('a response %s goes to the error handler', async (_, fields) => {
-    const recharge = page();
-    await recharge.client.pay({ prepayId: 'p' });
-    respond('payResponse', { transaction: lastTransaction(), ...fields });
-    await settle();
-    expect(recharge.pay).not.toHaveBeenCalled();
-    expect(recharge.errors).toHaveBeenCalledTimes(1);
-  });
-
-  it('hands the seven payment parameters to the SDK unchanged', async () => {
-    const params = {
-      appId: 'wxa',
-      partnerId: '1900',
-      prepayId: 'wx20',
-      package: 'Sign=WXPay',
-      nonceStr: 'n',
-      timeStamp: '1700000000',
-      sign: 'S',
-    };
-    await page().client.pay({ ...params, extra: 'not for the SDK' } as typeof params);
-    expect(sdk.requests[0]).toEqual({ ...params, transaction: expect.any(String) });
   });
 });

@@ -1,6 +1,16 @@
-import { Wechat, type WechatPayRequest, type WechatResponseEvent } from './wechat_plugin';
+import type { WechatPaymentOptions } from '@capgo/capacitor-wechat';
+import { Wechat } from './wechat_plugin';
 
-export type { WechatPayRequest } from './wechat_plugin';
+/** The payment parameters of the SDK's pay request, as the backend made and signed them. */
+export interface WechatPayRequest {
+  appId?: string | null;
+  partnerId?: string | null;
+  prepayId?: string | null;
+  package?: string | null;
+  nonceStr?: string | null;
+  timeStamp?: string | null;
+  sign?: string | null;
+}
 
 /** `errorCode` 0 is success (the user authorised, or the payment went through). */
 export interface WechatAuthResponse {
@@ -18,6 +28,8 @@ export interface WechatPayResponse {
 }
 
 export const WECHAT_OK = 0;
+/** WeChat's general failure: what a failed answer counts as when the SDK gave no code of its own. */
+export const WECHAT_FAILED = -1;
 
 export type Unsubscribe = () => void;
 
@@ -28,8 +40,8 @@ export type Unsubscribe = () => void;
  * off any more and the client's promises stay pending, so a gone page's code never resumes.
  */
 export interface WechatClient {
-  /** Registers the app id with the SDK; not awaited by the pages, failures surface at the requests. */
-  registerApp(appId: string): void;
+  /** Registers the app with the SDK; not awaited by the pages, failures surface at the requests. */
+  registerApp(appId: string, universalLink: string): void;
   /** Rejects when the SDK cannot tell. */
   isInstalled(): Promise<boolean>;
   /** Rejects when the request could not be handed to WeChat; the outcome comes to `onAuthResponse`. */
@@ -44,54 +56,47 @@ export interface WechatClient {
 
 type Kind = 'auth' | 'pay';
 
-interface Subscriber {
-  onResponse: (event: WechatResponseEvent, errorCode: number) => void;
+interface Subscriber<R> {
+  listener: (response: R) => void;
   onError?: (error: Error) => void;
 }
 
-interface Route {
-  owner: Client;
-  kind: Kind;
-  started: Promise<void>;
-}
-
-/** Requests still waiting for their response, by transaction id. */
-const routes = new Map<string, Route>();
-let lastTransaction = 0;
-let listening: Promise<unknown> | null = null;
-
-function listen(): Promise<unknown> {
-  listening ??= Promise.all([
-    Wechat.addListener('authResponse', (event) => dispatch('auth', event)),
-    Wechat.addListener('payResponse', (event) => dispatch('pay', event)),
-  ]).catch((error: unknown) => {
-    listening = null;
-    throw error;
-  });
-  return listening;
-}
-
-function dispatch(kind: Kind, event: WechatResponseEvent): void {
-  const route = routes.get(event.transaction);
-  if (!route || route.kind !== kind) return;
-  routes.delete(event.transaction);
-  route.started.then(
-    () => route.owner.deliver(kind, event),
-    () => undefined,
-  );
-}
+/**
+ * The request of each kind the plugin still waits on. It holds one per kind and rejects the older
+ * when a newer starts; that rejection is no answer from WeChat, so it goes to nobody.
+ */
+const current: Record<Kind, object | null> = { auth: null, pay: null };
 
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** WeChat's error code of a failed call: the rejection's code where it is one (Android), else a general failure. */
+function failureCode(error: unknown): number {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : WECHAT_FAILED;
+}
+
+function failureMessage(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The six texts the plugin sends to WeChat (it pays for the registered app id); null when one is missing. */
+function paymentOptions(request: WechatPayRequest): WechatPaymentOptions | null {
+  const { partnerId, prepayId, package: pkg, nonceStr, timeStamp, sign } = request;
+  if (!partnerId || !prepayId || !pkg || !nonceStr || !timeStamp || !sign) return null;
+  return { partnerId, prepayId, package: pkg, nonceStr, timeStamp, sign };
+}
+
 class Client implements WechatClient {
   private disposed = false;
-  private readonly subscribers: Record<Kind, Set<Subscriber>> = { auth: new Set(), pay: new Set() };
+  private readonly auth = new Set<Subscriber<WechatAuthResponse>>();
+  private readonly payment = new Set<Subscriber<WechatPayResponse>>();
 
-  registerApp(appId: string): void {
+  registerApp(appId: string, universalLink: string): void {
     if (this.disposed) return;
-    Wechat.registerApp({ appId }).catch(() => undefined);
+    Wechat.initialize({ appId, universalLink }).catch(() => undefined);
   }
 
   isInstalled(): Promise<boolean> {
@@ -100,64 +105,101 @@ class Client implements WechatClient {
   }
 
   sendAuth({ scope, state }: { scope: string; state: string }): Promise<void> {
-    return this.request('auth', (transaction) => Wechat.sendAuth({ scope, state, transaction }));
+    return this.request(
+      'auth',
+      () => Wechat.auth({ scope, state }),
+      (answer) => {
+        // Success without a code is an answer nobody can log in with.
+        if (typeof answer?.code !== 'string' || answer.code === '') {
+          this.fail(this.auth);
+          return;
+        }
+        this.deliver(this.auth, { errorCode: WECHAT_OK, code: answer.code, state: answer.state });
+      },
+      (error) => this.deliver(this.auth, { errorCode: failureCode(error), errorMessage: failureMessage(error) }),
+    );
   }
 
-  pay({ appId, partnerId, prepayId, package: pkg, nonceStr, timeStamp, sign }: WechatPayRequest): Promise<void> {
-    return this.request('pay', (transaction) =>
-      Wechat.pay({ appId, partnerId, prepayId, package: pkg, nonceStr, timeStamp, sign, transaction }),
+  pay(request: WechatPayRequest): Promise<void> {
+    if (this.disposed) return never();
+    const options = paymentOptions(request);
+    // The SDK refuses a request with a missing parameter before it reaches WeChat.
+    if (!options) return Promise.reject(new Error('incomplete WeChat payment parameters'));
+    return this.request(
+      'pay',
+      () => Wechat.sendPaymentRequest(options),
+      () => this.deliver(this.payment, { errorCode: WECHAT_OK }),
+      (error) => this.deliver(this.payment, { errorCode: failureCode(error), errorMessage: failureMessage(error) }),
     );
   }
 
   onAuthResponse(listener: (response: WechatAuthResponse) => void, onError?: (error: Error) => void): Unsubscribe {
-    return this.subscribe('auth', {
-      onResponse: ({ code, state, errorMessage }, errorCode) => listener({ errorCode, code, state, errorMessage }),
-      onError,
-    });
+    return this.subscribe(this.auth, { listener, onError });
   }
 
   onPayResponse(listener: (response: WechatPayResponse) => void, onError?: (error: Error) => void): Unsubscribe {
-    return this.subscribe('pay', {
-      onResponse: ({ errorMessage, returnKey }, errorCode) => listener({ errorCode, errorMessage, returnKey }),
-      onError,
-    });
+    return this.subscribe(this.payment, { listener, onError });
   }
 
   dispose(): void {
     this.disposed = true;
-    this.subscribers.auth.clear();
-    this.subscribers.pay.clear();
-    for (const [transaction, route] of routes) if (route.owner === this) routes.delete(transaction);
+    this.auth.clear();
+    this.payment.clear();
   }
 
-  deliver(kind: Kind, event: WechatResponseEvent): void {
-    if (this.disposed) return;
-    // The SDK's code defaults to 0; anything but an integer is an answer nobody can read.
-    const errorCode = event.errorCode ?? WECHAT_OK;
-    const unreadable = event.error !== undefined || !Number.isInteger(errorCode);
-    for (const subscriber of [...this.subscribers[kind]]) {
-      if (unreadable) subscriber.onError?.(new Error('unreadable WeChat response'));
-      else subscriber.onResponse(event, errorCode);
-    }
-  }
-
-  private subscribe(kind: Kind, subscriber: Subscriber): Unsubscribe {
-    if (this.disposed) return () => undefined;
-    this.subscribers[kind].add(subscriber);
-    return () => void this.subscribers[kind].delete(subscriber);
-  }
-
-  private request(kind: Kind, start: (transaction: string) => Promise<void>): Promise<void> {
+  /**
+   * Starts a request once WeChat is known to be installed (the plugin refuses it otherwise, before
+   * it reaches WeChat) and resolves when it was handed over; the plugin's answer comes after that.
+   */
+  private request<T>(
+    kind: Kind,
+    start: () => Promise<T>,
+    onAnswer: (answer: T) => void,
+    onFailure: (error: unknown) => void,
+  ): Promise<void> {
     if (this.disposed) return never();
-    const transaction = `wx${++lastTransaction}`;
-    const started: Promise<void> = listen().then(() => {
-      // The page may have gone while the listeners were being attached: hand nothing off.
+    const ticket = {};
+    let outcome: Promise<T> | null = null;
+    const started = Wechat.isInstalled().then(({ installed }) => {
+      // The page may have gone while WeChat was asked: hand nothing off.
       if (this.disposed) return never<void>();
-      routes.set(transaction, { owner: this, kind, started });
-      return start(transaction);
+      if (installed !== true) throw new Error('WeChat is not installed');
+      current[kind] = ticket;
+      outcome = start();
+      outcome.catch(() => undefined);
     });
-    started.catch(() => routes.delete(transaction));
+    started.then(
+      () =>
+        outcome?.then(
+          (answer) => this.settled(kind, ticket) && onAnswer(answer),
+          (error: unknown) => this.settled(kind, ticket) && onFailure(error),
+        ),
+      () => undefined,
+    );
     return started;
+  }
+
+  /** True when the answer is this client's to take: its request was not superseded and the page is there. */
+  private settled(kind: Kind, ticket: object): boolean {
+    if (current[kind] !== ticket) return false;
+    current[kind] = null;
+    return !this.disposed;
+  }
+
+  private deliver<R>(subscribers: Set<Subscriber<R>>, response: R): void {
+    if (this.disposed) return;
+    for (const subscriber of [...subscribers]) subscriber.listener(response);
+  }
+
+  private fail<R>(subscribers: Set<Subscriber<R>>): void {
+    if (this.disposed) return;
+    for (const subscriber of [...subscribers]) subscriber.onError?.(new Error('unreadable WeChat response'));
+  }
+
+  private subscribe<R>(subscribers: Set<Subscriber<R>>, subscriber: Subscriber<R>): Unsubscribe {
+    if (this.disposed) return () => undefined;
+    subscribers.add(subscriber);
+    return () => void subscribers.delete(subscriber);
   }
 }
 

@@ -1,48 +1,16 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { isNative } from '../os';
+import { WechatWeb } from './wechat_web';
 
 /**
- * The bridge to the WeChat SDK. The native shell implements it with the SDK itself; a browser gets
- * `WechatWeb`. Every request carries a transaction id that the SDK hands back in its response
- * (the SDK's own `transaction` field), so a response can be routed to the page that asked.
+ * What the app uses of the WeChat plugin (`@capgo/capacitor-wechat`). Each call answers with a
+ * promise: `auth` resolves with the authorisation code once the user authorised in WeChat,
+ * `sendPaymentRequest` once WeChat reported the payment as made; either rejects when the request
+ * could not be handed to WeChat or WeChat answered with a failure (on Android the rejection's
+ * `code` is then WeChat's error code as text, -2 for a cancel). The plugin keeps one request of
+ * each kind: a newer one rejects the older.
  */
+export type WechatSdk = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'sendPaymentRequest'>;
 
-/** The payment parameters of the SDK's pay request, as the backend made and signed them. */
-export interface WechatPayRequest {
-  appId?: string | null;
-  partnerId?: string | null;
-  prepayId?: string | null;
-  package?: string | null;
-  nonceStr?: string | null;
-  timeStamp?: string | null;
-  sign?: string | null;
-}
-
-/** A response as the SDK delivers it; `error` instead of the fields when it could not be read. */
-export interface WechatResponseEvent {
-  transaction: string;
-  errorCode?: number;
-  errorMessage?: string;
-  /** Authorisation only: the code the backend exchanges for the account, and the request's state. */
-  code?: string;
-  state?: string;
-  /** Payment only. */
-  returnKey?: string;
-  error?: string;
-}
-
-export interface WechatPlugin {
-  registerApp(options: { appId: string }): Promise<void>;
-  isInstalled(): Promise<{ installed: boolean }>;
-  /** Rejects when the request could not be handed to WeChat; the outcome comes as an `authResponse`. */
-  sendAuth(options: { scope: string; state: string; transaction: string }): Promise<void>;
-  /** Rejects when the payment could not be handed to WeChat; the outcome comes as a `payResponse`. */
-  pay(options: WechatPayRequest & { transaction: string }): Promise<void>;
-  addListener(
-    eventName: 'authResponse' | 'payResponse',
-    listener: (event: WechatResponseEvent) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
-  web: () => import('./wechat_web').then((m) => new m.WechatWeb()),
-});
+/** The plugin in the native shell; in a browser a stand-in that answers as the SDK does. */
+export const Wechat: WechatSdk = isNative() ? CapacitorWechat : new WechatWeb();

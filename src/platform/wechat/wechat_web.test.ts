@@ -15,7 +15,7 @@ const PARAMS = {
 
 function page() {
   const client = createWechatClient();
-  client.registerApp('wx0000000000000000');
+  client.registerApp('wx0000000000000000', 'https://example.com/wechat/');
   const auth = new Promise<WechatAuthResponse>((resolve) => client.onAuthResponse(resolve));
   const pay = new Promise<WechatPayResponse>((resolve) => client.onPayResponse(resolve));
   return { client, auth, pay };
@@ -49,7 +49,7 @@ describe('WeChat in a browser', () => {
     const login = page();
     expect(await login.client.isInstalled()).toBe(true);
     await login.client.sendAuth(AUTH);
-    expect(await login.auth).toEqual(expected);
+    expect(await login.auth).toMatchObject(expected);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('WeChat in a browser', () => {
     window.__E2E_WALLET__ = { wxpay };
     const recharge = page();
     await recharge.client.pay(PARAMS);
-    expect(await recharge.pay).toEqual(expected);
+    expect(await recharge.pay).toMatchObject(expected);
   });
 
   it('refuses a payment with a missing parameter before it reaches the wallet', async () => {

@@ -1,8 +1,19 @@
-import { Capacitor, WebPlugin } from '@capacitor/core';
-import type { WechatPayRequest, WechatPlugin, WechatResponseEvent } from './wechat_plugin';
+import { Capacitor } from '@capacitor/core';
+import type {
+  WechatAuthOptions,
+  WechatAuthResponse,
+  WechatInitializationOptions,
+  WechatPaymentOptions,
+} from '@capgo/capacitor-wechat';
 
-/** A scripted SDK answer: the response fields without the transaction. */
-export type WechatScriptedResponse = Omit<WechatResponseEvent, 'transaction'>;
+/** A scripted WeChat answer: `errorCode` 0 (or none) is success. */
+export interface WechatScriptedResponse {
+  errorCode?: number;
+  errorMessage?: string;
+  /** Authorisation only. */
+  code?: string;
+  state?: string;
+}
 
 declare global {
   /** What browser tests script before the app starts (init script); the native shell never reads it. */
@@ -21,44 +32,60 @@ declare global {
   }
 }
 
+/** A rejection as the plugin gives it: WeChat's error code as text when WeChat answered. */
+export class WechatCallError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
 const CANCELLED: WechatScriptedResponse = { errorCode: -2 };
-const PAY_FIELDS = ['appId', 'partnerId', 'prepayId', 'package', 'nonceStr', 'timeStamp', 'sign'] as const;
+const PAY_FIELDS = ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign'] as const;
 
 function script(): E2EWechatScript {
   return (!Capacitor.isNativePlatform() && window.__E2E_WECHAT__) || {};
 }
 
+function wallet(): E2EWalletScript {
+  return (!Capacitor.isNativePlatform() && window.__E2E_WALLET__) || {};
+}
+
+/** Resolves as WeChat does on success, rejects with its code otherwise; after the hand-off returned. */
+async function answer<T>(response: WechatScriptedResponse, success: T): Promise<T> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const errorCode = response.errorCode ?? 0;
+  if (errorCode !== 0) throw new WechatCallError(response.errorMessage ?? 'WeChat error', String(errorCode));
+  return success;
+}
+
 /**
- * WeChat in a browser: not installed, so every request fails to start, as with the real SDK on a
- * phone without WeChat. A test script makes it installed and sets its answers, which arrive only
- * after the request was handed over.
+ * WeChat in a browser: not installed, so every request is refused before it reaches WeChat, as the
+ * plugin does on a phone without WeChat. A test script makes it installed and sets its answers.
  */
-export class WechatWeb extends WebPlugin implements WechatPlugin {
-  async registerApp(): Promise<void> {}
+export class WechatWeb {
+  async initialize(_options: WechatInitializationOptions): Promise<void> {}
 
   async isInstalled(): Promise<{ installed: boolean }> {
     return { installed: script().installed === true };
   }
 
-  async sendAuth({ transaction }: { scope: string; state: string; transaction: string }): Promise<void> {
+  async auth({ state }: WechatAuthOptions): Promise<WechatAuthResponse> {
     this.handOff();
-    this.answer('authResponse', transaction, script().auth ?? CANCELLED);
+    const response = script().auth ?? CANCELLED;
+    return answer(response, { code: response.code ?? '', state: response.state ?? state });
   }
 
-  async pay({ transaction, ...request }: WechatPayRequest & { transaction: string }): Promise<void> {
+  async sendPaymentRequest(options: WechatPaymentOptions): Promise<void> {
     this.handOff();
-    // The SDK refuses a request with a missing parameter before it reaches WeChat.
-    if (PAY_FIELDS.some((field) => !request[field])) throw new Error('incomplete payment parameters');
-    const wallet = (!Capacitor.isNativePlatform() && window.__E2E_WALLET__) || {};
-    this.answer('payResponse', transaction, wallet.wxpay ?? CANCELLED);
+    // The plugin refuses a request with a missing parameter before it reaches WeChat.
+    if (PAY_FIELDS.some((field) => !options[field])) throw new WechatCallError('Invalid or missing arguments.');
+    await answer(wallet().wxpay ?? CANCELLED, undefined);
   }
 
   private handOff(): void {
-    if (script().installed !== true) throw new Error('WeChat is not installed');
-  }
-
-  private answer(event: 'authResponse' | 'payResponse', transaction: string, response: WechatScriptedResponse): void {
-    // After the start call has returned, as the real answer comes back from the other app.
-    void Promise.resolve().then(() => this.notifyListeners(event, { ...response, transaction }));
+    if (script().installed !== true) throw new WechatCallError('WeChat is not installed on this device.');
   }
 }

@@ -100,7 +100,7 @@ export function LoginScreen() {
   useEffect(() => {
     const client = createWechatClient();
     wechat.current = client;
-    client.registerApp(settings.wechatAppId);
+    client.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
     client.onAuthResponse(
       (response) => void listenAuth(response),
       () => Toast.show('微信授权失败'),

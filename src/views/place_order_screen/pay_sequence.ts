@@ -58,7 +58,7 @@ export class PaySequence {
   private checkTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly hooks: PaySequenceHooks) {
-    this.wechat.registerApp(settings.wechatAppId);
+    this.wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
     this.unsubscribe = [
       this.alipay.onPayResponse(
         (response) => this._listenAliPay(response),

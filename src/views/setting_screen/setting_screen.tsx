@@ -43,7 +43,7 @@ export function SettingScreen() {
 
   useEffect(() => {
     const client = createWechatClient();
-    client.registerApp(settings.wechatAppId);
+    client.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
     client.onAuthResponse(
       (response) => void listenAuth(response),
       () => Toast.show('微信授权失败'),
