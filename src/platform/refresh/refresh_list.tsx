@@ -25,7 +25,10 @@ export interface RefreshListProps {
   footer?: ReactNode;
   /** Runs when a pulled header is released; the header shows its work until the promise ends. */
   onRefresh?: () => unknown;
-  /** Runs when a pushed footer is released (or, with `autoLoad`, comes into view); resolves true when nothing more exists. */
+  /**
+   * Runs when a pushed footer is released (or, with `autoLoad`, comes into view); resolves true
+   * when nothing more exists, rejects when the load failed (the footer then shows its failure).
+   */
   onLoad?: () => boolean | void | Promise<boolean | void>;
   /**
    * The footer lies at the end of the content instead of opening under a push, and `onLoad` runs
@@ -127,16 +130,21 @@ export function RefreshList({
     void Promise.resolve()
       .then(() => load?.())
       .then(
-        (result) => result === true,
-        () => false,
+        (result) => (result === true ? 'noMore' : 'loaded'),
+        () => 'failed' as const,
       )
-      .then((nothingMore) => {
+      .then((outcome) => {
         state.loading = false;
         if (state.disposed) return;
         const shown = indicators.current.footer;
-        if (nothingMore) state.noMore = true;
+        if (outcome === 'noMore') state.noMore = true;
         if (noMoreNow()) {
           shown?.onEvent('noMore');
+          return;
+        }
+        // The footer keeps saying so; the next scroll that shows it asks again.
+        if (outcome === 'failed') {
+          shown?.onEvent('failed');
           return;
         }
         shown?.onEvent('finished');
