@@ -147,6 +147,7 @@ describe('OrderScreen', () => {
     await reachEnd();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('获取订单列表失败'));
     expect(cards()).toHaveLength(10);
+    expect(await screen.findByText('加载失败，检查您的网络后再试')).toBeInTheDocument();
     await reachEnd();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(sentPages()).toEqual(['1', '2', '2']);
