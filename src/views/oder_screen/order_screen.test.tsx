@@ -30,8 +30,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 async function reachEnd() {
+  const scrollers = document.querySelectorAll('[data-refresh-scroller]');
+  // Coming from above the end.
+  for (const scroller of scrollers) fireEvent.scroll(scroller);
   endInView = true;
-  for (const scroller of document.querySelectorAll('[data-refresh-scroller]')) fireEvent.scroll(scroller);
+  for (const scroller of scrollers) fireEvent.scroll(scroller);
   await settle();
   await settle();
   endInView = false;
