@@ -116,6 +116,62 @@ test('the address book: the editor\'s rules in order, "新增成功" and the lis
     expect(printed.join('\n')).not.toContain(personal);
 });
 
+test('quick taps on "保存" save once and close the editor; no tap lands on the book while the editor closes', async ({
+  page,
+  request,
+}) => {
+  await startMember(page);
+  await page.getByRole('button', { name: '常用收货人' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await settled(page);
+  const centre = async (box: { x: number; y: number; width: number; height: number } | null) => ({
+    x: box!.x + box!.width / 2,
+    y: box!.y + box!.height / 2,
+  });
+  const pen = await centre(await cards(page).first().getByRole('button', { name: '编辑' }).boundingBox());
+  await page.touchscreen.tap(pen.x, pen.y);
+  await expect(page.getByPlaceholder('请输入收货人姓名')).not.toHaveValue('');
+  await settled(page);
+
+  // What each tap's click lands on while a page is closing, and when the closing began.
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicksWhileClosing: string[]; __closeStarted?: number };
+    w.__clicksWhileClosing = [];
+    const exiting = () => document.querySelector('[data-phase="exiting"]') !== null;
+    new MutationObserver(() => {
+      if (w.__closeStarted === undefined && exiting()) w.__closeStarted = performance.now();
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+    document.addEventListener('click', (e) => exiting() && w.__clicksWhileClosing.push((e.target as Element).className), true);
+  });
+  // Real taps: three on "保存" (the first saves, the answer is instant, and closes the editor),
+  // then, in the first 200 ms of its 300 ms slide, taps where the book's pen lies under it.
+  const closingFor = () =>
+    page.evaluate(() => {
+      const started = (window as unknown as { __closeStarted?: number }).__closeStarted;
+      return started === undefined ? -1 : performance.now() - started;
+    });
+  const saveSpot = await centre(await save(page).boundingBox());
+  for (let i = 0; i < 3; i++) await page.touchscreen.tap(saveSpot.x, saveSpot.y);
+  await expect.poll(closingFor).toBeGreaterThanOrEqual(0);
+  while ((await closingFor()) < 200) await page.touchscreen.tap(pen.x, pen.y);
+  const clicks = await page.evaluate(() => (window as unknown as { __clicksWhileClosing: string[] }).__clicksWhileClosing);
+  expect(clicks.length).toBeGreaterThan(0);
+  // Every one of them fell on the shield: none on the closing editor, none on the book under it.
+  expect(clicks.filter((target) => target !== 'nav-shield')).toEqual([]);
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '新增收货地址' })).toHaveCount(0);
+  const updates = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Address/Update');
+  expect(updates).toHaveLength(1);
+  await page.screenshot({ path: `${SHOTS}/address-quick-taps.png` });
+
+  // Once the editor has gone the book takes taps again.
+  await page.touchscreen.tap(pen.x, pen.y);
+  await expect(page.getByRole('heading', { name: '新增收货地址' })).toBeVisible();
+});
+
 test('a failed address list shows an error view with a retry, not "暂无收货地址"', async ({ page, request }) => {
   await startMember(page);
   await setFault(request, '/Mall/v1/Address/List', { kind: 'status', status: 500 }, 1);

@@ -91,6 +91,21 @@ test('the VIP card follows the level: none for "普通用户", silver with the g
   await page.screenshot({ path: `${SHOTS}/mine-silver.png` });
 });
 
+test('a silver member whose gold-card price failed sees it said on the card and asks again', async ({ page, request }) => {
+  await setMemberLevel(request, 1, '银卡用户');
+  await setFault(request, '/Mall/v1/Basic/GetVip2Money', { kind: 'status', status: 500 }, 1);
+  await openMine(page, 1);
+  const card = page.getByTestId('vip-card');
+  await expect(card).toHaveAttribute('data-level', 'silver');
+  await expect(card.getByText('金卡价格加载失败')).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/mine-silver-price-failed.png` });
+  await card.getByRole('button', { name: '刷新重试' }).click();
+  await expect(card.getByText('金卡会员，更享优惠（199.0元/年）')).toBeVisible();
+  await expect(card.getByRole('button', { name: '充值' })).toBeVisible();
+});
+
 test('a refused login at the pull-down refresh logs out: the guest form', async ({ page, request }) => {
   await openMine(page, 1);
   await expect(mine(page).getByText('禾小川')).toBeVisible();

@@ -48,3 +48,25 @@ test('a failed first page: "加载失败，检查您的网络后再试"; a pull-
   await expect(stores(page)).toHaveCount(15);
   expect(await pagesAsked(page)).toEqual([1, 1]);
 });
+
+test('a failed further page says so in the footer; the next arrival at the very end asks for it again', async ({ page }) => {
+  await page.goto('/lists.html?view=map');
+  await expect(stores(page)).toHaveCount(15);
+  const footer = page.getByTestId('list-footer');
+  await setFault(page.request, PATH, { kind: 'status', status: 500 }, 1);
+  const finger = await Finger.on(page);
+  for (let i = 0; i < 12 && (await pagesAsked(page)).length < 2; i++) {
+    await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect(footer).toHaveText('加载失败，检查您的网络后再试');
+  await expect(stores(page)).toHaveCount(15);
+  await page.screenshot({ path: `${SHOTS}/paged-map-more-failed.png` });
+  await finger.drag({ x: X, y: 400 }, { x: X, y: 500 }, { steps: 4 });
+  for (let i = 0; i < 6 && (await pagesAsked(page)).length < 3; i++) {
+    await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect(stores(page)).toHaveCount(16);
+  expect(await pagesAsked(page)).toEqual([1, 2, 2]);
+});

@@ -54,7 +54,12 @@ test('no evaluations: "未找到商品评价"; a refresh from outside asks for p
 }) => {
   await page.goto('/lists.html?view=paged&spu=99999');
   await expect(page.getByText('未找到商品评价')).toBeVisible();
-  await expect(footer(page)).toHaveCount(0);
+  // The footer ends the empty list too, with its no-more line; reaching the end asks for nothing.
+  await expect(footer(page)).toContainText('没有更多了');
+  await toEnd(page);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(page)).toEqual([1]);
+  await page.screenshot({ path: `${SHOTS}/paged-refresh-empty.png` });
 
   await resetBackend(page.request);
   await page.goto('/lists.html?view=paged');
@@ -64,4 +69,23 @@ test('no evaluations: "未找到商品评价"; a refresh from outside asks for p
   await page.waitForTimeout(200);
   await expect(cards(page)).toHaveCount(10);
   await expect.poll(() => pagesAsked(page)).toEqual([1, 1]);
+});
+
+test('a failed further page says so in the footer; the next arrival at the end asks for it again', async ({ page }) => {
+  await page.goto('/lists.html?view=paged');
+  await expect(cards(page)).toHaveCount(10);
+  await setFault(page.request, PATH, { kind: 'status', status: 500 }, 1);
+  await toEnd(page);
+  await expect(footer(page)).toContainText('加载失败，检查您的网络后再试');
+  await expect(cards(page)).toHaveCount(10);
+  await page.screenshot({ path: `${SHOTS}/paged-refresh-more-failed.png` });
+  // It stays said until the user comes to the end again.
+  await page.waitForTimeout(1500);
+  await expect(footer(page)).toContainText('加载失败，检查您的网络后再试');
+  const finger = await Finger.on(page);
+  await finger.drag({ x: 180, y: 400 }, { x: 180, y: 500 }, { steps: 4 });
+  await toEnd(page);
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+  // The failed page once more, then on as usual.
+  expect((await pagesAsked(page)).slice(0, 3)).toEqual([1, 2, 2]);
 });

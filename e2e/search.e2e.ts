@@ -110,6 +110,16 @@ const faults: Array<[string, Fault]> = [
   ['"IsSuccess" false', { kind: 'fail', message: '暂无热词' }],
   ['a body that is not an object', { kind: 'notObject' }],
 ];
+test('hot words that failed load on "刷新重试"', async ({ page, request }) => {
+  await setFault(request, '/Mall/v1/Basic/HotKeywords', { kind: 'fail', message: '暂无热词' }, 1);
+  await seedStorage(page, { hadloaded: 1 });
+  await page.goto('/');
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('hot-words').getByRole('button', { name: '刷新重试' }).click();
+  await expect(hotChips(page)).toHaveCount(9);
+  await expect(page.getByTestId('hot-words-failed')).toHaveCount(0);
+});
+
 for (const [name, fault] of faults) {
   test(`after ${name} for the hot words the history still shows and a search still works`, async ({ page, request }) => {
     await setFault(request, '/Mall/v1/Basic/HotKeywords', fault, 1);
@@ -118,7 +128,14 @@ for (const [name, fault] of faults) {
     await page.getByTestId('home-search').click();
     await expect(history(page)).toHaveText(['大米']);
     await expect(page.getByText('热门搜索')).toBeVisible();
-    await expect(hotChips(page)).toHaveCount(0);
+    // Said under the heading, with a way to ask again (the only button in the section).
+    // (A time-out is known as such only once the receive time-out has passed.)
+    await expect(page.getByTestId('hot-words-failed')).toContainText('加载失败，检查您的网络后再试', { timeout: 30_000 });
+    await expect(hotChips(page)).toHaveText(['刷新重试']);
+    if (name === 'HTTP 500') {
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/search-hot-failed.png` });
+    }
     await history(page).first().click();
     await expect(page.getByTestId('goods-item').first()).toBeVisible();
     // Coming back asks for the hot words again.

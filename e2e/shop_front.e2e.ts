@@ -126,6 +126,18 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
   await page.getByRole('button', { name: '刷新重试' }).click();
   await expect(page.getByTestId('shop-header')).toBeVisible();
 
+  // No answer at all is a failure, not a missing store.
+  await page.evaluate(() => window.__e2e!.pop());
+  await settled(page);
+  await setFault(page.request, '/Mall/v1/Store/Details', { kind: 'status', status: 500 }, 1);
+  await page.evaluate(() => window.__e2e!.goStore('6'));
+  await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
+  await expect(page.getByText('未找到店铺信息')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop-load-failed.png` });
+  await page.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByTestId('shop-header')).toBeVisible();
+
   await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
   await page.getByRole('tab', { name: '店铺评价' }).click();
   await expect(page.getByText('加载失败，检查您的网络后再试')).toBeVisible();
@@ -135,9 +147,13 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
   await finger.drag({ x: 187, y: 350 }, { x: 187, y: 650 });
   await expect(page.getByTestId('evaluate-card')).toHaveCount(10);
 
-  // A failed further page keeps the list; the next end asks for the same page again.
+  // A failed further page keeps the list and says so; the next end asks for the same page again.
   await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
   await swipeUntil(page, async () => (await evaluationPages(page)).length >= 3);
+  const footer = page.locator('.shop-records .rl-auto-footer');
+  await expect(footer).toContainText('加载失败，检查您的网络后再试');
+  await expect(footer).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/shop-evaluations-more-failed.png` });
   // Scrolled back a little and down to the end again: the same page is asked for once more.
   for (let i = 0; i < 6 && (await evaluationPages(page)).length < 4; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 500 }, { steps: 8 });
@@ -146,4 +162,27 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
   }
   expect(await evaluationPages(page)).toEqual([1, 1, 2, 2]);
   await expect(page.getByTestId('evaluate-card')).toHaveCount(20);
+});
+
+test('a pull-down on the evaluations keeps the score header until the new answer, which it then follows', async ({ page }) => {
+  await start(page);
+  await openStoreOfGoods(page, '57');
+  await page.getByRole('tab', { name: '店铺评价' }).click();
+  const point = page.getByTestId('shop-record-point');
+  await expect(point).toContainText('商品质量 20条评价');
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(10);
+  await settled(page);
+  const top = await point.evaluate((el) => el.getBoundingClientRect().top);
+
+  await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'delay', ms: 1500 }, 1);
+  const finger = await Finger.on(page);
+  await finger.drag({ x: 187, y: 400 }, { x: 187, y: 650 });
+  // The rows went at once; the header stays where it was while the answer is on its way.
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(0);
+  await expect(point).toContainText('商品质量 20条评价');
+  expect(await point.evaluate((el) => el.getBoundingClientRect().top)).toBe(top);
+  await page.screenshot({ path: `${SHOTS}/shop-evaluations-refreshing.png` });
+  await expect(page.getByTestId('evaluate-card')).toHaveCount(10);
+  await expect(point).toContainText('商品质量 20条评价');
+  expect(await evaluationPages(page)).toEqual([1, 1]);
 });

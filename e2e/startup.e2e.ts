@@ -25,6 +25,9 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const activeDot = (page: Page) => page.locator('[aria-label="page indicator"] [data-active="true"]');
 const dots = (page: Page) => page.locator('[aria-label="page indicator"] > *');
 const homeTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首页' });
+/** The closing consent's fade has ended: until then the guide under it takes no touches. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 
 test('a first start shows the forced consent over the guide, then the guide leads to the shell', async ({ page }) => {
   await page.goto('/');
@@ -41,6 +44,7 @@ test('a first start shows the forced consent over the guide, then the guide lead
 
   await page.getByRole('button', { name: '同意' }).click();
   await expect(consent).toBeHidden();
+  await settled(page);
   await expect(dots(page)).toHaveCount(3);
   await expect(activeDot(page)).toHaveCount(1);
   const dotIndex = () => activeDot(page).evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
@@ -122,6 +126,7 @@ for (const [width, height] of [
     test('the guide pages and "立即体验" stay clear of the page dots', async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: '同意' }).click();
+      await settled(page);
       const dotsTop = async () => (await page.locator('[aria-label="page indicator"]').boundingBox())!.y;
       const pictureBottom = async (index: number) => bottomOf((await page.locator('.guide-picture').nth(index).boundingBox())!);
       expect(await pictureBottom(0)).toBeLessThanOrEqual(await dotsTop());

@@ -151,7 +151,10 @@ test('the store lists fail visibly and load again', async ({ page, request }) =>
   await setFault(request, '/Mall/v1/Order/OrderSubList', { kind: 'status', status: 500 }, 1);
   await row(page, '订单管理').click();
   await expect(page.locator('.adm-toast-main').getByText('获取订单列表失败')).toBeVisible();
-  await expect(page.getByText('暂无订单信息')).toBeVisible();
+  // As the buyer's list: the error view with its retry, never "no orders".
+  await expect(page.getByTestId('order-list-failed')).toContainText('获取订单列表失败');
+  await expect(page.getByRole('button', { name: '刷新重试' })).toBeVisible();
+  await expect(page.getByText('暂无订单信息')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/store-order-list-failed.png` });
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);

@@ -37,7 +37,9 @@ export function EvaluateItemCard({ item, showTips = false }: EvaluateItemCardPro
       </div>
       <div className="evaluate-card-body">
         <InfoCardHead item={item} />
-        <div className="evaluate-card-content">{shownText(item.content)}</div>
+        <div className="evaluate-card-content" dir="auto">
+          {shownText(item.content)}
+        </div>
         {images.length > 0 && <InfoImgs images={images} onTap={_openPhotos} />}
         <Response platform={item.platformReplyContent} store={item.storeReplyContent} />
         {showTips && (
@@ -55,7 +57,9 @@ function InfoCardHead({ item }: { item: EvaluateDetailItem }) {
   return (
     <div className="evaluate-card-head">
       <div>
-        <div className="evaluate-card-name">{item.hideName}</div>
+        <div className="evaluate-card-name" dir="auto">
+          {item.hideName}
+        </div>
         <div className="evaluate-card-stars">
           <StarBox score={item.goodsStar} size={12} color={colors.accent} />
         </div>
@@ -85,18 +89,30 @@ function InfoImgs({ images, onTap }: { images: string[]; onTap: (e: MouseEvent) 
   );
 }
 
-/** The reply box: one centred line per reply present; nothing when there is none. */
+/** The reply box: one centred line per reply present, the reply isolated from its label; nothing when there is none. */
 function Response({ platform, store }: { platform: string | null | undefined; store: string | null | undefined }) {
   if (platform == null && store == null) return null;
   return (
     <div className="evaluate-card-replies" data-testid="evaluate-replies">
-      {platform != null && <div className="evaluate-card-reply">平台回复：{platform}</div>}
-      {store != null && <div className="evaluate-card-reply">商家回复：{store}</div>}
+      {platform != null && (
+        <div className="evaluate-card-reply">
+          平台回复：<bdi>{platform}</bdi>
+        </div>
+      )}
+      {store != null && (
+        <div className="evaluate-card-reply">
+          商家回复：<bdi>{store}</bdi>
+        </div>
+      )}
     </div>
   );
 }
 
 /** A small outlined grey chip. */
 function BuildTag({ text }: { text: string }) {
-  return <span className="evaluate-card-chip">{text}</span>;
+  return (
+    <span className="evaluate-card-chip" dir="auto">
+      {text}
+    </span>
+  );
 }

@@ -89,7 +89,9 @@ export function GoodsInline({ goods, width, margin }: GoodsInlineProps) {
     >
       <NetImage className="goods-inline-pic" src={shownText(goods['FullImageUrl'])} width={width} height={width} fit="cover" />
       <div className="goods-inline-text">
-        <div className="goods-inline-name one-line">{shownText(goods['Name'])}</div>
+        <div className="goods-inline-name one-line" dir="auto">
+          {shownText(goods['Name'])}
+        </div>
         <div className="goods-inline-price one-line bold-font">{shownPrice(goods, 'UnitPrice')}</div>
       </div>
     </div>

@@ -95,11 +95,16 @@ function GoodsInfo({ name, des, price, shop, showBorder, onAdd }: GoodsInfoProps
   );
 }
 
+/** Name and description as the backend wrote them, each isolated so its direction marks stay inside. */
 function HeadDes({ name, des }: { name: string; des: string }) {
   return (
     <>
-      <div className="goods-row-name one-line">{name}</div>
-      <div className="goods-row-des one-line">{des}</div>
+      <div className="goods-row-name one-line" dir="auto">
+        {name}
+      </div>
+      <div className="goods-row-des one-line" dir="auto">
+        {des}
+      </div>
     </>
   );
 }
@@ -147,7 +152,7 @@ export function GoodsShopLine({ badge, name, color, onTap }: GoodsShopLineProps)
   return (
     <div className="goods-shop" role="link" tabIndex={0} onClick={_tap} onKeyDown={onActivateKey(onTap)} data-testid="goods-shop">
       {badge && <img className="goods-shop-badge" src="assets/images/icon_vip.png" alt="" />}
-      <span className="goods-shop-name one-line" style={{ color }}>
+      <span className="goods-shop-name one-line" style={{ color }} dir="auto">
         {name}
       </span>
     </div>

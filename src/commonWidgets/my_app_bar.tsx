@@ -24,7 +24,10 @@ export function MyAppBar({ title, showBack = true, beforBack, right, showBorder 
       className={showBorder ? 'my-app-bar my-app-bar--border' : 'my-app-bar'}
       style={{ height: `calc(${height} * var(--u))` }}
     >
-      <h1 className="my-app-bar-title">{title}</h1>
+      {/* Titles may be backend names: isolated, so their direction marks stay inside. */}
+      <h1 className="my-app-bar-title" dir="auto">
+        {title}
+      </h1>
       {showBack && (
         <button type="button" aria-label="返回" className="my-app-bar-back" onClick={onBack}>
           <QovIcon name="icon_back" className="my-app-bar-back-icon" />

@@ -61,6 +61,21 @@ describe('PagedMapList', () => {
     ]);
   });
 
+  it('a failed further page says so in the footer; the next arrival at the end asks for it again', async () => {
+    await renderPage(<QualityStores />);
+    await waitFor(() => expect(rows()).toBe(15));
+    setFault(PATH, { kind: 'status', status: 500 }, 1);
+    scrollTo(1400);
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败，检查您的网络后再试'));
+    expect(rows()).toBe(15);
+    scrollTo(1200);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('没有更多数据');
+    scrollTo(1400);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('正在加载中...');
+    await waitFor(() => expect(rows()).toBe(16));
+    expect(asked().map((q) => q['pageIndex'])).toEqual(['1', '2', '2']);
+  });
+
   it.each([
     ['no stores', false, '未找到数据'],
     ['a failed first page', true, '加载失败，检查您的网络后再试'],

@@ -28,12 +28,19 @@ export interface PagedMapListHandle {
   loadMore(): void;
 }
 
-type Footer = 'idle' | 'loading';
+type Footer = 'idle' | 'loading' | 'failed';
+
+const FOOTER_TEXTS: Record<Footer, string> = {
+  idle: '没有更多数据',
+  loading: '正在加载中...',
+  failed: '加载失败，检查您的网络后再试',
+};
 
 /**
  * A paged list with the plain pull-down disc: a centred spinner until the first answer, then the
  * rows and a footer line that reads "正在加载中..." (in the loading blue) while the list rests at its
- * very end with entries missing and the next page is on its way, "没有更多数据" otherwise. Without
+ * very end with entries missing and the next page is on its way, "加载失败，检查您的网络后再试" there
+ * once that page failed (the next scroll at the end asks again), "没有更多数据" otherwise. Without
  * entries its single row, 400 high, reads `emptyText`, or `failedText` after a failure; pulling
  * down tries again. One request at a time; an answer a refresh superseded is dropped.
  */
@@ -49,7 +56,7 @@ function PagedMapListView<T>(
   }: PagedMapListProps<T>,
   ref: Ref<PagedMapListHandle>,
 ) {
-  const [footer, setFooter] = useState<Footer>('idle');
+  const [footer, setFooter] = useState<'idle' | 'loading'>('idle');
   const { refresh, loadMore: loadMoreList, items, total, hasMore } = list;
 
   const loadMore = useCallback(() => {
@@ -66,6 +73,9 @@ function PagedMapListView<T>(
       setFooter('idle');
     }
   };
+
+  // At the end, a page that did not come says so until the next scroll there asks for it again.
+  const shownFooter: Footer = footer === 'loading' && list.failed && !list.loadingMore ? 'failed' : footer;
 
   if (!list.loaded) {
     return (
@@ -94,8 +104,11 @@ function PagedMapListView<T>(
               {renderItem(item, index)}
             </div>
           ))}
-          <div className={`paged-map-list-footer paged-map-list-footer--${footer}`} data-testid={testIds.footer ?? 'list-footer'}>
-            {footer === 'loading' ? '正在加载中...' : '没有更多数据'}
+          <div
+            className={`paged-map-list-footer paged-map-list-footer--${shownFooter}`}
+            data-testid={testIds.footer ?? 'list-footer'}
+          >
+            {FOOTER_TEXTS[shownFooter]}
           </div>
         </>
       )}

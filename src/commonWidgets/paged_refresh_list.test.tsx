@@ -58,10 +58,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-/** The user reaches the end of the list. */
+/** The user scrolls to the end of the list, coming from above it. */
 async function reachEnd() {
+  const list = document.querySelector('[data-refresh-scroller]')!;
+  footerInView = false;
+  fireEvent.scroll(list);
   footerInView = true;
-  fireEvent.scroll(document.querySelector('[data-refresh-scroller]')!);
+  fireEvent.scroll(list);
   await settle();
   await settle();
 }
@@ -99,26 +102,33 @@ describe('PagedRefreshList', () => {
   });
 
   it.each([
-    ['an empty answer', 0, 0, '未找到商品评价'],
-    ['a failed first page', 5, 1, '加载失败，检查您的网络后再试'],
-  ])('%s: the message in place of the rows, no footer', async (_name, total, failures, text) => {
+    ['an empty answer', 0, 0, '未找到商品评价', '没有更多了'],
+    ['a failed first page', 5, 1, '加载失败，检查您的网络后再试', undefined],
+  ])('%s: the message in place of the rows', async (_name, total, failures, text, footer) => {
     const b = backend(total);
     b.fail = failures;
     render(<Harness b={b} />);
     await settle();
     expect(screen.getByText(text)).toBeInTheDocument();
-    expect(document.querySelector('.rl-auto-footer')).toBeNull();
+    expect(footerText()).toBe(footer);
+    await reachEnd();
+    expect(b.asked).toEqual([1]);
   });
 
-  it('a failed further page is not asked for again until the next scroll, which asks for the same page', async () => {
+  it('a failed further page says so in the footer; coming to the end again asks for the same page', async () => {
     const b = backend(25);
     render(<Harness b={b} />);
     await settle();
     b.fail = 1;
     await reachEnd();
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect([rows(), b.asked]).toEqual([10, [1, 2]]);
+    expect([rows(), b.asked, footerText()]).toEqual([10, [1, 2], '加载失败，检查您的网络后再试']);
+    // The scroll that reached the end goes on (a fling): it asks for nothing.
+    fireEvent.scroll(document.querySelector('[data-refresh-scroller]')!);
+    await settle();
+    expect(b.asked).toEqual([1, 2]);
     await reachEnd();
     expect([rows(), b.asked]).toEqual([20, [1, 2, 2]]);
+    expect(footerText()).not.toContain('加载失败');
   });
 });

@@ -29,7 +29,9 @@ export interface PagedRefreshListProps<T> {
 /**
  * A paged list with the app's refresh header and footer: a centred spinner until the first page
  * came, a pull-down starts again at page 1, the next page loads by itself when the footer comes
- * into view, and the footer shows `noMoreText` once the list holds the "Total". The paging rules
+ * into view, and the footer shows `noMoreText` once the list holds the "Total" (also under the
+ * empty view of an answer without entries) and its failure text after a page that did not come,
+ * which the next scroll asks for again. The paging rules
  * are the list's own (one request at a time, stale answers dropped). Give it a parent with a height.
  */
 export function PagedRefreshList<T>({
@@ -56,16 +58,26 @@ export function PagedRefreshList<T>({
   const rows = list.items.length > 0;
   // A pull that emptied the list shows nothing until its answer: neither the old nor a wrong text.
   const none = list.refreshing ? null : list.failed ? (failed ?? empty) : empty;
+  // An answer without entries ends with the footer's no-more line too; a failure says it in place of the rows.
+  const footer = rows || (!list.refreshing && !list.failed);
+
+  /** The next page; a page that did not come rejects, so the footer says so until the next scroll asks again. */
+  const onLoad = async () => {
+    const nothingMore = await list.loadMore();
+    if (!nothingMore && list.now().failed) throw new Error('the page did not come');
+    return nothingMore;
+  };
+
   return (
     <RefreshList
       className={classes}
       style={style}
       header={<QovRefreshHeader {...headerProps} />}
-      footer={rows ? <QovRefreshFooter {...footerProps} noMoreText={noMoreText} /> : undefined}
+      footer={footer ? <QovRefreshFooter {...footerProps} noMoreText={noMoreText} /> : undefined}
       autoLoad
       noMore={!list.hasMore}
       onRefresh={() => list.refresh({ clear: clearOnRefresh })}
-      onLoad={list.loadMore}
+      onLoad={onLoad}
     >
       {rows ? list.items.map((item, index) => <Fragment key={itemKey(item, index)}>{renderItem(item, index)}</Fragment>) : none}
     </RefreshList>

@@ -6,7 +6,7 @@ import { linear, tween } from '../platform/refresh/tween';
 import { ArrowDownGlyph, CheckGlyph } from './glyphs';
 import { RefreshStrip } from './refresh_strip';
 
-export type QovRefreshFooterStatus = 'idle' | 'ready' | 'loading' | 'finished';
+export type QovRefreshFooterStatus = 'idle' | 'ready' | 'loading' | 'finished' | 'failed';
 
 export interface QovRefreshFooterProps {
   loadHeight?: number;
@@ -16,6 +16,8 @@ export interface QovRefreshFooterProps {
   loadingText?: string;
   loadedText?: string;
   noMoreText?: string;
+  /** Text once a load failed, until the next one starts. */
+  loadFailedText?: string;
   showMore?: boolean;
   moreInfo?: string;
   bgColor?: string;
@@ -65,6 +67,7 @@ export const QovRefreshFooter = forwardRef<QovRefreshFooterState, QovRefreshFoot
     loadingText = '加载中...',
     loadedText = '加载完成',
     noMoreText = '没有更多了',
+    loadFailedText = '加载失败，检查您的网络后再试',
     showMore = false,
     moreInfo = 'Loaded at %T',
     bgColor = colors.white,
@@ -89,8 +92,8 @@ export const QovRefreshFooter = forwardRef<QovRefreshFooterState, QovRefreshFoot
     [turn, turnBack],
   );
 
-  const texts = useRef({ loadText, loadReadyText, loadingText, loadedText, noMoreText });
-  texts.current = { loadText, loadReadyText, loadingText, loadedText, noMoreText };
+  const texts = useRef({ loadText, loadReadyText, loadingText, loadedText, noMoreText, loadFailedText });
+  texts.current = { loadText, loadReadyText, loadingText, loadedText, noMoreText, loadFailedText };
 
   const indicator = useMemo<RefreshIndicator>(
     () => ({
@@ -116,6 +119,10 @@ export const QovRefreshFooter = forwardRef<QovRefreshFooterState, QovRefreshFoot
             setStatus('finished');
             setText(event === 'noMore' ? t.noMoreText : t.loadedText);
             setLastFinish(new Date());
+            break;
+          case 'failed':
+            setStatus('failed');
+            setText(t.loadFailedText);
             break;
           case 'restore':
             setStatus('idle');
@@ -160,7 +167,7 @@ export const QovRefreshFooter = forwardRef<QovRefreshFooterState, QovRefreshFoot
       <CircularProgress size={12} strokeWidth={2} color={textColor} />
     ) : status === 'finished' ? (
       <CheckGlyph size={12} color={textColor} />
-    ) : (
+    ) : status === 'failed' ? null : (
       <ArrowDownGlyph size={14} color={textColor} style={{ transform: `rotate(${Math.PI / rotation}rad)` }} />
     );
 

@@ -88,6 +88,7 @@ export const QovRefreshHeader = forwardRef<QovRefreshHeaderState, QovRefreshHead
             setStatus('idle');
             break;
           case 'noMore':
+          case 'failed':
             break;
         }
       },

@@ -49,19 +49,23 @@ function StoreInfo({ store, showBorder }: { store: Store; showBorder: boolean })
   );
 }
 
-/** Badge and name, stars and score, type. */
+/** Badge and name, stars and score, type; the backend's texts each isolated (direction marks stay inside). */
 function HeadDes({ store }: { store: Store }) {
   return (
     <>
       <div className="store-block-title">
         {store.isAuth && <img className="store-block-badge" src="assets/images/icon_vip_border.png" alt="认证" />}
-        <span className="store-block-name one-line">{shownText(store.shopName)}</span>
+        <span className="store-block-name one-line" dir="auto">
+          {shownText(store.shopName)}
+        </span>
       </div>
       <div className="store-block-score">
         <StarBox score={store.score} size={16} color={colors.accent} />
         <span className="store-block-score-text">{store.score}</span>
       </div>
-      <div className="store-block-type one-line">{shownText(store.type)}</div>
+      <div className="store-block-type one-line" dir="auto">
+        {shownText(store.type)}
+      </div>
     </>
   );
 }
@@ -71,7 +75,7 @@ function TipsBuild({ tags }: { tags: unknown[] }) {
   return (
     <div className="store-block-tags" data-testid="store-tags">
       {tags.map((tag, i) => (
-        <span key={`${i}:${shownText(tag)}`} className="store-block-tag">
+        <span key={`${i}:${shownText(tag)}`} className="store-block-tag" dir="auto">
           {shownText(tag)}
         </span>
       ))}

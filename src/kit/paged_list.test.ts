@@ -79,7 +79,8 @@ describe('PagedLoader', () => {
     void b.loader.loadMore(); // page 2 on its way
     const refreshed = b.loader.refresh({ clear });
     expect(b.ids()).toEqual(during);
-    expect(b.loader.state.refreshing).toBe(true);
+    // The total of the last answer stays until the new one (a header built on it must not jump).
+    expect([b.loader.state.refreshing, b.loader.state.total]).toEqual([true, 40]);
     await b.settle(); // the stale page 2
     expect(b.ids()).toEqual(during);
     await b.settle(); // the new page 1

@@ -102,12 +102,13 @@ export class PagedLoader<T> {
 
   /**
    * Starts again at page 1; resolves when that page was handled. `clear` empties the list at
-   * once (otherwise the items stay until the new first page replaces them).
+   * once (otherwise the items stay until the new first page replaces them); the "Total" stays
+   * until the new answer either way, so what is built from it (a score header) does not jump.
    */
   readonly refresh = ({ clear = false }: { clear?: boolean } = {}): Promise<void> => {
     this._requests.drop();
     this._inFlight = null;
-    if (clear) this._set({ items: [], total: 0, pageIndex: 0 });
+    if (clear) this._set({ items: [], pageIndex: 0 });
     return this._request(1, 'refresh');
   };
 
@@ -183,6 +184,8 @@ export interface PagedList<T> extends PagedListState<T> {
   refresh(options?: { clear?: boolean }): Promise<void>;
   /** For `RefreshList`'s `onLoad` (resolves true when nothing more exists). */
   loadMore(): Promise<boolean>;
+  /** The state at this moment (this render's copy may be older), for code that runs after an await. */
+  now(): PagedListState<T>;
 }
 
 /**
@@ -213,5 +216,6 @@ export function usePagedList<T = JsonMap>(options: PagedListOptions<T>): PagedLi
     hasMore: state.pageIndex * options.pageSize < state.total,
     refresh: loader.refresh,
     loadMore: loader.loadMore,
+    now: loader.getState,
   };
 }

@@ -1,4 +1,4 @@
-import { readInt, readNum, readText, type JsonMap } from './json_read';
+import { isJsonMap, readInt, readNum, readText, type JsonMap } from './json_read';
 import { asMap, readRequiredList } from './json_collections';
 
 /** One goods thumbnail of an order-list entry. */
@@ -47,4 +47,30 @@ export class OrderItem {
   static fromJson(json: JsonMap): OrderItem {
     return new OrderItem(json);
   }
+}
+
+/** One page of an order list: the "Total" of all pages and this page's entries. */
+export interface OrderPage {
+  total: number;
+  list: OrderItem[];
+}
+
+/**
+ * A page of "/Mall/v1/Order/List" or of the store's "/Mall/v1/Order/OrderSubList": "Total" and a
+ * "List" of order entries. Anything else, an entry that is not a map or cannot be read included,
+ * fails the page: the list says it did not come rather than showing part of it.
+ */
+export function readOrderPage(data: unknown): OrderPage {
+  if (!isJsonMap(data)) throw new TypeError('the order page is not a map');
+  const total = data['Total'];
+  const list = data['List'];
+  if (typeof total !== 'number' || !Number.isInteger(total)) throw new TypeError('the order page lacks "Total"');
+  if (!Array.isArray(list)) throw new TypeError('the order page lacks "List"');
+  return {
+    total,
+    list: list.map((entry) => {
+      if (!isJsonMap(entry)) throw new TypeError('an order entry is not a map');
+      return OrderItem.fromJson(entry);
+    }),
+  };
 }

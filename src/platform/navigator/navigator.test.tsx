@@ -139,6 +139,57 @@ describe('a stack', () => {
   });
 });
 
+describe('taps during a transition', () => {
+  /** Transitions that run until the test ends them (jsdom has no Web Animations). */
+  function heldTransitions() {
+    const ends: Array<() => void> = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        let end = () => undefined as void;
+        const finished = new Promise<void>((resolve) => (end = resolve));
+        ends.push(end);
+        return { finished, cancel: end };
+      },
+    });
+    return { endAll: () => act(async () => ends.splice(0).forEach((end) => end())) };
+  }
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  const shielded = (name: string) =>
+    screen.getByTestId(name).closest('.nav-route')!.querySelector(':scope > .nav-shield') !== null;
+
+  it('a closing page and the page it uncovers take none until the closing ends; an opening page takes them at once', async () => {
+    const transitions = heldTransitions();
+    // What lies around the page's content (its route's swipe, an enclosing stack) hears no tap on the shield.
+    const onTapAround = vi.fn();
+    render(
+      <div onClick={onTapAround} onPointerDown={onTapAround}>
+        <Navigator initialPage={<Page name="home" />} />
+      </div>,
+    );
+    const top = () => navigatorChain()[0];
+    act(() => void top().push(<Page name="editor" />));
+    await settle();
+    expect([shielded('home'), shielded('editor')]).toEqual([true, false]);
+    await transitions.endAll();
+
+    act(() => top().pop());
+    await settle();
+    expect([shielded('home'), shielded('editor')]).toEqual([true, true]);
+    const shield = screen.getByTestId('home').closest('.nav-route')!.querySelector(':scope > .nav-shield')!;
+    fireEvent.pointerDown(shield);
+    fireEvent.click(shield);
+    expect(onTapAround).not.toHaveBeenCalled();
+
+    await transitions.endAll();
+    expect(screen.queryByTestId('editor')).toBeNull();
+    expect(shielded('home')).toBe(false);
+  });
+});
+
 describe('nested stacks and the back button', () => {
   /** root: [outer, shell]; the shell is a stack of its own starting at "inner". */
   async function mountShell() {

@@ -111,6 +111,8 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
               covered={route.kind === 'page' && above?.kind === 'page'}
               hidden={i < cover}
               localTop={route === top}
+              // The top page takes taps only once nothing above it is still closing.
+              takesTaps={route === top && i === routes.length - 1}
               isTop={parentIsTop && route === top}
               canBack={live.length > 1}
             />

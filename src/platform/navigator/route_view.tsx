@@ -1,4 +1,4 @@
-import { memo, Suspense, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useRef, type MouseEvent, type SyntheticEvent } from 'react';
 import { play, type Transition } from './animate';
 import { RouteContext, type RouteScope } from './context';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -14,8 +14,13 @@ interface Props {
   covered: boolean;
   /** An opaque page lies fully over this one: it is not painted (but stays mounted). */
   hidden: boolean;
-  /** Top of its own stack: only this route takes touches. */
+  /** Top of its own stack. */
   localTop: boolean;
+  /**
+   * The route takes taps: it is on top and no route above it is still closing. A covered route, a
+   * closing one and the one a closing route uncovers take none until the transition ends.
+   */
+  takesTaps: boolean;
   /** Top of its stack and of every enclosing one. */
   isTop: boolean;
   canBack: boolean;
@@ -46,6 +51,7 @@ export const RouteView = memo(function RouteView({
   covered,
   hidden,
   localTop,
+  takesTaps,
   isTop,
   canBack,
 }: Props) {
@@ -93,6 +99,7 @@ export const RouteView = memo(function RouteView({
     covered && 'nav-route--covered',
     hidden && 'nav-route--hidden',
     !localTop && 'nav-route--inactive',
+    !takesTaps && 'nav-route--shielded',
   ]
     .filter(Boolean)
     .join(' ');
@@ -126,7 +133,29 @@ export const RouteView = memo(function RouteView({
         ) : (
           content
         )}
+        {!takesTaps && <TapShield />}
       </div>
     </RouteContext.Provider>
   );
 });
+
+const swallow = (event: SyntheticEvent) => event.stopPropagation();
+
+/**
+ * Lies over a route that takes no taps, so a quick tap during a transition lands nowhere: not on
+ * the closing page's buttons, not on the page it uncovers, and not on a swipe-back of either.
+ */
+function TapShield() {
+  return (
+    // It offers nothing to operate: it only takes the pointer's taps away from what lies under it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className="nav-shield"
+      data-testid="nav-shield"
+      onPointerDown={swallow}
+      onTouchStart={swallow}
+      onMouseDown={swallow}
+      onClick={swallow}
+    />
+  );
+}

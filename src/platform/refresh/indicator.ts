@@ -8,10 +8,11 @@ import { createContext, useContext, useLayoutEffect } from 'react';
  * - `work`: refreshing (header) or loading (footer) started;
  * - `finished`: the work ended;
  * - `noMore`: the load ended and nothing more exists (footer only);
+ * - `failed`: the load ended without its page (footer only); the strip says so until the next load;
  * - `close`: the strip closes without having worked;
  * - `end`: the strip is fully closed.
  */
-export type RefreshEvent = 'start' | 'ready' | 'restore' | 'work' | 'finished' | 'noMore' | 'close' | 'end';
+export type RefreshEvent = 'start' | 'ready' | 'restore' | 'work' | 'finished' | 'noMore' | 'failed' | 'close' | 'end';
 
 /** A header or footer as the list sees it. */
 export interface RefreshIndicator {

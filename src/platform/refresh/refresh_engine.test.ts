@@ -110,7 +110,7 @@ describe('RefreshEngine', () => {
     expect(t.heights.header).toBe(0);
   });
 
-  it('a failed refresh still finishes and closes', async () => {
+  it('a failed refresh still finishes and closes; a failed load says so before it closes', async () => {
     const t = setup();
     t.drag([travelFor(70)]);
     t.engine.release();
@@ -118,6 +118,13 @@ describe('RefreshEngine', () => {
     expect(t.events.header.at(-1)).toBe('finished');
     t.runTimers();
     expect(t.events.header.at(-1)).toBe('end');
+
+    t.drag([-5, -travelFor(60)], 1000, 1000);
+    t.engine.release();
+    await t.settle('reject');
+    expect(t.events.footer.at(-1)).toBe('failed');
+    t.runTimers();
+    expect(t.events.footer.at(-1)).toBe('end');
   });
 
   it('the footer opens only at the end of the scroll range and reports nothing more', async () => {

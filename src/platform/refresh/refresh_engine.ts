@@ -109,11 +109,12 @@ export class RefreshEngine {
       side === 'header' ? this._host.refresh().then(() => false) : this._host.load().then((noMore) => noMore === true);
     job.then(
       (noMore) => this._finish(noMore ? 'noMore' : 'finished'),
-      () => this._finish('finished'),
+      // A failed refresh still finishes; a failed load says so in the footer.
+      () => this._finish(side === 'footer' ? 'failed' : 'finished'),
     );
   }
 
-  private _finish(event: 'finished' | 'noMore'): void {
+  private _finish(event: 'finished' | 'noMore' | 'failed'): void {
     if (this._disposed || this._phase !== 'work') return;
     this._phase = 'done';
     this._emit(event);

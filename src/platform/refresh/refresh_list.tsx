@@ -15,6 +15,11 @@ interface AutoLoadState {
   /** Ask again once the content is higher than this (-1: not until the next scroll). */
   recheckFrom: number;
   endTimer: ReturnType<typeof setTimeout> | null;
+  /**
+   * The last load failed: the next one waits until the user comes to the end again (the footer
+   * leaves the view, or a new drag begins), so the fling that reached the end does not ask again.
+   */
+  failedHold: boolean;
   disposed: boolean;
 }
 
@@ -25,7 +30,10 @@ export interface RefreshListProps {
   footer?: ReactNode;
   /** Runs when a pulled header is released; the header shows its work until the promise ends. */
   onRefresh?: () => unknown;
-  /** Runs when a pushed footer is released (or, with `autoLoad`, comes into view); resolves true when nothing more exists. */
+  /**
+   * Runs when a pushed footer is released (or, with `autoLoad`, comes into view); resolves true
+   * when nothing more exists, rejects when the load failed (the footer then shows its failure).
+   */
   onLoad?: () => boolean | void | Promise<boolean | void>;
   /**
    * The footer lies at the end of the content instead of opening under a push, and `onLoad` runs
@@ -66,7 +74,14 @@ export function RefreshList({
   const handlers = useRef({ onRefresh, onLoad, onScroll, autoLoad, noMore });
   handlers.current = { onRefresh, onLoad, onScroll, autoLoad, noMore };
   const autoSlot = useRef<HTMLDivElement | null>(null);
-  const auto = useRef<AutoLoadState>({ loading: false, noMore: false, recheckFrom: 0, endTimer: null, disposed: false });
+  const auto = useRef<AutoLoadState>({
+    loading: false,
+    noMore: false,
+    recheckFrom: 0,
+    endTimer: null,
+    failedHold: false,
+    disposed: false,
+  });
 
   const engine = useMemo(() => {
     const host: RefreshHost = {
@@ -82,6 +97,7 @@ export function RefreshList({
       },
       refresh: async () => {
         auto.current.noMore = false;
+        auto.current.failedHold = false;
         await handlers.current.onRefresh?.();
       },
       load: async () => (await handlers.current.onLoad?.()) === true,
@@ -118,7 +134,11 @@ export function RefreshList({
     const footerIndicator = indicators.current.footer;
     const state = auto.current;
     if (!on || !slot || !scroller || !footerIndicator || state.loading || noMoreNow()) return;
-    if (slot.getBoundingClientRect().top >= scroller.getBoundingClientRect().bottom) return;
+    if (slot.getBoundingClientRect().top >= scroller.getBoundingClientRect().bottom) {
+      state.failedHold = false;
+      return;
+    }
+    if (state.failedHold) return;
     state.loading = true;
     state.recheckFrom = -1;
     if (state.endTimer) clearTimeout(state.endTimer);
@@ -127,16 +147,22 @@ export function RefreshList({
     void Promise.resolve()
       .then(() => load?.())
       .then(
-        (result) => result === true,
-        () => false,
+        (result) => (result === true ? 'noMore' : 'loaded'),
+        () => 'failed' as const,
       )
-      .then((nothingMore) => {
+      .then((outcome) => {
         state.loading = false;
         if (state.disposed) return;
         const shown = indicators.current.footer;
-        if (nothingMore) state.noMore = true;
+        if (outcome === 'noMore') state.noMore = true;
         if (noMoreNow()) {
           shown?.onEvent('noMore');
+          return;
+        }
+        // The footer keeps saying so until the user comes to the end again.
+        if (outcome === 'failed') {
+          state.failedHold = true;
+          shown?.onEvent('failed');
           return;
         }
         shown?.onEvent('finished');
@@ -197,6 +223,7 @@ export function RefreshList({
       const scroller = scrollerRef.current;
       if (!root || !scroller) return;
       if (!(event.target instanceof Element) || event.target.closest('[data-refresh-list]') !== root) return;
+      if (first) auto.current.failedHold = false;
       if (last) {
         engine.release();
         return;

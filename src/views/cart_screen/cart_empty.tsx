@@ -48,7 +48,13 @@ export function CartScreenEmpty({ onUpdate }: CartScreenEmptyProps) {
       <div className="cart-empty-body" onScroll={(e) => _loadMore(e.currentTarget)} data-testid="cart-empty">
         <TopBuild />
         {list.items.length > 0 && (
-          <BodyNoneBuild items={list.items} onUpdate={onUpdate} more={list.hasMore} loadingMore={list.loadingMore} />
+          <BodyNoneBuild
+            items={list.items}
+            onUpdate={onUpdate}
+            more={list.hasMore}
+            loadingMore={list.loadingMore}
+            failed={list.failed}
+          />
         )}
       </div>
     </div>
@@ -70,17 +76,27 @@ interface BodyNoneBuildProps {
   onUpdate: (result: unknown) => void;
   more: boolean;
   loadingMore: boolean;
+  /** The last page did not come (the next scroll to the end asks for it again). */
+  failed: boolean;
+}
+
+function footerText({ more, loadingMore, failed }: Pick<BodyNoneBuildProps, 'more' | 'loadingMore' | 'failed'>): string {
+  if (!more) return '没有更多了';
+  if (loadingMore) return '加载中...';
+  return failed ? '加载失败，检查您的网络后再试' : '上拉加载';
 }
 
 /** "猜你喜欢" and the goods loaded so far. */
-function BodyNoneBuild({ items, onUpdate, more, loadingMore }: BodyNoneBuildProps) {
+function BodyNoneBuild({ items, onUpdate, more, loadingMore, failed }: BodyNoneBuildProps) {
   return (
     <section className="cart-empty-like" aria-label="猜你喜欢">
       <h2 className="cart-empty-like-title">猜你喜欢</h2>
       {items.map((map, index) => (
         <GoodsBlock key={textForm(map['Id'] ?? `#${index}`)} goods={goodsOf(map)} showBorder showShop addCallback={onUpdate} />
       ))}
-      <div className="cart-empty-footer">{more ? (loadingMore ? '加载中...' : '上拉加载') : '没有更多了'}</div>
+      <div className="cart-empty-footer" data-testid="cart-empty-footer">
+        {footerText({ more, loadingMore, failed })}
+      </div>
     </section>
   );
 }

@@ -111,6 +111,23 @@ describe('CartScreen', () => {
     expect(page.cart?.shopCart?.Carts?.length).toBe(2);
   });
 
+  it('a further page of goods to try that fails says so under them; the next scroll to the end asks again', async () => {
+    mockServer.use(http.get(`*${LIST}`, () => HttpResponse.json(envelope({ Sum: 0, Carts: [] })), { once: true }));
+    await renderPage(<CartScreen />, { login: true, cart: true, first: true });
+    expect(await screen.findAllByTestId('goods-block', undefined, { timeout: 10000 })).toHaveLength(4);
+    setFault('/Mall/v1/Goods/List', { kind: 'status', status: 500 }, 1);
+    const body = screen.getByTestId('cart-empty');
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
+    body.scrollTop = 400;
+    fireEvent.scroll(body);
+    await waitFor(() => expect(screen.getByTestId('cart-empty-footer')).toHaveTextContent('加载失败，检查您的网络后再试'));
+    fireEvent.scroll(body);
+    await waitFor(() => expect(screen.getAllByTestId('goods-block')).toHaveLength(8));
+    const pages = requestsTo('/Mall/v1/Goods/List').map((r) => (r.body as { PageIndex: number }).PageIndex);
+    expect(pages).toEqual([1, 2, 2]);
+  });
+
   it("a line's tick paints at once, sends its id and the total follows the answer; a refused one is put back", async () => {
     await openCart();
     setFault(CHECK, { kind: 'delay', ms: 150 }, 1);

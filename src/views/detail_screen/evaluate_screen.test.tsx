@@ -35,10 +35,12 @@ describe('EvaluateScreen', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 
-  it('a goods without evaluations shows "未找到商品评价"; one without "StoreId" sends none', async () => {
+  it('a goods without evaluations shows "未找到商品评价" over "没有更多了"; one without "StoreId" sends none', async () => {
     await renderPage(<EvaluateScreen goods={{ Id: 3 }} />);
     expect(await screen.findByText('未找到商品评价')).toBeInTheDocument();
-    expect(requestsTo(LIST)[0].query).toEqual({ SpuId: '3', PageIndex: '1', PageSize: '10' });
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    await reachEnd();
+    expect(requestsTo(LIST).map((r) => r.query)).toEqual([{ SpuId: '3', PageIndex: '1', PageSize: '10' }]);
   });
 
   it.each([
@@ -52,13 +54,14 @@ describe('EvaluateScreen', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('a failed further page keeps the list and is asked for again at the next end', async () => {
+  it('a failed further page keeps the list, says so in the footer and is asked for again at the next end', async () => {
     await renderPage(<EvaluateScreen goods={{ Id: 1, StoreId: 1 }} />);
     await waitFor(() => expect(cards()).toHaveLength(10));
     setFault(LIST, { kind: 'status', status: 500 }, 1);
     await reachEnd();
     await waitFor(() => expect(pages()).toEqual(['1', '2']));
     expect(cards()).toHaveLength(10);
+    expect(await screen.findByText('加载失败，检查您的网络后再试')).toBeInTheDocument();
     await reachEnd();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(pages()).toEqual(['1', '2', '2']);

@@ -14,11 +14,14 @@ export function listLayout() {
     if (this.hasAttribute('data-refresh-scroller')) return rect(0, 600);
     return rect(0, 0);
   });
-  /** The user scrolls the list (the last one on the page) to its very end. */
+  /** The user scrolls the list (the last one on the page) to its very end, coming from above it. */
   const reachEnd = async () => {
-    inView = true;
     const scrollers = document.querySelectorAll('[data-refresh-scroller]');
-    fireEvent.scroll(scrollers[scrollers.length - 1]);
+    const list = scrollers[scrollers.length - 1];
+    inView = false;
+    fireEvent.scroll(list);
+    inView = true;
+    fireEvent.scroll(list);
     for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   };
   return { reachEnd };

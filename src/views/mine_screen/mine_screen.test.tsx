@@ -104,13 +104,16 @@ describe('MineScreen', () => {
     if (card === 'gold') expect(within(shown!).getByText('有效期：2026-01-01 至 2026-12-31')).toBeInTheDocument();
   });
 
-  it('a silver card shows its picture alone while the price failed', async () => {
-    setFault('/Mall/v1/Basic/GetVip2Money', { kind: 'status', status: 500 });
+  it('a silver card whose price failed says so and asks again', async () => {
+    setFault('/Mall/v1/Basic/GetVip2Money', { kind: 'status', status: 500 }, 1);
     const page = await openMine(true);
     act(() => page.globalState.setMemberInfo(member({ levelName: '银卡用户' })));
-    await waitFor(() => expect(requestsTo('/Mall/v1/Basic/GetVip2Money')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(within(screen.getByTestId('vip-card')).queryByRole('button')).toBeNull();
+    const card = screen.getByTestId('vip-card');
+    expect(await within(card).findByText('金卡价格加载失败')).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: '刷新重试' }));
+    expect(await within(card).findByText('金卡会员，更享优惠（199.0元/年）')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: '充值' })).toBeInTheDocument();
+    expect(requestsTo('/Mall/v1/Basic/GetVip2Money')).toHaveLength(2);
   });
 
   it('opens the order list at the entry\'s tab, "全部订单 >" at 0, and the tools\' pages', async () => {

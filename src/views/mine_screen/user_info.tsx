@@ -53,7 +53,12 @@ export function UserInfo({ isLogin, memberInfo, paySuccess }: UserInfoProps) {
         </div>
       </div>
       {isLogin && memberInfo && (
-        <VipCard memberInfo={memberInfo} vip2Money={vip2Money.data ?? null} onRecharge={() => void _recharge()} />
+        <VipCard
+          memberInfo={memberInfo}
+          vip2Money={vip2Money.data ?? null}
+          onRecharge={() => void _recharge()}
+          onPriceRetry={vip2Money.failed && !vip2Money.loading ? () => void vip2Money.reload() : undefined}
+        />
       )}
     </section>
   );
@@ -63,21 +68,39 @@ interface VipCardProps {
   memberInfo: MemberInfo;
   vip2Money: string | null;
   onRecharge: () => void;
+  /** Given when the gold-card price could not be had. */
+  onPriceRetry?: () => void;
 }
 
 /** The card of the member's level (`GetVIP`): silver or gold; nothing for any other level. */
-function VipCard({ memberInfo, vip2Money, onRecharge }: VipCardProps) {
-  if (memberInfo.levelName === '银卡用户') return <VIP1 vip2Money={vip2Money} onRecharge={onRecharge} />;
+function VipCard({ memberInfo, vip2Money, onRecharge, onPriceRetry }: VipCardProps) {
+  if (memberInfo.levelName === '银卡用户')
+    return <VIP1 vip2Money={vip2Money} onRecharge={onRecharge} onPriceRetry={onPriceRetry} />;
   if (memberInfo.levelName === '金卡用户') return <VIP2 memberInfo={memberInfo} onRecharge={onRecharge} />;
   return null;
 }
 
-/** The silver card; the gold-card offer and "充值" once the price is there. */
-function VIP1({ vip2Money, onRecharge }: { vip2Money: string | null; onRecharge: () => void }) {
+interface VIP1Props {
+  vip2Money: string | null;
+  onRecharge: () => void;
+  onPriceRetry?: () => void;
+}
+
+/** The silver card; the gold-card offer and "充值" once the price is there, a retry when it could not be had. */
+function VIP1({ vip2Money, onRecharge, onPriceRetry }: VIP1Props) {
+  const priced = vip2Money !== null && vip2Money !== '';
   return (
     <div className="user-info-card" data-testid="vip-card" data-level="silver">
       <QovIcon name="card_silver" className="user-info-card-picture" label="银卡会员" />
-      {vip2Money !== null && vip2Money !== '' && (
+      {!priced && onPriceRetry && (
+        <div className="user-info-card-row user-info-card-row--silver">
+          <span className="one-line">金卡价格加载失败</span>
+          <button type="button" className="user-info-card-pill user-info-card-pill--silver" onClick={onPriceRetry}>
+            刷新重试
+          </button>
+        </div>
+      )}
+      {priced && (
         <div className="user-info-card-row user-info-card-row--silver">
           <span className="one-line">{`金卡会员，更享优惠（${vip2Money}元/年）`}</span>
           <button type="button" className="user-info-card-pill user-info-card-pill--silver" onClick={onRecharge}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthStatus } from '../../../mock/data/storeAuth';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
@@ -7,6 +7,7 @@ import { colors } from '../../core/style/tokens';
 import { eventBus } from '../../event/event_bus';
 import { OrderItem } from '../../models/orderList';
 import { renderPage } from '../../test/render_page';
+import { Toast } from '../../utility/toast';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { OrderChild } from './orderChild';
 import { OrderList } from './orderList';
@@ -28,6 +29,7 @@ const entry = (Status: number, IsComment = 0, goods = 2) =>
   });
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
+afterEach(() => vi.restoreAllMocks());
 
 describe('the store order card', () => {
   it.each([
@@ -84,10 +86,17 @@ describe('OrderList of the store', () => {
     expect(await screen.findByText('暂无订单信息')).toBeInTheDocument();
   });
 
-  it('a failed page says "获取订单列表失败" over the empty view', async () => {
-    setFault(PATH, { kind: 'status', status: 500 }, 1);
+  it.each([
+    ['fails', { kind: 'status', status: 500 } as const],
+    ['holds an entry that is not a map', { kind: 'data', data: { Total: 2, List: [1, 2] } } as const],
+  ])('a first page that %s: the toast and the error view, never "暂无订单信息"; its retry loads', async (_, fault) => {
+    setFault(PATH, fault, 1);
+    const toast = vi.spyOn(Toast, 'show');
     await renderPage(<OrderList />, { login: true, member: 2 });
-    expect(await screen.findByText('获取订单列表失败')).toBeInTheDocument();
-    expect(screen.getByText('暂无订单信息')).toBeInTheDocument();
+    expect(await screen.findByTestId('order-list-failed')).toHaveTextContent('获取订单列表失败');
+    expect(toast).toHaveBeenCalledWith('获取订单列表失败');
+    expect(screen.queryByText('暂无订单信息')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 });

@@ -30,8 +30,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 async function reachEnd() {
+  const scrollers = document.querySelectorAll('[data-refresh-scroller]');
+  // Coming from above the end.
+  for (const scroller of scrollers) fireEvent.scroll(scroller);
   endInView = true;
-  for (const scroller of document.querySelectorAll('[data-refresh-scroller]')) fireEvent.scroll(scroller);
+  for (const scroller of scrollers) fireEvent.scroll(scroller);
   await settle();
   await settle();
   endInView = false;
@@ -147,6 +150,7 @@ describe('OrderScreen', () => {
     await reachEnd();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('获取订单列表失败'));
     expect(cards()).toHaveLength(10);
+    expect(await screen.findByText('加载失败，检查您的网络后再试')).toBeInTheDocument();
     await reachEnd();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(sentPages()).toEqual(['1', '2', '2']);

@@ -1,6 +1,4 @@
-import { isJsonMap } from '../../models/json_read';
-import { OrderItem } from '../../models/orderList';
-import type { PageAnswer } from '../../kit/paged_list';
+import type { OrderItem } from '../../models/orderList';
 
 /** A status chip's colours: orange, blue, or grey on white. */
 export type ChipGroup = 'orange' | 'blue' | 'grey';
@@ -45,23 +43,4 @@ export const ORDER_TABS: readonly OrderTab[] = [
 /** A finished order the buyer has not evaluated yet offers "评价". */
 export function canEvaluate(order: OrderItem): boolean {
   return order.status === 5 && order.isComment === 0;
-}
-
-/**
- * A page of "/Mall/v1/Order/List" (or the store's sub-order list): "Total" and a "List" of order
- * entries. Anything else, an entry that is not a map or cannot be read included, fails the page.
- */
-export function readOrderPage(data: unknown): PageAnswer<OrderItem> {
-  if (!isJsonMap(data)) throw new TypeError('the order page is not a map');
-  const total = data['Total'];
-  const list = data['List'];
-  if (typeof total !== 'number' || !Number.isInteger(total)) throw new TypeError('the order page lacks "Total"');
-  if (!Array.isArray(list)) throw new TypeError('the order page lacks "List"');
-  return {
-    total,
-    list: list.map((entry) => {
-      if (!isJsonMap(entry)) throw new TypeError('an order entry is not a map');
-      return OrderItem.fromJson(entry);
-    }),
-  };
 }

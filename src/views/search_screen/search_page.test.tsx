@@ -78,13 +78,17 @@ describe('SearchPage', () => {
     await waitFor(() => expect(localStorage.getItem(HISTORY)).toBe(''));
   });
 
-  it('shows the history although the hot words failed', async () => {
+  it('hot words that failed say so under the heading with a retry; the history shows all the same', async () => {
     setFault('/Mall/v1/Basic/HotKeywords', { kind: 'status', status: 500 }, 1);
     localStorage.setItem(HISTORY, JSON.stringify(['大米']));
     await renderPage(<SearchPage />);
     await waitFor(() => expect(historyWords()).toEqual(['大米']));
-    expect(screen.getByText('热门搜索')).toBeInTheDocument();
-    expect(within(screen.getByTestId('hot-words')).queryAllByRole('button')).toHaveLength(0);
+    const hot = screen.getByTestId('hot-words');
+    expect(hot).toHaveTextContent('热门搜索');
+    expect(await within(hot).findByText('加载失败，检查您的网络后再试')).toBeInTheDocument();
+    fireEvent.click(within(hot).getByRole('button', { name: '刷新重试' }));
+    await waitFor(() => expect(within(hot).getAllByRole('button').length).toBeGreaterThan(1));
+    expect(within(hot).queryByText('加载失败，检查您的网络后再试')).toBeNull();
   });
 
   it('a failing history save neither stops the search nor rejects unhandled', async () => {

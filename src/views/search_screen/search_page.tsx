@@ -77,7 +77,11 @@ export function SearchPage() {
     <div className="search-page">
       <SearchTopBar onSearch={goSearchList} value={text} onChange={setText} focus />
       <div className="search-page-body">
-        <HotWordsWidget words={hot.data ?? []} goSearchList={goSearchList} />
+        <HotWordsWidget
+          words={hot.data ?? []}
+          goSearchList={goSearchList}
+          onRetry={hot.failed && !hot.loading && hot.data === undefined ? () => void hot.reload() : undefined}
+        />
         {history.length > 0 && (
           <MyWordsWidget words={history} goSearchList={goSearchList} deleteOne={deleteOne} deleteAll={deleteAll} />
         )}

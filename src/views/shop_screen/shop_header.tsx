@@ -42,7 +42,9 @@ function ShopDes({ store }: { store: Store }) {
     <div className="shop-header-des">
       <div className="shop-header-title">
         {store.isAuth && <img className="shop-header-auth" src="assets/images/icon_vip_border.png" alt="认证" />}
-        <span className="shop-header-name">{shownText(store.shopName)}</span>
+        <span className="shop-header-name" dir="auto">
+          {shownText(store.shopName)}
+        </span>
       </div>
       <div className="shop-header-score">评价:{store.score}</div>
     </div>

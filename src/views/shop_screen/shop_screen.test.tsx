@@ -74,6 +74,18 @@ describe('ShopScreen', () => {
     expect(page.belowOnTop()).toBe(true);
   });
 
+  it.each([
+    ['HTTP 500', { kind: 'status', status: 500 } as const],
+    ['no network', { kind: 'network' } as const],
+  ])('a store request that failed by %s says it failed, not that the store is missing, and asks again', async (_, fault) => {
+    setFault(DETAILS, fault, 1);
+    await renderPage(<ShopScreen storeId="1" />);
+    expect(await screen.findByText('加载失败，请刷新重试')).toBeInTheDocument();
+    expect(screen.queryByText('未找到店铺信息')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
+    expect(await screen.findByTestId('shop-header')).toHaveTextContent('蜀香食品旗舰店');
+  });
+
   it('a guest tapping the star gets the login page and sends nothing', async () => {
     await open('5');
     fireEvent.click(star());

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { LoadErrorView } from '../../commonWidgets/page_states';
 import { colors } from '../../core/style/tokens';
-import { errorText, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
+import { errorText, HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
@@ -75,8 +76,18 @@ export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
       </div>
     );
   }
-  if (load.loading && !load.failed) return <BuildLoading />;
-  return <NotFound onRetry={() => void load.reload()} />;
+  if (load.loading) return <BuildLoading />;
+  const retry = () => void load.reload();
+  return answeredWithoutStore(load.failed, load.error) ? <NotFound onRetry={retry} /> : <LoadFailed onRetry={retry} />;
+}
+
+/**
+ * The backend answered, but with no store it can show: refused ("IsSuccess" false), no record, a
+ * record that cannot be read. No answer at all (no network, a time-out, HTTP 500) is a failure,
+ * not a missing store.
+ */
+function answeredWithoutStore(failed: boolean, error: unknown): boolean {
+  return !failed || !(error instanceof HttpError) || error.response !== undefined;
 }
 
 function BuildLoading() {
@@ -84,6 +95,16 @@ function BuildLoading() {
     <div className="shop-page shop-page--state" data-testid="page-loading">
       <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
       <p className="shop-state-text">获取店铺信息...</p>
+    </div>
+  );
+}
+
+/** The store could not be asked for: say so, under a title bar with a way back, and ask again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="shop-page" data-testid="shop-load-failed">
+      <MyAppBar title="店铺" />
+      <LoadErrorView onRetry={onRetry} />
     </div>
   );
 }
