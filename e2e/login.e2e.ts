@@ -135,3 +135,33 @@ test('WeChat without a member: the phone binding counts down at once, and "下�
   expect(paths.slice(bound)).toEqual(expect.arrayContaining(['/Mall/v1/User/Details', '/Mall/v1/User/ActivityData']));
   await expectNothingSecret(page, printed, ['wx-newcomer', 'wxo_newcomer']);
 });
+
+test('a login whose loading dialog was tapped away and the agreement opened meanwhile still starts the app anew, logged in', async ({
+  page,
+  request,
+}) => {
+  await start(page);
+  await page.evaluate(() => window.__e2e!.goLogin());
+  await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
+  await settled(page);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await setFault(request, '/Mall/v1/Account/SmsLogin', { kind: 'delay', ms: 2000 }, 1);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('.qov-dialog')).toBeVisible();
+  // A tap beside the box closes it; the login goes on.
+  await page.mouse.click(12, 12);
+  await expect(page.locator('.qov-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '《用户使用协议》' }).click();
+  await expect(page.getByRole('heading', { name: '使用协议' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/login-covered.png` });
+
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page', { timeout: 8000 });
+  await settled(page);
+  expect(await depths(page)).toEqual([1, 1]);
+  await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '使用协议' })).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expect(page.getByText('禾小川')).toBeVisible();
+});

@@ -191,15 +191,27 @@ test('failures through the fault switches: details, methods and parameters close
   expect(await depths(page)).toEqual([1, 1]);
 });
 
-test('checks that keep failing leave the page usable; leaving it ends them', async ({ page, request }) => {
+test('checks that keep failing: the page says it is confirming; neither a tap nor a return to the foreground pays again; leaving ends them', async ({
+  page,
+  request,
+}) => {
   const printed = await start(page, { wallet: { alipay: { resultStatus: '9000' } } });
   const order = await payableOrder(request);
   await setFault(page.request, CHECK, { kind: 'fail', message: '订单未支付' });
   await openPay(page, order.OrderId);
   await rows(page).nth(1).click();
-  await payButton(page).click();
+  const button = page.locator('.pay-btn');
+  await button.click();
+  await expect.poll(async () => (await requests(page, CHECK)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+  await expect(button).toHaveText('支付确认中...');
+  // Back in the foreground (as from the wallet), then taps: they only ask the backend again.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await button.click();
   await expect.poll(async () => (await requests(page, CHECK)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(3);
-  await expect(payButton(page)).toBeEnabled();
+  await button.click();
+  await expect(button).toHaveText('支付确认中...');
+  await expect(button).toBeEnabled();
+  expect(await requests(page, PARAMS)).toHaveLength(1);
   await page.screenshot({ path: `${SHOTS}/pay-checking.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await settled(page);

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { IndexBar } from 'antd-mobile';
 import { AppNavigator } from '../event/app_navigator';
-import { usePageActive } from '../kit/use_alive';
+import { usePageLife } from '../kit/page_life';
 import { useLoad } from '../kit/use_load';
 import { useSubmit } from '../kit/use_submit';
 import type { CityInfo } from '../models/cityInfo';
@@ -40,7 +40,7 @@ async function loadData(): Promise<Loaded> {
 /** The city page: hot cities, then every open city under its pinyin letter, with an index bar. */
 export function CitySelectPage() {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const leaving = useRef(false);
   const cities = useLoad(loadData, []);
 
@@ -53,15 +53,15 @@ export function CitySelectPage() {
     } catch {
       return; // the stored city could not be read: stay on the page
     }
-    // A page that has gone meanwhile (back pressed) closes and opens nothing.
-    if (!pageActive()) return;
+    // A page that has gone meanwhile (back pressed) stores, closes and opens nothing.
+    if (page.gone()) return;
     leaving.current = true;
     if (stored.code === city.code) {
-      nav.pop();
+      void page.whenOnTop(() => nav.pop());
       return;
     }
     UserService.saveLocation(city);
-    AppNavigator.goHome(nav);
+    page.appWide(() => AppNavigator.goHome(nav));
   });
   const onChoose = (city: CityInfo) => void choose.run(city);
 

@@ -11,6 +11,7 @@ import './navigator.css';
 // The navigator's public hooks and types, importable from this one module.
 export { useBackGuard, useIsTopRoute, useNavigator } from './context';
 export { lazyPage, preloadPage } from './lazy_page';
+export { usePagePlace, type PagePlace } from './page_place';
 export type { BackGuard, NavigatorHandle, RouteInfo, RouteKind, RouteSpec } from './types';
 
 let root: StackController | null = null;

@@ -19,6 +19,13 @@ export interface RouteRecord {
   child: StackController | null;
   /** Routes to remove once this one is shown (replace, replaceClear). */
   replaces: RouteRecord[];
+  /** The stack's generation when the route was opened (see `StackController.generation`). */
+  readonly born: number;
+  /**
+   * What the route's push completes with when the route closes without a value (the user's back,
+   * a swipe, a removal): a page sets it so that its opener learns the outcome however it closed.
+   */
+  fallbackResult: unknown;
   settle(result: unknown): void;
 }
 
@@ -41,6 +48,9 @@ export interface StackLink {
  */
 export class StackController implements NavigatorHandle {
   routes: RouteRecord[] = [];
+  /** Counts the openings that replaced every page of this stack at once (replaceClear). */
+  generation = 0;
+  private _disposed = false;
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -102,6 +112,8 @@ export class StackController implements NavigatorHandle {
       guards: new Set(),
       child: null,
       replaces: [],
+      born: this.generation,
+      fallbackResult: undefined,
       settle(result) {
         if (settled) return;
         settled = true;
@@ -128,6 +140,7 @@ export class StackController implements NavigatorHandle {
   }
 
   replaceClear<T = unknown>(page: ReactNode | RouteSpec): Promise<T | undefined> {
+    this.generation++;
     return this._open<T>(page, (live) => live);
   }
 
@@ -158,7 +171,7 @@ export class StackController implements NavigatorHandle {
   private _close(route: RouteRecord, result: unknown): void {
     route.phase = 'exiting';
     route.replaces = [];
-    route.settle(result);
+    route.settle(result === undefined ? route.fallbackResult : result);
     this._notify();
   }
 
@@ -167,7 +180,42 @@ export class StackController implements NavigatorHandle {
     const index = this.routes.indexOf(route);
     if (index < 0) return;
     this.routes.splice(index, 1);
-    route.settle(undefined);
+    route.settle(route.fallbackResult);
+  }
+
+  /**
+   * Whether `route` of this stack is gone: closing or closed, removed, or its stack gone or the
+   * route holding its stack gone. A route waiting to be replaced is only covered until then.
+   */
+  isGone(route: RouteRecord): boolean {
+    if (this._disposed || route.phase === 'exiting' || !this.routes.includes(route)) return true;
+    return this.parent ? this.parent.controller.isGone(this.parent.route) : false;
+  }
+
+  /** Whether `route` is the top page of this stack and the stack's own page is on top, all the way out. */
+  isOnTop(route: RouteRecord): boolean {
+    if (this._disposed || this.top !== route) return false;
+    return this.parent ? this.parent.controller.isOnTop(this.parent.route) : true;
+  }
+
+  /**
+   * Whether the app `route` lies in is still the one it was opened in: the app's bottom stack is
+   * there and no opening replaced all of its pages since the route (or the shell holding it) was
+   * opened. A route that closed itself still belongs to the app it was opened in.
+   */
+  inCurrentApp(route: RouteRecord): boolean {
+    if (this.parent) return this.parent.controller.inCurrentApp(this.parent.route);
+    return !this._disposed && route.born === this.generation;
+  }
+
+  /** Calls `listener` after every change of this stack and of each stack around it; returns the remover. */
+  subscribeOutward(listener: () => void): () => void {
+    const remove = this.subscribe(listener);
+    const removeOuter = this.parent?.controller.subscribeOutward(listener);
+    return () => {
+      remove();
+      removeOuter?.();
+    };
   }
 
   /** The stack component reports that a route's opening animation ended. */
@@ -219,6 +267,7 @@ export class StackController implements NavigatorHandle {
 
   /** The stack went away with its page: every push still waiting completes without a value. */
   dispose(): void {
-    for (const route of this.routes) route.settle(undefined);
+    this._disposed = true;
+    for (const route of this.routes) route.settle(route.fallbackResult);
   }
 }

@@ -3,6 +3,7 @@ import { LocalStorage } from '../../core/common/local_storage';
 import { colors } from '../../core/style/tokens';
 import { CircleSwiperIndicator, Swiper } from '../../core/widgets/swiper';
 import { AppNavigator } from '../../event/app_navigator';
+import { usePageLife } from '../../kit/page_life';
 import { lazyPage, showDialog, useNavigator } from '../../platform/navigator/navigator';
 import { AppService } from '../../services/appService';
 import './splashPage.css';
@@ -32,13 +33,15 @@ const dotsRoom = { '--guide-dots-room': `${DOTS_BOTTOM + 2 * DOT_RADIUS + DOTS_G
 /** The first page: the consent and the guide on a first start, otherwise straight to the shell. */
 export function SplashPage() {
   const nav = useNavigator();
+  const page = usePageLife();
   const [guide, setGuide] = useState(false);
 
   useEffect(() => {
     const _checkAdv = async () => {
       await AppService.getSplash();
       console.log('暂无推广广告，返回到首页');
-      AppNavigator.goHome(nav);
+      // A splash page the app has already moved past (a login restarted it meanwhile) opens nothing.
+      page.appWide(() => AppNavigator.goHome(nav));
     };
     const _initAsync = async () => {
       const hadloaded = await LocalStorage.get('hadloaded');
@@ -50,7 +53,7 @@ export function SplashPage() {
       }
     };
     void _initAsync();
-  }, [nav]);
+  }, [nav, page]);
 
   const _start = () => {
     void LocalStorage.save('hadloaded', 1);

@@ -10,7 +10,7 @@ import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { LoadErrorView } from '../../commonWidgets/page_states';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput, type KeyboardType } from '../../commonWidgets/TextCell';
 import { useLoad } from '../../kit/use_load';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { JsonMap } from '../../models/json_read';
@@ -78,7 +78,7 @@ export function StoreAuth({ authInfo }: StoreAuthProps) {
 function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAuthModel }) {
   const nav = useNavigator();
   const registry = useProviders();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const [formKey] = useState(() => new TextCellFormKey());
   const [uploads] = useState(() => new UploadTracker());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -154,7 +154,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
     }
     Toast.show('提交信息成功');
     void UserService.globaleResetUserInfo(registry);
-    if (pageActive()) nav.pop();
+    void page.whenOnTop(() => nav.pop());
   });
 
   const submitAction = canSubmit(authInfo) ? (

@@ -136,6 +136,55 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('139');
   });
 
+  describe('a login that ends while the page is covered', () => {
+    /** The agreement page opened over the login page while its request is under way. */
+    const openAgreement = async () => {
+      tap('《用户使用协议》');
+      expect(await screen.findByRole('heading', { name: '使用协议' })).toBeInTheDocument();
+    };
+
+    it.each([
+      [
+        'SMS, its loading dialog tapped away',
+        SMS,
+        () => {
+          type('请输入手机号', '13800000001');
+          type('请输入验证码', '123456');
+          tap('登录/注册');
+          fireEvent.click(document.querySelector('.qov-dialog-barrier')!);
+        },
+      ],
+      [
+        'WeChat, a bound account',
+        WX,
+        () => {
+          window.__E2E_WECHAT__ = { installed: true, auth: { errorCode: 0, code: 'wx-member2' } };
+          tap('微信账号登录');
+        },
+      ],
+    ])('%s: the app still starts anew, logged in', async (_how, path, start) => {
+      setFault(path, { kind: 'delay', ms: 300 }, 1);
+      const { page } = await openLogin();
+      start();
+      await openAgreement();
+      await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+      expect(page.globalState.isLogin).toBe(true);
+    });
+
+    it('WeChat without member: the binding opens once the user is back from the agreement page', async () => {
+      window.__E2E_WECHAT__ = { installed: true, auth: { errorCode: 0, code: 'wx-newcomer' } };
+      setFault(WX, { kind: 'delay', ms: 300 }, 1);
+      const { page } = await openLogin();
+      tap('微信账号登录');
+      await openAgreement();
+      await waitFor(() => expect(requestsTo(WX)).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.queryByText('绑定手机')).toBeNull();
+      act(() => page.nav.pop());
+      expect(await screen.findByText('绑定手机')).toBeInTheDocument();
+    });
+  });
+
   it('the agreement titles open their pages without a token', async () => {
     const { page } = await openLogin();
     tap('《用户使用协议》');

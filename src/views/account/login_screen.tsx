@@ -5,7 +5,7 @@ import { RegexUtil } from '../../core/common/regex_util';
 import { AppNavigator } from '../../event/app_navigator';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { useCountDown } from '../../kit/count_down';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -24,16 +24,19 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 export function LoginScreen() {
   const nav = useNavigator();
   const registry = useProviders();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeText, setCodeText] = useState('获取验证码');
   const countDown = useCountDown({ onEnd: () => setCodeText('再次获取') });
   const wechat = useRef<WechatClient | null>(null);
 
-  /** Both logins end here: the app starts over from the splash page (unless the page has gone). */
+  /**
+   * Both logins end here: the app starts over from the splash page, logged in, wherever this page
+   * stands by now (its loading dialog tapped away, the agreement page or the binding page above it).
+   */
   const _affterGetInfo = () => {
-    if (pageActive()) AppNavigator.restart(nav);
+    page.appWide(() => AppNavigator.restart(nav));
   };
 
   const fetchSmsCode = useSubmit(async () => {
@@ -87,12 +90,9 @@ export function LoginScreen() {
       Toast.show(errorText(error) ?? '登录失败');
       return;
     }
-    if (!pageActive()) return;
-    void AppNavigator.open(nav, 'TelephoneBindScreen', {
-      openId: text(answer['OpenId']),
-      name: text(answer['Name']),
-      avatar: text(answer['Avatar']),
-    });
+    const args = { openId: text(answer['OpenId']), name: text(answer['Name']), avatar: text(answer['Avatar']) };
+    // Under the agreement page the binding opens once the user is back here.
+    void page.whenOnTop(() => AppNavigator.open(nav, 'TelephoneBindScreen', args));
   });
   // A response while one is being handled is dropped: one WeChat login at a time.
   const listenAuth = _listenAuth.run;

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
 import { AppNavigator } from '../../event/app_navigator';
+import type { NavigatorHandle } from '../../platform/navigator/navigator';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { TelephoneBindScreen } from './telephone_bind_screen';
@@ -89,6 +90,22 @@ describe('TelephoneBindScreen', () => {
     expect(page.globalState.isLogin).toBe(true);
     expect(page.globalState.memberInfo?.wxId).toBe('wxo_newcomer');
     expect(page.globalState.waitingCheckCount).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['back tapped: the home tab opens all the same', (nav: NavigatorHandle) => nav.pop(), 1],
+    ['the app started anew meanwhile: it opens nothing', (nav: NavigatorHandle) => void nav.replaceClear(<p />), 0],
+  ])('a binding answered after the page went, %s', async (_how, leave, homes) => {
+    setFault(BIND, { kind: 'delay', ms: 200 }, 1);
+    const { page } = await openBinding();
+    type('手机号码', '13800000001');
+    type('验证码', '123456');
+    tap('下一步');
+    act(() => leave(page.nav));
+    await waitFor(() => expect(page.globalState.isLogin).toBe(true));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(homes));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(opened).toHaveBeenCalledTimes(homes);
   });
 
   it("a refused binding shows the backend's message; nothing is logged in and the fields stay", async () => {

@@ -4,7 +4,7 @@ import { ObjectUtil } from '../../core/common/object_util';
 import { RegexUtil } from '../../core/common/regex_util';
 import { AppNavigator } from '../../event/app_navigator';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
@@ -26,7 +26,7 @@ export interface TelephoneBindScreenProps {
 export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScreenProps) {
   const nav = useNavigator();
   const registry = useProviders();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
 
@@ -62,7 +62,8 @@ export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScree
       Toast.show(errorText(error) ?? '绑定失败');
       return;
     }
-    if (pageActive()) AppNavigator.goHome(nav, 0);
+    // Logged in now: the home tab opens even when the user went back meanwhile.
+    page.appWide(() => AppNavigator.goHome(nav, 0));
   });
 
   return (

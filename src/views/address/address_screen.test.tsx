@@ -6,6 +6,7 @@ import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import { eventBus } from '../../event/event_bus';
 import { renderPage } from '../../test/render_page';
+import { Toast } from '../../utility/toast';
 import { AddressScreen } from './address_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -107,6 +108,47 @@ describe('AddressScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(asked()).toBe(2);
+  });
+
+  describe('a change answered after the editor was left by its back arrow', () => {
+    const leaveEditor = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+
+    it('a new address: "新增成功", and the book lists it', async () => {
+      const toast = vi.spyOn(Toast, 'show');
+      await openBook(false);
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      fireEvent.click(screen.getByRole('button', { name: '新增收货地址' }));
+      await screen.findByText('联系人');
+      fireEvent.change(screen.getByPlaceholderText('请输入收货人姓名'), { target: { value: '张三' } });
+      fireEvent.change(screen.getByPlaceholderText('请输入联系方式'), { target: { value: '13700000007' } });
+      fireEvent.change(screen.getByPlaceholderText('请输入详细地址'), { target: { value: '春熙路 8 号' } });
+      fireEvent.click(screen.getByRole('button', { name: /请选择省、市、区/ }));
+      for (const name of ['四川省', '成都市', '武侯区']) fireEvent.click(within(await screen.findByRole('list')).getByText(name));
+      await screen.findByText('四川省、成都市、武侯区');
+      setFault('/Mall/v1/Address/Add', { kind: 'delay', ms: 300 }, 1);
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      // "提交中" tapped away, then the back arrow.
+      fireEvent.click(
+        await waitFor(() => document.querySelector('.qov-dialog-barrier') ?? Promise.reject(new Error('no dialog'))),
+      );
+      leaveEditor();
+      await waitFor(() => expect(screen.queryByText('联系人')).toBeNull());
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      expect(within(cards()[2]).getByText('张三')).toBeInTheDocument();
+      expect(toast).toHaveBeenCalledWith('新增成功');
+    });
+
+    it('a delete: the deleted address leaves the book', async () => {
+      await openBook(false);
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      fireEvent.click(within(cards()[1]).getByRole('button', { name: '编辑' }));
+      fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+      setFault('/Mall/v1/Address/Delete', { kind: 'delay', ms: 300 }, 1);
+      fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+      leaveEditor();
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      expect(within(cards()[0]).queryByText('李秀兰')).toBeNull();
+    });
   });
 
   it('"selectedAdd" closes the list with its argument, but not while another page lies above it', async () => {

@@ -5,7 +5,7 @@ import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { LoadErrorView } from '../../commonWidgets/page_states';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useLoad } from '../../kit/use_load';
 import type { JsonMap } from '../../models/json_read';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
@@ -33,18 +33,20 @@ async function initData(): Promise<JsonMap[] | null> {
 /** The address book: the member's addresses, the way to the editor and, in select mode, the pick. */
 export function AddressScreen({ openSelect }: AddressScreenProps) {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const list = useLoad(initData, []);
 
-  // Nothing sends "selectedAdd"; an event while another page lies above closes nothing.
+  // Nothing sends "selectedAdd"; like a tap, an event while another page lies above closes nothing.
   useEffect(
     () =>
       eventBus.on('selectedAdd', (address) => {
-        if (pageActive()) nav.pop(address);
+        if (page.onTop()) nav.pop(address);
       }),
-    [nav, pageActive],
+    [nav, page],
   );
 
+  // The editor's result tells of a save or delete also when the editor was left by its back arrow
+  // before the answer (its push then completes once the answer is there).
   const _openEditor = async (type: number, address?: JsonMap) => {
     const result = await AppNavigator.open(nav, 'EditContacts', { type, address });
     if (result === 'reload') void list.reload();

@@ -135,7 +135,7 @@ describe('EditContacts', () => {
     expect(requestsTo(UPDATE)[0].body).toMatchObject({ Id: 2, Address: '宽窄巷子 40 号', Name: '李秀兰' });
   });
 
-  it('a save that ends after the page was left closes nothing else', async () => {
+  it('a save that ends after the page was left closes nothing else, and its opener still gets "reload"', async () => {
     setFault(UPDATE, { kind: 'delay', ms: 150 }, 1);
     const { page, closed, toast } = await openEditor(2, SECOND);
     save();
@@ -143,6 +143,7 @@ describe('EditContacts', () => {
     act(() => page.nav.pop());
     await waitFor(() => expect(closed.done).toBe(true));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('修改成功'));
+    expect(closed.result).toBe('reload');
     expect(page.nav.depth).toBe(1);
     expect(screen.getByText('book')).toBeInTheDocument();
   });

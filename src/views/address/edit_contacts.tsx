@@ -7,7 +7,8 @@ import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../commonWidgets/TextCell';
 import { colors } from '../../core/style/tokens';
-import { useAlive, usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
+import { useAlive } from '../../kit/use_alive';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { JsonMap } from '../../models/json_read';
@@ -37,7 +38,7 @@ export interface EditContactsProps {
  */
 export function EditContacts({ type, address }: EditContactsProps) {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const alive = useAlive();
   const [formKey] = useState(() => new TextCellFormKey());
   // The form values are the page's data and the body of the save; a rebuild shows them again.
@@ -98,14 +99,18 @@ export function EditContacts({ type, address }: EditContactsProps) {
   const _sendForm = async () => {
     const values = { ...form.current };
     try {
-      await withLoadingDialog('提交中', () => (type === 1 ? UserService.AddressAdd(values) : UserService.AddressUpdate(values)));
+      // The book reloads after a save however the editor closes: the dialog may be tapped away
+      // and the page left by its back arrow before the answer.
+      await page.resultOnSuccess(
+        withLoadingDialog('提交中', () => (type === 1 ? UserService.AddressAdd(values) : UserService.AddressUpdate(values))),
+        'reload',
+      );
     } catch {
       Toast.show(type === 1 ? '新增失败' : '修改失败');
       return;
     }
     Toast.show(type === 1 ? '新增成功' : '修改成功');
-    // The dialog may have been tapped away and the page left meanwhile: then it closes nothing.
-    if (pageActive()) nav.pop('reload');
+    void page.whenOnTop(() => nav.pop('reload'));
   };
 
   const save = useSubmit(async () => {
@@ -121,13 +126,13 @@ export function EditContacts({ type, address }: EditContactsProps) {
 
   const remove = useSubmit(async () => {
     try {
-      await UserService.AddressDelete({ id: address?.['Id'] ?? null });
+      await page.resultOnSuccess(UserService.AddressDelete({ id: address?.['Id'] ?? null }), 'reload');
     } catch (error) {
       Toast.show(errorText(error) ?? '删除失败');
       return;
     }
     Toast.show('删除成功');
-    if (pageActive()) nav.pop('reload');
+    void page.whenOnTop(() => nav.pop('reload'));
   });
 
   const _deleteUser = () =>

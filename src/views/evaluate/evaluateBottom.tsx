@@ -1,7 +1,7 @@
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { errorText } from '../../core/common/http_manager';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { EvaluateParam } from '../../models/orderDetail';
@@ -22,7 +22,7 @@ export interface EvaluateBottomProps {
 /** The anonymous flag and "提交评价". */
 export function EvaluateBottom({ evaluateParam, uploads, onSending }: EvaluateBottomProps) {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const _select = () => {
@@ -34,20 +34,25 @@ export function EvaluateBottom({ evaluateParam, uploads, onSending }: EvaluateBo
   // uploading are waited for, so each goods sends the names stored so far.
   const submit = useSubmit(async () => {
     try {
-      await withLoadingDialog(
-        'loading...',
-        async () => {
-          await uploads.settled();
-          return GoodsService.evaluateDetail(evaluateParam.generateParams());
-        },
-        { barrierDismissible: false },
+      // The order card hears of the evaluation however this page closes (a photo viewer may lie
+      // above it when the answer comes).
+      await page.resultOnSuccess(
+        withLoadingDialog(
+          'loading...',
+          async () => {
+            await uploads.settled();
+            return GoodsService.evaluateDetail(evaluateParam.generateParams());
+          },
+          { barrierDismissible: false },
+        ),
+        'reload',
       );
     } catch (error) {
       Toast.show(errorText(error) ?? '提交失败');
       return;
     }
     Toast.show('感谢您的评价');
-    if (pageActive()) nav.pop('reload');
+    void page.whenOnTop(() => nav.pop('reload'));
   });
 
   const { busy } = submit;

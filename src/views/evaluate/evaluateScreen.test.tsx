@@ -7,6 +7,7 @@ import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import { showPhotoPick } from '../../commonWidgets/photo_select';
 import { EvaluateItem, EvaluateParam } from '../../models/orderDetail';
+import { handleBack } from '../../platform/backStack';
 import { cropImage } from '../../platform/photo/crop_image';
 import { pickImage } from '../../platform/photo/pick_image';
 import { renderPage } from '../../test/render_page';
@@ -194,6 +195,23 @@ describe('EvaluateScreen: submission', () => {
         IsAnonymous: true,
       }),
     );
+  });
+
+  it('an evaluation accepted while a page lies above closes the page with "reload" once it is on top again', async () => {
+    const { page, closed, toast } = await openEvaluation();
+    setFault(EVALUATE, { kind: 'delay', ms: 200 }, 1);
+    submit();
+    await screen.findByText('loading...');
+    // The back key takes the spinner away (the page itself is held), then a page opens above.
+    act(() => void handleBack());
+    act(() => void page.nav.push(<p>viewer</p>));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('感谢您的评价'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([closed.done, page.nav.depth]).toEqual([false, 3]);
+    act(() => page.nav.pop());
+    await waitFor(() => expect(closed.done).toBe(true));
+    expect(closed.result).toBe('reload');
+    expect(page.nav.depth).toBe(1);
   });
 
   it('the anonymous flag starts unticked and a second tap unticks it again', async () => {

@@ -34,12 +34,14 @@ describe('RechargePage', () => {
     expect(requestsTo(CREATE)).toHaveLength(1);
   });
 
-  it('pays with WeChat: the order code and method in the body, checks until confirmed, then closes; the member is gold', async () => {
+  it('pays with WeChat: the order code and method in the body, confirms until the backend says paid, then closes; the member is gold', async () => {
     window.__E2E_WECHAT__ = { installed: true };
     window.__E2E_WALLET__ = { wxpay: { errorCode: 0 } };
     setFault(CHECK, { kind: 'fail', message: '订单未支付' }, 1);
     const { page, code } = await openRecharge();
     fireEvent.click(payButton());
+    // While the backend has not confirmed, a tap only asks it again: no second recharge payment.
+    fireEvent.click(await screen.findByRole('button', { name: '支付确认中...' }));
     await waitFor(() => expect(page.belowOnTop()).toBe(true), { timeout: 4000 });
     expect(requestsTo(PARAMS).map((r) => r.body)).toEqual([{ OrderCode: code, PayMethod: 'wxpay' }]);
     expect(requestsTo(CHECK).map((r) => r.query)).toEqual([{ orderId: code }, { orderId: code }]);

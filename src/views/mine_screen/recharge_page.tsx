@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { errorText } from '../../core/common/http_manager';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useLoad } from '../../kit/use_load';
 import type { PayMethod } from '../../models/order';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -22,16 +22,15 @@ const loadRecharge = () => initPay(() => RechargeService.CreateRechargeOrder());
  */
 export function RechargePage() {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const info = useLoad(loadRecharge, []);
   useCloseOnFailedLoad(info, payInfoFailureText);
   const [choice, setChoice] = useState<{ payWay: PayMethod | null } | null>(null);
   const payWay = choice ? choice.payWay : (info.data?.payMethods[0] ?? null);
   const orderCode = info.data?.payParam.orderCode ?? null;
 
-  const close = () => {
-    if (pageActive()) nav.pop();
-  };
+  /** Closes this page, once it is on top when something covers it; a page already left stays left. */
+  const close = () => void page.whenOnTop(() => nav.pop());
 
   const sequence = usePaySequence({
     generatePayParams: (method) => RechargeService.generatePayParams({ OrderCode: orderCode, PayMethod: method.code }),
@@ -45,9 +44,9 @@ export function RechargePage() {
 
   const _onExpiry = () => {
     // Once a wallet reported success only the backend's answer ends the page.
-    if (sequence.checking() || !pageActive()) return;
+    if (sequence.checking() || page.gone()) return;
     Toast.show('支付超时');
-    nav.pop();
+    close();
   };
 
   if (!info.data) return <PayLoading />;
@@ -60,7 +59,7 @@ export function RechargePage() {
       payWay={payWay}
       onChoose={(method) => setChoice({ payWay: method === payWay ? null : method })}
       onExpiry={_onExpiry}
-      busy={sequence.busy}
+      payState={sequence.state}
       onPay={() => sequence.pay(payWay)}
     />
   );

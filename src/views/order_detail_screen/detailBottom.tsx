@@ -1,7 +1,7 @@
 import { errorText } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import { GlobalState } from '../../models/globalState';
@@ -23,7 +23,7 @@ export interface OrderDetailBottomProps {
 /** The bar of an order waiting for payment: "取消订单" | "付款". */
 export function OrderDetailBottom({ orderDetail, onReload }: OrderDetailBottomProps) {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const globalState = useReadProvided(GlobalState);
 
   const cancel = useSubmit(async () => {
@@ -33,8 +33,9 @@ export function OrderDetailBottom({ orderDetail, onReload }: OrderDetailBottomPr
       Toast.show('删除订单失败');
       return;
     }
-    // The loading dialog may have been tapped away and another page opened meanwhile: close only this one.
-    if (pageActive()) nav.pop();
+    // The order is cancelled: this page closes, also when the loading dialog was tapped away and
+    // another page opened meanwhile (once back here); the lists reload at once.
+    void page.whenOnTop(() => nav.pop());
     eventBus.emit('reloadOrderList');
   });
 
@@ -66,15 +67,16 @@ export function OrderDetailBottom({ orderDetail, onReload }: OrderDetailBottomPr
       Toast.show('获取会员信息失败');
       return;
     }
-    if (!pageActive()) return;
-    if (info.roleName === '大众用户') {
-      await AppNavigator.open(nav, 'OderPayScreen', { orderId: String(orderDetail.id), hasActivity: false });
-    } else {
-      await AppNavigator.open(nav, 'PayFormPage', { orderDetail });
-    }
+    const role = info.roleName;
+    // Above another page (the loading dialog tapped away), the pay page opens once back here.
+    await page.whenOnTop(() =>
+      role === '大众用户'
+        ? AppNavigator.open(nav, 'OderPayScreen', { orderId: String(orderDetail.id), hasActivity: false })
+        : AppNavigator.open(nav, 'PayFormPage', { orderDetail }),
+    );
     // After a payment the success page replaces every page, this one too: only a detail that is
     // still there reloads.
-    if (pageActive()) onReload();
+    if (!page.gone()) onReload();
   });
 
   if (orderDetail.status !== 2) return null;

@@ -253,7 +253,7 @@ describe('OrderDetailScreen: actions', () => {
     expect(page.nav.depth).toBe(2);
   });
 
-  it('a cancel whose loading dialog was tapped away closes only the detail, never a page opened meanwhile', async () => {
+  it('a cancel whose loading dialog was tapped away closes the detail once back on it, never a page opened meanwhile', async () => {
     setFault(CANCEL, { kind: 'delay', ms: 150 }, 1);
     const { page } = await openDetail(2);
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
@@ -265,6 +265,10 @@ describe('OrderDetailScreen: actions', () => {
     await new Promise((r) => setTimeout(r, 250));
     expect(screen.getByText('store front')).toBeInTheDocument();
     expect(page.nav.depth).toBe(3);
+    // The order is cancelled: back from the store front, the detail of it closes too.
+    act(() => page.nav.pop());
+    await waitFor(() => expect(page.nav.depth).toBe(1));
+    expect(screen.getByText('list')).toBeInTheDocument();
   });
 
   it('"签收" asks with "取消" first; "确认" signs with the detail\'s line id and reloads into "交易已完成"', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setFault } from '../../../mock/faults';
@@ -6,6 +6,7 @@ import { mockServer } from '../../../mock/node';
 import { subOrdersOf } from '../../../mock/data/orders';
 import { requestsTo } from '../../../mock/requestLog';
 import type { OrderDetail } from '../../models/orderDetail';
+import { handleBack } from '../../platform/backStack';
 import { cropImage } from '../../platform/photo/crop_image';
 import { pickImage } from '../../platform/photo/pick_image';
 import { renderPage } from '../../test/render_page';
@@ -70,6 +71,28 @@ describe('PayFormPage', () => {
       OrderId: orderId,
       Img: expect.stringMatching(/^u\d+/),
     });
+  });
+
+  it('left by back while the proof is on its way, its opener hears of the close only once the answer is there', async () => {
+    const { order } = subOrdersOf(2).find(({ sub }) => sub.Status === 2)!;
+    const page = await renderPage(<p>detail</p>, { login: true, member: 2, first: true });
+    let closed = false;
+    act(() => void page.nav.push(<PayFormPage orderDetail={{ id: order.Id } as OrderDetail} />).then(() => (closed = true)));
+    await pickVoucher('v1.jpg');
+    await waitFor(() => expect(screen.queryByText('点击上传')).toBeNull());
+    type('请输入支付金额', '10');
+    type('请输入流水号', '1');
+    setFault(ADD, { kind: 'delay', ms: 200 }, 1);
+    submit();
+    await screen.findByText('提交中...');
+    // The first back takes the spinner away, the second closes the page.
+    act(() => void handleBack());
+    act(() => void handleBack());
+    await waitFor(() => expect(page.nav.depth).toBe(1));
+    expect(closed).toBe(false);
+    expect(await screen.findByText('提交信息成功')).toBeInTheDocument();
+    await waitFor(() => expect(closed).toBe(true));
+    expect(requestsTo(ADD)).toHaveLength(1);
   });
 
   it.each([

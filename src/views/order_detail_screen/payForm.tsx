@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../commonWidgets/TextCell';
 import { errorText } from '../../core/common/http_manager';
-import { useAlive, usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
+import { useAlive } from '../../kit/use_alive';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { OrderDetail } from '../../models/orderDetail';
@@ -25,7 +26,7 @@ export interface PayFormPageProps {
 export function PayFormPage({ orderDetail }: PayFormPageProps) {
   const nav = useNavigator();
   const alive = useAlive();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const [formKey] = useState(() => new TextCellFormKey());
   const [payFormModel] = useState(() => new PayFormModel());
   const [uploads] = useState(() => new UploadTracker());
@@ -34,23 +35,27 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
     payFormModel.orderId = orderDetail.id;
     formKey.save();
     try {
-      await withLoadingDialog(
-        '提交中...',
-        async () => {
-          // A voucher still on its way is waited for: what is sent is the picture shown.
-          await uploads.idle();
-          await payFormModel.validate();
-          await OrderService.addPayForm(payFormModel.toJson());
-        },
-        { barrierDismissible: false },
+      // The order detail reloads when this page closes: left by back while the proof is on its
+      // way, it closes only once the answer is there, so the detail shows what was sent.
+      await page.resultOnSuccess(
+        withLoadingDialog(
+          '提交中...',
+          async () => {
+            // A voucher still on its way is waited for: what is sent is the picture shown.
+            await uploads.idle();
+            await payFormModel.validate();
+            await OrderService.addPayForm(payFormModel.toJson());
+          },
+          { barrierDismissible: false },
+        ),
+        'sent',
       );
     } catch (error) {
       if (alive()) Toast.show(errorText(error) ?? '提交失败');
       return;
     }
-    if (!alive()) return;
     Toast.show('提交信息成功');
-    if (pageActive()) nav.pop();
+    void page.whenOnTop(() => nav.pop());
   });
 
   return (

@@ -73,7 +73,7 @@ describe('OderPayScreen', () => {
     expect(requestsTo(PARAMS)).toHaveLength(0);
   });
 
-  it('Alipay 9000: one parameter request for a double tap, checks until the backend confirms, then the success page alone', async () => {
+  it('Alipay 9000: one parameter request for a double tap, confirms with the backend until it says paid, then the success page alone', async () => {
     window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
     setFault(CHECK, { kind: 'fail', message: '订单未支付' }, 2);
     const { page, order } = await openPay();
@@ -84,10 +84,15 @@ describe('OderPayScreen', () => {
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
     expect(requestsTo(PARAMS).map((r) => r.query)).toEqual([{ OrderId: String(order.Id), PayMethod: 'alipay' }]);
     expect(requestsTo(CHECK)[0].query).toEqual({ orderId: order.Code });
-    // The first check failed: the chain goes on by itself and the page is usable again.
-    await waitFor(() => expect(payButton()).toBeEnabled());
+    // The wallet said paid: until the backend confirms, the page says it is confirming, and a tap
+    // only asks the backend again; no second payment is handed off.
     const amount = screen.getByTestId('pay-amount').textContent!.slice(1);
+    const confirming = await screen.findByRole('button', { name: '支付确认中...' });
+    expect(confirming).toBeEnabled();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2), { timeout: 2500 });
+    fireEvent.click(confirming);
     expect(await screen.findByText('支付成功', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(requestsTo(PARAMS)).toHaveLength(1);
     expect(requestsTo(CHECK)).toHaveLength(3);
     expect(screen.getByText('支付方式：支付宝')).toBeInTheDocument();
     expect(screen.getByTestId('paid-amount').textContent).toBe(`¥${amount}`);

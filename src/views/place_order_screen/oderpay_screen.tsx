@@ -3,7 +3,7 @@ import { errorText } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { namedPage } from '../../event/page_registry';
-import { usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
 import { useLoad } from '../../kit/use_load';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { PayMethod } from '../../models/order';
@@ -30,7 +30,7 @@ export interface OderPayScreenProps {
  */
 export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenProps) {
   const nav = useNavigator();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const info = useLoad(() => initPay(() => OrderService.goPay({ orderId })), [orderId]);
   useCloseOnFailedLoad(info, payInfoFailureText);
   // The first method is chosen once the methods are there; a tap may change or clear the choice.
@@ -38,16 +38,16 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
   const payWay = choice ? choice.payWay : (info.data?.payMethods[0] ?? null);
   const amount = formatMoney(info.data?.payParam.payAmount);
 
-  const close = () => {
-    if (pageActive()) nav.pop();
-  };
+  /** Closes this page, once it is on top when something covers it; a page already left stays left. */
+  const close = () => void page.whenOnTop(() => nav.pop());
 
   const sequence = usePaySequence({
     generatePayParams: (method) => OrderService.generatePayParams({ OrderId: orderId, PayMethod: method.code }),
     orderCode: () => info.data?.payParam.orderCode ?? null,
     onPaid: (method) => {
-      if (!pageActive()) return;
-      void AppNavigator.replaceClear(rootOf(nav), namedPage('PaySuccessScreen', { amount, payName: method.name ?? '' }));
+      page.appWide(
+        () => void AppNavigator.replaceClear(rootOf(nav), namedPage('PaySuccessScreen', { amount, payName: method.name ?? '' })),
+      );
     },
     onParamsFailed: (error) => {
       Toast.show(errorText(error) ?? '获取支付参数失败');
@@ -57,9 +57,9 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
 
   const _onExpiry = () => {
     // Once a wallet reported success only the backend's answer ends the page.
-    if (sequence.checking() || !pageActive()) return;
+    if (sequence.checking() || page.gone()) return;
     Toast.show('支付超时');
-    nav.pop();
+    close();
   };
 
   const _cancelOrder = async () => {
@@ -93,7 +93,7 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
       payWay={payWay}
       onChoose={(method) => setChoice({ payWay: method === payWay ? null : method })}
       onExpiry={_onExpiry}
-      busy={sequence.busy}
+      payState={sequence.state}
       onPay={() => sequence.pay(payWay)}
       beforBack={hasActivity ? _askReturn : undefined}
     />

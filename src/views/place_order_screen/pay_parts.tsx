@@ -7,6 +7,7 @@ import type { PayMethod } from '../../models/order';
 import { useBackGuard } from '../../platform/navigator/navigator';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import type { PayInfo } from './pay_info';
+import type { PayButtonState } from './pay_sequence';
 import { PayTimer } from './payTimer';
 import './pay_parts.css';
 
@@ -83,17 +84,26 @@ export function PayWayBar({ method, checked, onTap }: PayWayBarProps) {
 
 export interface ToPayBtnProps {
   amount: string;
-  disabled: boolean;
+  state: PayButtonState;
   onTap: () => void;
 }
 
-/** The wide button at the bottom: "立即支付" and the amount. */
-export function ToPayBtn({ amount, disabled, onTap }: ToPayBtnProps) {
+/**
+ * The wide button at the bottom: "立即支付" and the amount; while a wallet's payment is being
+ * confirmed with the backend it says so, and a tap only asks again.
+ */
+export function ToPayBtn({ amount, state, onTap }: ToPayBtnProps) {
   return (
     <div className="pay-bottom">
-      <button type="button" className="pay-btn" disabled={disabled} onClick={onTap}>
-        <span>立即支付</span>
-        <span className="pay-btn-amount">¥{amount}</span>
+      <button type="button" className="pay-btn" disabled={state === 'busy'} onClick={onTap}>
+        {state === 'confirming' ? (
+          <span>支付确认中...</span>
+        ) : (
+          <>
+            <span>立即支付</span>
+            <span className="pay-btn-amount">¥{amount}</span>
+          </>
+        )}
       </button>
     </div>
   );
@@ -106,14 +116,24 @@ export interface PayScreenViewProps {
   payWay: PayMethod | null;
   onChoose: (method: PayMethod) => void;
   onExpiry: () => void;
-  busy: boolean;
+  payState: PayButtonState;
   onPay: () => void;
   /** Asks before the page is left (the back arrow and the system back). */
   beforBack?: () => void;
 }
 
 /** The loaded page: title bar, order block, one row per method, the pay button. */
-export function PayScreenView({ title, info, amount, payWay, onChoose, onExpiry, busy, onPay, beforBack }: PayScreenViewProps) {
+export function PayScreenView({
+  title,
+  info,
+  amount,
+  payWay,
+  onChoose,
+  onExpiry,
+  payState,
+  onPay,
+  beforBack,
+}: PayScreenViewProps) {
   return (
     <div className="pay-page">
       {beforBack && <AskReturnGuard onBack={beforBack} />}
@@ -124,7 +144,7 @@ export function PayScreenView({ title, info, amount, payWay, onChoose, onExpiry,
           <PayWayBar key={method.id ?? `#${index}`} method={method} checked={method === payWay} onTap={() => onChoose(method)} />
         ))}
       </div>
-      <ToPayBtn amount={amount} disabled={busy} onTap={onPay} />
+      <ToPayBtn amount={amount} state={payState} onTap={onPay} />
     </div>
   );
 }

@@ -35,7 +35,7 @@ function sequence(generatePayParams: PaySequenceHooks['generatePayParams'] = asy
     orderCode: () => 'HC1',
     onPaid: vi.fn(),
     onParamsFailed: vi.fn(),
-    onBusyChange: vi.fn(),
+    onStateChange: vi.fn(),
   };
   return { s: new PaySequence(hooks), hooks };
 }
@@ -58,22 +58,68 @@ describe('PaySequence', () => {
     s.pay(alipay);
     await waitFor(() => expect(wallet.pays).toEqual(['app_id=1&sign=s']));
     expect(hooks.generatePayParams).toHaveBeenCalledOnce();
-    expect(hooks.onBusyChange.mock.calls).toEqual([[true]]);
+    expect(hooks.onStateChange.mock.calls).toEqual([['busy']]);
   });
 
   it('coming back to the foreground without an answer frees the button; a late answer still counts', async () => {
     const { s, hooks } = sequence();
     running.push(s);
     s.appResumed();
-    expect(hooks.onBusyChange).not.toHaveBeenCalled();
+    expect(hooks.onStateChange).not.toHaveBeenCalled();
     s.pay(alipay);
     await waitFor(() => expect(wallet.pays).toHaveLength(1));
     s.appResumed();
-    expect(hooks.onBusyChange.mock.calls).toEqual([[true], [false]]);
+    expect(hooks.onStateChange.mock.calls).toEqual([['busy'], ['ready']]);
     // Any answer of the check is a confirmation, whatever its data.
     setFault(CHECK, { kind: 'data', data: null }, 1);
     wallet.answer!(paid);
     await waitFor(() => expect(hooks.onPaid).toHaveBeenCalledWith(alipay));
+  });
+
+  describe('from a wallet success until the backend confirms', () => {
+    it('no tap and no return to the foreground hands off again; a tap asks the backend at once', async () => {
+      setFault(CHECK, { kind: 'fail', message: '订单未支付' });
+      const { s, hooks } = sequence();
+      running.push(s);
+      s.pay(alipay);
+      await waitFor(() => expect(wallet.pays).toHaveLength(1));
+      // Back from the wallet before its answer: the button is let go, then the success arrives.
+      s.appResumed();
+      wallet.answer!(paid);
+      expect(hooks.onStateChange.mock.calls).toEqual([['busy'], ['ready'], ['confirming']]);
+      await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+      s.appResumed();
+      // The next check would come a second later; a tap brings it forward, and a second tap while
+      // it is under way adds none.
+      s.pay(alipay);
+      s.pay(alipay);
+      await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2), { timeout: 500 });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requestsTo(CHECK)).toHaveLength(2);
+      expect(hooks.generatePayParams).toHaveBeenCalledOnce();
+      expect(wallet.pays).toHaveLength(1);
+      expect(hooks.onStateChange).toHaveBeenLastCalledWith('confirming');
+    });
+
+    it('parameters still on their way for a tap before the success hand nothing off', async () => {
+      setFault(CHECK, { kind: 'fail', message: '订单未支付' });
+      let give: (text: string) => void = () => undefined;
+      let asked = 0;
+      // The first tap's parameters come at once, the second tap's when the test says so.
+      const { s } = sequence(() =>
+        ++asked === 1 ? Promise.resolve('app_id=1&sign=s') : new Promise<string>((resolve) => (give = resolve)),
+      );
+      running.push(s);
+      s.pay(alipay);
+      await waitFor(() => expect(wallet.pays).toHaveLength(1));
+      s.appResumed();
+      s.pay(alipay);
+      wallet.answer!(paid);
+      give('app_id=2&sign=t');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked).toBe(2);
+      expect(wallet.pays).toEqual(['app_id=1&sign=s']);
+    });
   });
 
   it('keeps one check chain for two successes and ends it when disposed', async () => {

@@ -25,9 +25,15 @@ export interface PaySequenceHooks {
   onPaid(method: PayMethod): void;
   /** The parameters request failed: the page says why and closes. */
   onParamsFailed(error: unknown): void;
-  /** "立即支付" is disabled while true. */
-  onBusyChange(busy: boolean): void;
+  /** What "立即支付" offers now. */
+  onStateChange(state: PayButtonState): void;
 }
+
+/**
+ * `ready`: a tap pays. `busy`: a hand-off is under way (disabled). `confirming`: a wallet reported
+ * success and the backend is being asked until it confirms; a tap only asks it again at once.
+ */
+export type PayButtonState = 'ready' | 'busy' | 'confirming';
 
 type Wallet = 'alipay' | 'wxpay';
 
@@ -38,17 +44,19 @@ const RECHECK_MS = 1000;
  * SDK, and, after the SDK's success, the pay-state check with the backend, again one second after
  * each failure until the backend confirms. Only that check proves a payment.
  *
- * One hand-off per tap: the sequence is busy from the tap until the SDK answered and the first
- * check ended, or until the hand-off could not be made; the app coming back to the foreground
- * also ends a wait for an answer the other app may never send. One check chain at a time; after
- * `dispose` (the page went) nothing is handed off, checked, shown or opened.
+ * One hand-off per tap: the sequence is busy from the tap until the SDK answered or the hand-off
+ * could not be made; the app coming back to the foreground also ends a wait for an answer the
+ * other app may never send. One payment per order: from a wallet's success on, nothing hands off
+ * again (a tap restarts the check, a parameters answer still on its way is dropped) until the
+ * backend confirms or the page goes. One check chain at a time; after `dispose` (the page went)
+ * nothing is handed off, checked, shown or opened.
  */
 export class PaySequence {
   private readonly alipay: AlipayClient = createAlipayClient();
   private readonly wechat: WechatClient = createWechatClient();
   private readonly unsubscribe: (() => void)[];
   private disposed = false;
-  private busy = false;
+  private state: PayButtonState = 'ready';
   /** A hand-off reached an SDK and its answer has not come yet. */
   private awaitingAnswer = false;
   /** The method each wallet was last handed: what its answer was for (the choice may have moved since). */
@@ -76,14 +84,19 @@ export class PaySequence {
     return this.paidWith !== null;
   }
 
-  /** "立即支付" with the chosen method (none: a toast). */
+  /** "立即支付" with the chosen method (none: a toast); while confirming, the check at once. */
   pay(method: PayMethod | null): void {
-    if (this.disposed || this.busy) return;
+    if (this.disposed) return;
+    if (this.checking) {
+      this.checkNow();
+      return;
+    }
+    if (this.state === 'busy') return;
     if (!method) {
       Toast.show('请选择支付方式');
       return;
     }
-    this.setBusy(true);
+    this.setState('busy');
     void this._generatePayParams(method);
   }
 
@@ -91,7 +104,7 @@ export class PaySequence {
   appResumed(): void {
     if (this.disposed || !this.awaitingAnswer) return;
     this.awaitingAnswer = false;
-    if (!this.checking) this.setBusy(false);
+    if (!this.checking) this.setState('ready');
   }
 
   dispose(): void {
@@ -108,12 +121,13 @@ export class PaySequence {
     try {
       params = await this.hooks.generatePayParams(method);
     } catch (error) {
-      if (this.disposed) return;
-      this.setBusy(false);
+      if (this.disposed || this.checking) return;
+      this.setState('ready');
       this.hooks.onParamsFailed(error);
       return;
     }
-    if (this.disposed) return;
+    // A wallet reported success meanwhile (for a hand-off the resume had let go): no second one.
+    if (this.disposed || this.checking) return;
     await this._confirmPay(method, params);
   }
 
@@ -121,7 +135,7 @@ export class PaySequence {
   private async _confirmPay(method: PayMethod, params: string | null): Promise<void> {
     // An answer without parameters, or a method this app cannot pay with: nothing starts.
     if (!params || (method.code !== 'alipay' && method.code !== 'wxpay')) {
-      this.setBusy(false);
+      this.setState('ready');
       return;
     }
     if (method.code === 'alipay') {
@@ -135,7 +149,7 @@ export class PaySequence {
     } catch {
       installed = false;
     }
-    if (this.disposed) return;
+    if (this.disposed || this.checking) return;
     if (!installed) {
       this.notStarted('请安装微信后再试');
       return;
@@ -175,13 +189,21 @@ export class PaySequence {
     const method = this.handedOff[wallet];
     if (!success || !method) {
       Toast.show(failureText);
-      if (!this.checking) this.setBusy(false);
+      if (!this.checking) this.setState('ready');
       return;
     }
     const running = this.checking;
     this.paidWith = method;
+    this.setState('confirming');
     // One chain: a second success while it runs only renames the method it reports.
     if (!running) void this._orderCheck();
+  }
+
+  /** While confirming: a tap asks the backend at once instead of at the next second (not twice at a time). */
+  private checkNow(): void {
+    if (this.checkTimer === null) return;
+    clearTimeout(this.checkTimer);
+    void this._orderCheck();
   }
 
   /** One pay-state check; a failure asks again one second later, as long as the page is there. */
@@ -191,13 +213,10 @@ export class PaySequence {
       await PayService.payCheck(this.hooks.orderCode());
     } catch {
       if (this.disposed) return;
-      // The chain runs on its own now: the page is usable again.
-      this.setBusy(false);
       this.checkTimer = setTimeout(() => void this._orderCheck(), RECHECK_MS);
       return;
     }
     if (this.disposed || !this.paidWith) return;
-    this.setBusy(false);
     this.hooks.onPaid(this.paidWith);
   }
 
@@ -208,7 +227,7 @@ export class PaySequence {
 
   private notStarted(text: string): void {
     Toast.show(text);
-    if (!this.checking) this.setBusy(false);
+    if (!this.checking) this.setState('ready');
   }
 
   private answerFailed(text: string): void {
@@ -217,10 +236,10 @@ export class PaySequence {
     this.notStarted(text);
   }
 
-  private setBusy(busy: boolean): void {
-    if (this.busy === busy) return;
-    this.busy = busy;
-    if (!this.disposed) this.hooks.onBusyChange(busy);
+  private setState(state: PayButtonState): void {
+    if (this.state === state) return;
+    this.state = state;
+    if (!this.disposed) this.hooks.onStateChange(state);
   }
 }
 
@@ -243,8 +262,8 @@ function wechatPayRequest(params: string): WechatPayRequest {
 /** What a pay page uses of the sequence. */
 export interface PaySequenceHandle {
   pay(method: PayMethod | null): void;
-  /** "立即支付" is disabled. */
-  busy: boolean;
+  /** What "立即支付" offers now. */
+  state: PayButtonState;
   /** The check chain runs: the deadline no longer closes the page. */
   checking(): boolean;
 }
@@ -253,12 +272,12 @@ export interface PaySequenceHandle {
  * The page's own sequence: its SDK clients come with the page and go with it, and so does every
  * check. The hooks are read when used, so they may change with each render.
  */
-export function usePaySequence(hooks: Omit<PaySequenceHooks, 'onBusyChange'>): PaySequenceHandle {
+export function usePaySequence(hooks: Omit<PaySequenceHooks, 'onStateChange'>): PaySequenceHandle {
   const latest = useRef(hooks);
   useEffect(() => {
     latest.current = hooks;
   });
-  const [busy, setBusy] = useState(false);
+  const [state, setState] = useState<PayButtonState>('ready');
   const sequence = useRef<PaySequence | null>(null);
 
   useEffect(() => {
@@ -267,7 +286,7 @@ export function usePaySequence(hooks: Omit<PaySequenceHooks, 'onBusyChange'>): P
       orderCode: () => latest.current.orderCode(),
       onPaid: (method) => latest.current.onPaid(method),
       onParamsFailed: (error) => latest.current.onParamsFailed(error),
-      onBusyChange: setBusy,
+      onStateChange: setState,
     });
     sequence.current = s;
     const offResume = onAppResume(() => s.appResumed());
@@ -280,5 +299,5 @@ export function usePaySequence(hooks: Omit<PaySequenceHooks, 'onBusyChange'>): P
 
   const pay = useCallback((method: PayMethod | null) => sequence.current?.pay(method), []);
   const checking = useCallback(() => sequence.current?.checking === true, []);
-  return { pay, busy, checking };
+  return { pay, state, checking };
 }

@@ -216,6 +216,26 @@ describe('PlaceOrderPage', () => {
     expect(toasts).toEqual([text]);
   });
 
+  it('a submission answered while the address book is open: the result page opens once the buyer is back, then the order list', async () => {
+    const page = await openPage();
+    setFault(SUBMIT, { kind: 'delay', ms: 200 }, 1);
+    fireEvent.click(bar().getByRole('button', { name: '去核定' }));
+    await dialogButton('确认');
+    await bar().findByText('结算中...');
+    fireEvent.click(screen.getByRole('button', { name: /禾小川/ }));
+    await waitFor(() => expect(top(page)?.name).toBe('AddressScreen'));
+    await waitFor(() => expect(requestsTo(SUBMIT)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(top(page)?.name).toBe('AddressScreen');
+    // Covered, the bar is hidden from the accessibility tree; it still reads "结算中...".
+    expect(screen.getByText('结算中...')).toBeInTheDocument();
+
+    act(() => page.nav.pop());
+    await waitFor(() => expect(top(page)).toMatchObject({ name: 'PlaceOrderOk', args: { orderId: expect.any(String) } }));
+    act(() => page.nav.pop());
+    await waitFor(() => expect(top(page)).toEqual({ name: 'OrderScreen', args: { active: 0 } }));
+  });
+
   it('a submission answered after the buyer left opens nothing and shows nothing', async () => {
     const page = await openPage();
     setFault(SUBMIT, { kind: 'delay', ms: 150 }, 1);

@@ -9,7 +9,8 @@ import { errorText, HttpError, isJsonMap, REQUEST_FAILED_TEXT } from '../../core
 import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { namedPage } from '../../event/page_registry';
-import { useAlive, usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
+import { useAlive } from '../../kit/use_alive';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
 import { ShopAddress } from '../../models/address';
@@ -75,7 +76,7 @@ export function PlaceOrderPage() {
   const nav = useNavigator();
   const registry = useProviders();
   const alive = useAlive();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const [chosenAddress, setAddress] = useState<ShopAddress | null>(null);
   const [typedNote, setNote] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
@@ -95,15 +96,15 @@ export function PlaceOrderPage() {
 
   // A failed opening closes the page.
   useEffect(() => {
-    if (!load.failed || !pageActive()) return;
+    if (!load.failed || page.gone()) return;
     if (load.error instanceof LocationUnreadable) {
       Toast.show('未设置默认收货人');
       logFailure('读取城市失败')(load.error);
     } else {
       Toast.show(failureText(load.error));
     }
-    nav.pop();
-  }, [load.failed, load.error, nav, pageActive]);
+    void page.whenOnTop(() => nav.pop());
+  }, [load.failed, load.error, nav, page]);
 
   const _chooseAddress = async () => {
     if (choosing.current) return;
@@ -136,13 +137,14 @@ export function PlaceOrderPage() {
       return;
     }
     void AppService.initGlobalState(registry);
-    if (!alive()) return;
+    if (page.gone()) return;
     setSubmitted(true);
-    if (!pageActive()) return;
-    await AppNavigator.open(nav, 'PlaceOrderOk', { orderId });
+    // The order went in: the result page opens, also when the buyer has opened the address book
+    // meanwhile (once back from it).
+    await page.whenOnTop(() => AppNavigator.open(nav, 'PlaceOrderOk', { orderId }));
     // Back from the result page: the order list takes this page's place. An action there that
     // cleared the stack has taken this page away already; nothing may replace the new shell.
-    if (pageActive()) void AppNavigator.replace(nav, namedPage('OrderScreen', { active: 0 }));
+    void page.whenOnTop(() => AppNavigator.replace(nav, namedPage('OrderScreen', { active: 0 })));
   });
 
   const _createSubmitRequestData = () => {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ObjectUtil } from '../../core/common/object_util';
 import { LatestRequest } from '../../core/common/latest';
 import { AppNavigator } from '../../event/app_navigator';
-import { useAlive, usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
+import { useAlive } from '../../kit/use_alive';
 import { useLoad } from '../../kit/use_load';
 import { GoodsQueryParams } from '../../models/goods';
 import { logFailure } from '../../platform/errorReport';
@@ -22,7 +23,7 @@ import './search_page.css';
 export function SearchPage() {
   const nav = useNavigator();
   const alive = useAlive();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   // The field's text lives with the page: it is still there after a result page closes.
   const [text, setText] = useState('');
   const hot = useLoad(() => SearchService.getHotWords(), []);
@@ -53,8 +54,8 @@ export function SearchPage() {
   }, [_showHistory]);
 
   const goSearchList = (word: string) => {
-    // A page already covered by a result page opens no second one.
-    if (!pageActive()) return;
+    // A page already covered by a result page opens no second one (a second tap, the keyboard's key).
+    if (!page.onTop()) return;
     if (ObjectUtil.isEmpty(word.trim())) {
       Toast.show('请输入搜索内容');
       return;

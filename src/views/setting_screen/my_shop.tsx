@@ -9,7 +9,8 @@ import { pickAndCrop, PICK_FAILED_TEXT, uploadPhoto } from '../../commonWidgets/
 import { showPhotoPick, type ImageSource } from '../../commonWidgets/photo_select';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { useObjectUrl } from '../../commonWidgets/use_object_url';
-import { useAlive, usePageActive } from '../../kit/use_alive';
+import { usePageLife } from '../../kit/page_life';
+import { useAlive } from '../../kit/use_alive';
 import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -22,7 +23,7 @@ import './my_shop.css';
 export function MyShop() {
   const nav = useNavigator();
   const alive = useAlive();
-  const pageActive = usePageActive();
+  const page = usePageLife();
   const globalState = useProvided(GlobalState);
   const [file, setFile] = useState<File | null>(null);
   const [uploading, setUploading] = useState(false);
@@ -59,7 +60,7 @@ export function MyShop() {
     } catch (error) {
       Toast.show(errorText(error) ?? '获取资料失败');
     }
-    if (pageActive()) nav.pop();
+    void page.whenOnTop(() => nav.pop());
   };
 
   const _setImg = useSubmit(async () => {

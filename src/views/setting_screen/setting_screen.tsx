@@ -4,6 +4,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { colors } from '../../core/style/tokens';
+import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -20,6 +21,7 @@ import './setting_screen.css';
 /** The member's account data, the app's information pages, WeChat binding, updates, rating and sign-out. */
 export function SettingScreen() {
   const nav = useNavigator();
+  const page = usePageLife();
   const registry = useProviders();
   const globalState = useProvided(GlobalState);
   const [android] = useState(isAndroid);
@@ -90,7 +92,7 @@ export function SettingScreen() {
       console.log('退出登录失败');
       return;
     }
-    AppNavigator.goHome(nav, 3);
+    page.appWide(() => AppNavigator.goHome(nav, 3));
   });
 
   const _openPage = (title: string, path: string) =>
