@@ -3,6 +3,7 @@ import { LocalStorage } from '../../core/common/local_storage';
 import { colors } from '../../core/style/tokens';
 import { CircleSwiperIndicator, Swiper } from '../../core/widgets/swiper';
 import { AppNavigator } from '../../event/app_navigator';
+import { logFailure } from '../../platform/errorReport';
 import { lazyPage, showDialog, useNavigator } from '../../platform/navigator/navigator';
 import { AppService } from '../../services/appService';
 import './splashPage.css';
@@ -41,7 +42,8 @@ export function SplashPage() {
       AppNavigator.goHome(nav);
     };
     const _initAsync = async () => {
-      const hadloaded = await LocalStorage.get('hadloaded');
+      // A flag that cannot be read counts as a first start: the consent is asked again.
+      const hadloaded = await LocalStorage.get('hadloaded').catch(() => null);
       if (hadloaded === null) {
         void showDialog(nav, <XieYiDailog isNecessary />, { barrierDismissible: false });
         setGuide(true);
@@ -53,7 +55,7 @@ export function SplashPage() {
   }, [nav]);
 
   const _start = () => {
-    void LocalStorage.save('hadloaded', 1);
+    LocalStorage.save('hadloaded', 1).catch(logFailure('引导标记保存失败'));
     AppNavigator.goHome(nav);
   };
 
