@@ -80,16 +80,16 @@ describe('Toast', () => {
   });
 
   it.each([
-    ['its cancel button', () => fireEvent.click(screen.getByText('取消'))],
-    ['its confirm button', () => fireEvent.click(screen.getByText('确认'))],
-    ['back', () => void back()],
-  ])('tells its opener once that it closed, by %s', async (_, close) => {
-    const seen: string[] = [];
-    open({ content: '关闭时告知', onClosed: () => seen.push('closed'), confirm: () => seen.push('confirm') });
+    ['its cancel button', () => fireEvent.click(screen.getByText('取消')), 'cancel'],
+    ['its confirm button', () => fireEvent.click(screen.getByText('确认')), 'confirm'],
+    ['back', () => void back(), null],
+  ])('tells its opener once that it closed, by %s, and which button did', async (_, close, chosen) => {
+    const seen: unknown[] = [];
+    open({ content: '关闭时告知', onClosed: (by) => seen.push(['closed', by]), confirm: () => seen.push('confirm') });
     await screen.findByText('关闭时告知');
     close();
     await gone('关闭时告知');
-    expect(seen.filter((s) => s === 'closed')).toHaveLength(1);
-    expect(seen[0]).toBe('closed');
+    expect(seen.filter((s) => Array.isArray(s))).toHaveLength(1);
+    expect(seen[0]).toEqual(['closed', chosen]);
   });
 });

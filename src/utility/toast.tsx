@@ -1,5 +1,9 @@
 import { pushBackHandler } from '../platform/backStack';
+import { logFailure } from '../platform/errorReport';
 import type * as ToastAntd from './toast_antd';
+
+/** The button that closed a confirmation; null when a tap outside or the back button did. */
+export type DailogChoice = 'cancel' | 'confirm' | null;
 
 export interface DailogOptions {
   content?: string;
@@ -9,8 +13,11 @@ export interface DailogOptions {
   confirm?: () => void;
   /** A tap outside (or the back button) closes the dialog without calling either callback. */
   barrierDismissible?: boolean;
-  /** Runs once the dialog has closed, whichever way (a button, a tap outside, back), before a button's callback. */
-  onClosed?: () => void;
+  /**
+   * Runs once the dialog has closed, whichever way (a button, a tap outside, back, or the toolkit
+   * failing to load), before a button's callback; `chosen` names the button.
+   */
+  onClosed?: (chosen: DailogChoice) => void;
 }
 
 const SHORT_DURATION = 2000;
@@ -19,22 +26,30 @@ type Overlays = typeof ToastAntd;
 
 let overlays: Promise<Overlays> | null = null;
 
-/** The toolkit's overlays, loaded once and kept; calls keep their order since they share one promise. */
+/**
+ * The toolkit's overlays, loaded once and kept; calls keep their order since they share one promise.
+ * A load that failed (no network for the file) is tried again at the next call.
+ */
 function loadOverlays(): Promise<Overlays> {
-  return (overlays ??= import('./toast_antd'));
+  return (overlays ??= import('./toast_antd').catch((error: unknown) => {
+    overlays = null;
+    throw error;
+  }));
 }
 
 /** One-line messages and the confirmation dialog. */
 export const Toast = {
   /** A toast in the middle of the screen; returns at once. */
   show(text: string): void {
-    void loadOverlays().then(({ AntToast }) =>
-      AntToast.show({
-        content: <span className="toast-text">{text}</span>,
-        position: 'center',
-        duration: SHORT_DURATION,
-      }),
-    );
+    loadOverlays()
+      .then(({ AntToast }) =>
+        AntToast.show({
+          content: <span className="toast-text">{text}</span>,
+          position: 'center',
+          duration: SHORT_DURATION,
+        }),
+      )
+      .catch(logFailure('提示未能显示'));
   },
 
   /**
@@ -52,32 +67,38 @@ export const Toast = {
   }: DailogOptions = {}): void {
     let closed = false;
     let handler: { close: () => void } | null = null;
-    const close = () => {
+    const close = (chosen: DailogChoice = null) => {
       if (closed) return;
       closed = true;
       removeBack();
       handler?.close();
-      onClosed?.();
+      onClosed?.(chosen);
     };
-    const choose = (callback?: () => void) => () => {
-      close();
+    const choose = (chosen: 'cancel' | 'confirm', callback?: () => void) => () => {
+      close(chosen);
       callback?.();
     };
-    void loadOverlays().then(({ Dialog }) => {
-      // Dismissed (by back) before the toolkit arrived: nothing to show.
-      if (closed) return;
-      handler = Dialog.show({
-        content: <div className="confirm-dialog-text">{content}</div>,
-        closeOnMaskClick: barrierDismissible,
-        onClose: close,
-        actions: [
-          [
-            { key: 'cancel', text: cancelText, className: 'confirm-dialog-cancel', onClick: choose(cancel) },
-            { key: 'confirm', text: confirmText, className: 'confirm-dialog-confirm', onClick: choose(confirm) },
+    loadOverlays()
+      .then(({ Dialog }) => {
+        // Dismissed (by back) before the toolkit arrived: nothing to show.
+        if (closed) return;
+        handler = Dialog.show({
+          content: <div className="confirm-dialog-text">{content}</div>,
+          closeOnMaskClick: barrierDismissible,
+          onClose: () => close(),
+          actions: [
+            [
+              { key: 'cancel', text: cancelText, className: 'confirm-dialog-cancel', onClick: choose('cancel', cancel) },
+              { key: 'confirm', text: confirmText, className: 'confirm-dialog-confirm', onClick: choose('confirm', confirm) },
+            ],
           ],
-        ],
+        });
+      })
+      .catch((error: unknown) => {
+        // The dialog cannot show: it counts as closed, so its opener is not left waiting.
+        logFailure('确认框未能显示')(error);
+        close();
       });
-    });
     // While shown the dialog answers the back button: it closes when dismissible, else stays.
     const removeBack = pushBackHandler(() => {
       if (barrierDismissible) close();

@@ -8,6 +8,7 @@ import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../commonWidgets/TextCell';
 import { colors } from '../../core/style/tokens';
 import { useAlive, usePageActive } from '../../kit/use_alive';
+import { useConfirm } from '../../kit/use_confirm';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { JsonMap } from '../../models/json_read';
@@ -130,8 +131,9 @@ export function EditContacts({ type, address }: EditContactsProps) {
     if (pageActive()) nav.pop('reload');
   });
 
+  const ask = useConfirm();
   const _deleteUser = () =>
-    Toast.dailog({ content: '删除当前收货人？', cancelText: '取消', confirmText: '确认', confirm: () => void remove.run() });
+    ask({ content: '删除当前收货人？', cancelText: '取消', confirmText: '确认', confirm: () => remove.run() });
 
   const values = form.current;
   const text = (key: FormKey) => (typeof values[key] === 'string' ? (values[key] as string) : null);
