@@ -21,6 +21,41 @@ export interface DailogOptions {
 }
 
 const SHORT_DURATION = 2000;
+/** Longer than the toolkit's opening of a dialog, should it not report its end. */
+const OPENING_MS = 600;
+
+/**
+ * Presses that began while a dialog was still opening. The second tap of a quick double tap on
+ * the control that opened the dialog lands beside it: that tap must not close it. A click without
+ * a press of its own (the keyboard, a script) is always taken.
+ */
+class EarlyPresses {
+  private opening = true;
+  private early = false;
+  private readonly onPress = () => {
+    this.early = this.opening;
+  };
+
+  constructor() {
+    document.addEventListener('pointerdown', this.onPress, true);
+  }
+
+  /** The dialog has opened: presses from now on count. */
+  readonly opened = () => {
+    this.opening = false;
+  };
+
+  /** Whether the click being handled belongs to an early press (it is then used up). */
+  takeEarly(): boolean {
+    const early = this.early;
+    this.early = false;
+    return early;
+  }
+
+  dispose(): void {
+    document.removeEventListener('pointerdown', this.onPress, true);
+  }
+}
 
 type Overlays = typeof ToastAntd;
 
@@ -54,7 +89,8 @@ export const Toast = {
 
   /**
    * A confirmation without title: cancel (black) and confirm (blue) side by side. Each button
-   * closes the dialog first and then calls its callback. Returns at once.
+   * closes the dialog first and then calls its callback. Returns at once. A tap that began while
+   * the dialog was still opening is not taken (see `EarlyPresses`).
    */
   dailog({
     content = '提示',
@@ -67,9 +103,11 @@ export const Toast = {
   }: DailogOptions = {}): void {
     let closed = false;
     let handler: { close: () => void } | null = null;
+    const presses = new EarlyPresses();
     const close = (chosen: DailogChoice = null) => {
       if (closed) return;
       closed = true;
+      presses.dispose();
       removeBack();
       handler?.close();
       onClosed?.(chosen);
@@ -78,14 +116,25 @@ export const Toast = {
       close(chosen);
       callback?.();
     };
+    // The toolkit closes on a tap beside the dialog before it tells anyone, so this dialog takes
+    // those taps itself, in the layer it is drawn in. (Its buttons take no taps until it has
+    // opened, by the toolkit's own rule.)
+    const tapBeside = (event: MouseEvent) => {
+      if (!barrierDismissible || (event.target instanceof Element && event.target.closest('.adm-center-popup-body'))) return;
+      if (!presses.takeEarly()) close();
+    };
     loadOverlays()
       .then(({ Dialog }) => {
         // Dismissed (by back) before the toolkit arrived: nothing to show.
         if (closed) return;
+        const layer = document.createElement('div');
+        layer.addEventListener('click', tapBeside, true);
+        document.body.appendChild(layer);
         handler = Dialog.show({
           content: <div className="confirm-dialog-text">{content}</div>,
-          closeOnMaskClick: barrierDismissible,
-          onClose: () => close(),
+          getContainer: layer,
+          afterShow: presses.opened,
+          afterClose: () => layer.remove(),
           actions: [
             [
               { key: 'cancel', text: cancelText, className: 'confirm-dialog-cancel', onClick: choose('cancel', cancel) },
@@ -93,6 +142,7 @@ export const Toast = {
             ],
           ],
         });
+        setTimeout(presses.opened, OPENING_MS);
       })
       .catch((error: unknown) => {
         // The dialog cannot show: it counts as closed, so its opener is not left waiting.
