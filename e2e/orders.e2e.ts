@@ -42,6 +42,31 @@ const requests = async (page: Page, path: string) => (await backendLog(page.requ
 const listQueries = async (page: Page) => (await requests(page, LIST)).map((r) => [r.query['Type'], r.query['PageIndex']]);
 const scroller = (page: Page) => page.locator('.order-list [data-refresh-scroller]');
 
+/** Two real taps on the middle of `target`, `gapMs` apart (0: sent back to back, in one frame). */
+async function tapTwice(page: Page, target: Locator, gapMs: number) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (gapMs === 0) {
+    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+    return;
+  }
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Exactly one confirmation asking `question`, also once the taps have had time to open more. */
+async function oneDialog(page: Page, question: string) {
+  const asked = page.locator('.adm-dialog', { hasText: question });
+  await expect(asked).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(asked).toHaveCount(1);
+  await expect(page.getByText(question)).toBeVisible();
+}
+
+/** The width of the line under a card's head row. */
+const lineUnder = (head: Locator) => head.evaluate((el) => getComputedStyle(el).borderBottomWidth);
+
 /** Swipes up until the list holds `count` cards. */
 async function swipeUpUntil(page: Page, count: number) {
   const finger = await Finger.on(page);
@@ -188,6 +213,10 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await shipped.getByRole('button', { name: '订单详情' }).click();
   await expect(page.getByTestId('order-status-bar')).toContainText('已发货');
   await expect(page.getByRole('button', { name: '签收' })).toBeVisible();
+  // Only the two titled cards draw a line under their head; the store row does not.
+  expect(await lineUnder(page.locator('.order-card .info-card-head'))).toBe('0px');
+  for (const title of ['配送信息', '订单信息'])
+    expect(await lineUnder(page.locator('.info-card-head', { hasText: title }))).not.toBe('0px');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-shipped.png` });
 
@@ -219,10 +248,25 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await expect(page.locator('.qov-dialog')).toHaveCount(0);
   await expect(page.getByTestId('order-status-bar')).toContainText('已发货');
 
-  await page.getByRole('button', { name: '签收' }).click();
+  // Two taps on "签收" back to back, then 30 ms apart: one dialog each time. The first is left by
+  // "取消"; the second is confirmed twice and signs once.
+  const sign = page.getByRole('button', { name: '签收' });
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+  await tapTwice(page, sign, 0);
+  await oneDialog(page, '是否签收订单？');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+  await tapTwice(page, sign, 30);
+  await oneDialog(page, '是否签收订单？');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/order-detail-sign-dialog.png` });
+  // The reload after the sign gets the newer detail but no shipment: the detail still shows.
+  await setFault(page.request, '/Mall/v1/Order/Shipment', { kind: 'status', status: 500 }, 1);
   await page.getByRole('button', { name: '确认' }).dblclick();
   await expect(page.getByTestId('order-status-bar')).toContainText('交易已完成');
+  await expect(toast(page, '请求失败，请检查网络')).toBeVisible();
   await expect(page.getByRole('button', { name: '签收' })).toHaveCount(0);
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
   expect(await requests(page, '/Mall/v1/Order/Sign')).toHaveLength(2);
   await quiet(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-signed.png` });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../event/app_navigator';
 import { decodeJsonMap } from '../models/json_read';
+import { logFailure } from '../platform/errorReport';
 import { useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
 import { openUrl } from '../platform/url_launcher';
 import { WebView, type JavascriptChannel, type NavigationDecision } from '../platform/web_view';
@@ -44,7 +45,7 @@ function _navigationDelegate(url: string): NavigationDecision {
       return 'prevent';
     case 'outside':
       console.log(`opening outside the app ${withoutQuery(url)}`);
-      void openUrl(url);
+      openUrl(url).catch(logFailure('外部链接未能打开'));
       return 'prevent';
     case 'inside':
       console.log(`allowing navigation to ${withoutQuery(url)}`);

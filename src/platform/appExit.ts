@@ -7,7 +7,7 @@ import { isNative } from './os';
  */
 export function exitApp(): void {
   if (isNative()) {
-    void App.exitApp();
+    App.exitApp().catch(() => undefined);
     return;
   }
   window.close();

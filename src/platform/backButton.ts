@@ -17,7 +17,7 @@ export function installBackButton(): () => void {
     const listener = App.addListener('backButton', () => {
       if (!handleBack()) leaveApp();
     });
-    return () => void listener.then((handle) => handle.remove());
+    return () => void listener.then((handle) => handle.remove()).catch(() => undefined);
   }
   history.pushState(GUARD, '');
   const onPopState = () => {
@@ -33,7 +33,7 @@ export function installBackButton(): () => void {
 /** Leaves the app the way the back button does when no page is left to close. */
 export function leaveApp(): void {
   if (isNative()) {
-    void App.exitApp();
+    App.exitApp().catch(() => undefined);
     return;
   }
   leaving = true;

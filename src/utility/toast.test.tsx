@@ -79,17 +79,38 @@ describe('Toast', () => {
     expect(handleBack()).toBe(false);
   });
 
+  it('a tap beside it that began while it opened does not close it; a tap once it is open does', async () => {
+    const confirm = vi.fn();
+    open({ content: '正在打开', confirm });
+    // The second tap of a double tap on the control that opened it: pressed before it has opened.
+    fireEvent.pointerDown(document.body);
+    await screen.findByText('正在打开');
+    const mask = await waitFor(() => {
+      const last = [...document.querySelectorAll('.adm-center-popup-mask')].at(-1);
+      expect(last).toBeDefined();
+      return last!;
+    });
+    fireEvent.click(mask);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.getByText('正在打开')).toBeInTheDocument();
+
+    fireEvent.pointerDown(mask);
+    fireEvent.click(mask);
+    await gone('正在打开');
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['its cancel button', () => fireEvent.click(screen.getByText('取消'))],
-    ['its confirm button', () => fireEvent.click(screen.getByText('确认'))],
-    ['back', () => void back()],
-  ])('tells its opener once that it closed, by %s', async (_, close) => {
-    const seen: string[] = [];
-    open({ content: '关闭时告知', onClosed: () => seen.push('closed'), confirm: () => seen.push('confirm') });
+    ['its cancel button', () => fireEvent.click(screen.getByText('取消')), 'cancel'],
+    ['its confirm button', () => fireEvent.click(screen.getByText('确认')), 'confirm'],
+    ['back', () => void back(), null],
+  ])('tells its opener once that it closed, by %s, and which button did', async (_, close, chosen) => {
+    const seen: unknown[] = [];
+    open({ content: '关闭时告知', onClosed: (by) => seen.push(['closed', by]), confirm: () => seen.push('confirm') });
     await screen.findByText('关闭时告知');
     close();
     await gone('关闭时告知');
-    expect(seen.filter((s) => s === 'closed')).toHaveLength(1);
-    expect(seen[0]).toBe('closed');
+    expect(seen.filter((s) => Array.isArray(s))).toHaveLength(1);
+    expect(seen[0]).toEqual(['closed', chosen]);
   });
 });

@@ -4,6 +4,7 @@ import { colors } from '../../core/style/tokens';
 import { CircleSwiperIndicator, Swiper } from '../../core/widgets/swiper';
 import { AppNavigator } from '../../event/app_navigator';
 import { usePageLife } from '../../kit/page_life';
+import { logFailure } from '../../platform/errorReport';
 import { lazyPage, showDialog, useNavigator } from '../../platform/navigator/navigator';
 import { AppService } from '../../services/appService';
 import './splashPage.css';
@@ -44,7 +45,8 @@ export function SplashPage() {
       page.appWide(() => AppNavigator.goHome(nav));
     };
     const _initAsync = async () => {
-      const hadloaded = await LocalStorage.get('hadloaded');
+      // A flag that cannot be read counts as a first start: the consent is asked again.
+      const hadloaded = await LocalStorage.get('hadloaded').catch(() => null);
       if (hadloaded === null) {
         void showDialog(nav, <XieYiDailog isNecessary />, { barrierDismissible: false });
         setGuide(true);
@@ -56,7 +58,7 @@ export function SplashPage() {
   }, [nav, page]);
 
   const _start = () => {
-    void LocalStorage.save('hadloaded', 1);
+    LocalStorage.save('hadloaded', 1).catch(logFailure('引导标记保存失败'));
     AppNavigator.goHome(nav);
   };
 

@@ -200,6 +200,18 @@ describe('StoreAuth', () => {
     for (const secret of ['张三', '510100199001011234', '6200001234']) expect(output).not.toContain(secret);
   });
 
+  it('a member refresh that fails after the submission (counters HTTP 500) is told; the page still closes', async () => {
+    setFault('/Mall/v1/User/ActivityData', { kind: 'status', status: 500 }, 1);
+    const page = await open(withPictures);
+    await fillPersonal();
+    submit();
+    await waitFor(() => expect(page.belowOnTop()).toBe(true));
+    expect(await screen.findByText('请求失败，请检查网络')).toBeInTheDocument();
+    expect(requestsTo('/Mall/v1/User/ActivityData')).toHaveLength(1);
+    // The session stays: only a refused login logs out.
+    expect(page.globalState.isLogin).toBe(true);
+  });
+
   it('a failed submission shows the message and keeps every entry; the back key is held while it runs', async () => {
     mockServer.use(
       http.post(`*${AUTH}`, async () => {

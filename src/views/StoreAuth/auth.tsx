@@ -153,7 +153,9 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
       return;
     }
     Toast.show('提交信息成功');
-    void UserService.globaleResetUserInfo(registry);
+    // The member refresh runs on after the page closed; a refused login logs out by itself,
+    // any other failure is told here.
+    UserService.globaleResetUserInfo(registry).catch((error: unknown) => Toast.show(errorText(error) ?? '刷新失败'));
     void page.whenOnTop(() => nav.pop());
   });
 

@@ -156,6 +156,9 @@ describe('EditContacts', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('该地址正在使用'));
     expect(closed.done).toBe(false);
+    // The first dialog has gone (its button would answer nothing) and the refused delete has ended.
+    await waitFor(() => expect(screen.queryByText('删除当前收货人？')).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: '删除' })).toBeEnabled());
 
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));

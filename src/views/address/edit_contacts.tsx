@@ -9,6 +9,7 @@ import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../co
 import { colors } from '../../core/style/tokens';
 import { usePageLife } from '../../kit/page_life';
 import { useAlive } from '../../kit/use_alive';
+import { useConfirm } from '../../kit/use_confirm';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { JsonMap } from '../../models/json_read';
@@ -135,8 +136,9 @@ export function EditContacts({ type, address }: EditContactsProps) {
     void page.whenOnTop(() => nav.pop('reload'));
   });
 
+  const ask = useConfirm();
   const _deleteUser = () =>
-    Toast.dailog({ content: '删除当前收货人？', cancelText: '取消', confirmText: '确认', confirm: () => void remove.run() });
+    ask({ content: '删除当前收货人？', cancelText: '取消', confirmText: '确认', confirm: () => remove.run() });
 
   const values = form.current;
   const text = (key: FormKey) => (typeof values[key] === 'string' ? (values[key] as string) : null);

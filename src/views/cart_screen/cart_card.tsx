@@ -5,6 +5,7 @@ import { QovIcon } from '../../commonWidgets/qov_icon';
 import { colors } from '../../core/style/tokens';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { AppNavigator } from '../../event/app_navigator';
+import { useConfirm } from '../../kit/use_confirm';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { GoodsToBuyDtos, ShopCartResult } from '../../models/shopCart';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -52,10 +53,12 @@ export function CartCard({ shop }: CartCardProps) {
     void _change(() => cart.reduceCart(registry, line.Id));
   };
 
+  // One "是否删除商品？" at a time for the card's lines, from minus at 1 and from the swipe action alike.
+  const ask = useConfirm();
   const confirmDelete = (line: GoodsToBuyDtos) => {
-    Toast.dailog({
+    ask({
       content: '是否删除商品？',
-      confirm: () => void _delete(line),
+      confirm: () => _delete(line),
     });
   };
 

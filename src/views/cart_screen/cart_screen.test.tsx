@@ -219,6 +219,36 @@ describe('CartScreen', () => {
     expect(requestsTo(DELETE)).toHaveLength(1);
   });
 
+  it.each([
+    ['"-" at quantity 1', '是否删除商品？', () => within(line('蜀香牛油火锅底料')).getByRole('button', { name: '减少' }), [12]],
+    [
+      'the swipe action',
+      '是否删除商品？',
+      () => within(line('蜀香牛油火锅底料').closest<HTMLElement>('.cart-goods-swipe')!).getByRole('button', { name: /删除/ }),
+      [12],
+    ],
+    [
+      'the manage mode\'s "删除"',
+      '是否删除选中商品？',
+      () => within(screen.getByRole('contentinfo')).getByRole('button', { name: '删除' }),
+      [11, 12, 14],
+    ],
+  ])('two taps on %s in one frame open one dialog, and it sends one delete', async (_, question, control, ids) => {
+    await openCart();
+    if (question === '是否删除选中商品？') fireEvent.click(screen.getByRole('button', { name: '管理' }));
+    const target = control();
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await screen.findByText(question);
+    await settle();
+    expect(screen.getAllByText(question)).toHaveLength(1);
+    await dialogButton('确认');
+    await waitFor(() => expect(requestsTo(DELETE)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText(question)).toBeNull();
+    expect(requestsTo(DELETE).map((r) => r.body)).toEqual([ids]);
+  });
+
   it('"去结算" opens one confirmation for a double tap, and the cart reloads when it closes', async () => {
     const page = await openCart();
     const settleButton = screen.getByRole('button', { name: '去结算' });

@@ -4,6 +4,7 @@ import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { useAlive } from '../../kit/use_alive';
+import { useConfirm } from '../../kit/use_confirm';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
@@ -65,8 +66,9 @@ export function CartScreen() {
     }
   });
 
+  const ask = useConfirm();
   const _confirmRemove = () => {
-    Toast.dailog({ content: '是否删除选中商品？', confirm: () => void removeAllSelectedCart.run() });
+    ask({ content: '是否删除选中商品？', confirm: () => removeAllSelectedCart.run() });
   };
 
   // One confirmation at a time: a double tap on "去结算" opens one.

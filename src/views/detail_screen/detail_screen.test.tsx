@@ -102,10 +102,14 @@ describe('DetailScreen', () => {
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
   });
 
-  it('a later load that fails keeps the record on screen without a message ("reloadDetail")', async () => {
+  it.each([
+    ['fails', { kind: 'network' }],
+    ['is answered without a record', { kind: 'data', data: null }],
+    ['is answered with an empty record', { kind: 'data', data: {} }],
+  ] as const)('a later load that %s keeps the record on screen without a message ("reloadDetail")', async (_, fault) => {
     await open('2');
     const name = screen.getByTestId('detail-title').querySelector('h2')!.textContent;
-    setFault(DETAILS, { kind: 'network' }, 1);
+    setFault(DETAILS, fault, 1);
     act(() => eventBus.emit('reloadDetail'));
     await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
     await flush();

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { eventBus } from '../../event/event_bus';
 import { useLoad } from '../../kit/use_load';
@@ -38,10 +38,12 @@ async function loadGoods(goodsId: string): Promise<JsonMap | null> {
 
 /**
  * The goods detail (one SPU): loading, failure and not-found views under a title bar, and the
- * loaded view once the record came. A later load that fails keeps the record on screen.
+ * loaded view once the record came. A later load that fails, or that is answered without a
+ * record, keeps the record on screen: the not-found view is for a first load only.
  */
 export function DetailScreen({ goodsId }: DetailScreenProps) {
-  const detail = useLoad(() => loadGoods(goodsId), [goodsId]);
+  const shown = useRef<JsonMap | null>(null);
+  const detail = useLoad(async () => (await loadGoods(goodsId)) ?? shown.current, [goodsId]);
   const { reload } = detail;
   useEffect(() => eventBus.on('reloadDetail', () => void reload()), [reload]);
   // The loaded view's code is fetched beside the record once the first frames are drawn (adding
@@ -49,6 +51,9 @@ export function DetailScreen({ goodsId }: DetailScreenProps) {
   useEffect(() => afterFirstFrames(() => void loadView().catch(() => undefined)), []);
 
   const record = detail.data ?? null;
+  useEffect(() => {
+    shown.current = record;
+  });
   if (record !== null) {
     return (
       <Suspense fallback={<DetailFrame goodsId={goodsId} body={<DetailLoading />} />}>

@@ -1,6 +1,7 @@
 import { errorText } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
+import { useConfirm } from '../../kit/use_confirm';
 import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
@@ -39,11 +40,12 @@ export function OrderDetailBottom({ orderDetail, onReload }: OrderDetailBottomPr
     eventBus.emit('reloadOrderList');
   });
 
+  const ask = useConfirm();
   const onCancel = () =>
-    Toast.dailog({
+    ask({
       content: '是否取消订单？',
       cancelText: '确认',
-      cancel: () => void cancel.run(),
+      cancel: () => cancel.run(),
       confirmText: '取消',
     });
 

@@ -8,13 +8,18 @@ export interface CardHeadProps {
   onTap?: () => void;
   /** After the title, at the row's end (the store row's chevron). */
   trailing?: ReactNode;
+  /** The thin line under the row: the titled cards draw it, the store row does not. */
+  showBorder?: boolean;
 }
 
-/** A titled card's head: the small blue bar, the title (one line) and a thin line under the row. */
-export function CardHead({ title, onTap, trailing }: CardHeadProps) {
+/** A card's head: the small blue bar, the title (one line) and, for a titled card, a thin line under the row. */
+export function CardHead({ title, onTap, trailing, showBorder = true }: CardHeadProps) {
   const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onActivateKey(onTap) } : {};
+  const className = ['info-card-head', showBorder && 'info-card-head--border', onTap && 'info-card-head--tap']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={onTap ? 'info-card-head info-card-head--tap' : 'info-card-head'} {...tap}>
+    <div className={className} {...tap}>
       <span className="info-card-bar" aria-hidden="true" />
       <span className="info-card-title one-line">{title}</span>
       {trailing}

@@ -11,26 +11,16 @@ export interface LoadedOrder {
   shipment: JsonMap | null;
 }
 
-/** The detail arrived but its shipment did not: the page can still show the detail. */
-export class ShipmentLoadError extends Error {
-  constructor(
-    readonly loaded: LoadedOrder,
-    readonly reason: unknown,
-  ) {
-    super(errorText(reason) ?? '获取物流信息失败');
-    this.name = 'ShipmentLoadError';
-  }
-}
-
 /** The text of a failed detail request; an answer that cannot be read gets a plain one. */
 const detailFailure = (error: unknown) => (error instanceof HttpError ? error.msg : null) ?? '获取订单失败';
 
 /**
- * Loads the order line, then its shipment record for statuses 3 to 5. With something already on
- * screen (`showing`) a failure is told in a toast and the page keeps what it shows; a failed
- * shipment always toasts, since the detail itself can still be shown.
+ * Loads the order line, then its shipment record for statuses 3 to 5. `shown` is what the page
+ * shows already: with it a failed detail is told in a toast (the page keeps what it shows), and
+ * without it the failure is the page's error view. A detail that arrived is always shown: when
+ * only its shipment fails, that is told and the shown shipment record stays (none on a first load).
  */
-export async function loadOrder(orderId: number | null, orderItemId: number | null, showing: boolean): Promise<LoadedOrder> {
+export async function loadOrder(orderId: number | null, orderItemId: number | null, shown?: LoadedOrder): Promise<LoadedOrder> {
   let detail: OrderDetail;
   try {
     const data = await OrderService.getOrderDetails({ orderId, orderItemId });
@@ -38,7 +28,7 @@ export async function loadOrder(orderId: number | null, orderItemId: number | nu
     detail = OrderDetail.fromJson(data);
   } catch (error) {
     const text = detailFailure(error);
-    if (showing) Toast.show(text);
+    if (shown) Toast.show(text);
     throw new Error(text, { cause: error });
   }
   if (!hasShipment(detail.status)) return { detail, shipment: null };
@@ -46,8 +36,7 @@ export async function loadOrder(orderId: number | null, orderItemId: number | nu
     const shipment = await OrderService.getOrderShipment(orderItemId);
     return { detail, shipment: isJsonMap(shipment) ? shipment : null };
   } catch (error) {
-    const failure = new ShipmentLoadError({ detail, shipment: null }, error);
-    Toast.show(failure.message);
-    throw failure;
+    Toast.show(errorText(error) ?? '获取物流信息失败');
+    return { detail, shipment: shown?.shipment ?? null };
   }
 }

@@ -45,6 +45,7 @@ function StoreHead({ store }: { store: OrderDetailStore }) {
     <CardHead
       title={shownText(store.storeName)}
       onTap={_open}
+      showBorder={false}
       trailing={<ChevronRightGlyph color={colors.placeholder} className="order-card-chevron" />}
     />
   );

@@ -204,6 +204,31 @@ describe('OrderDetailScreen: failures', () => {
     expect(screen.getByRole('button', { name: '物流信息' })).toBeInTheDocument();
   });
 
+  it('a reload whose shipment fails shows the newer detail and says so: after "签收" it reads "交易已完成"', async () => {
+    const { toast } = await openDetail(4);
+    setFault(SHIPMENT, { kind: 'status', status: 500 }, 1);
+    fireEvent.click(screen.getByRole('button', { name: '签收' }));
+    fireEvent.click((await dialog('是否签收订单？')).button('确认'));
+    await waitFor(() => expect(statusText()).toBe('交易已完成'));
+    expect(bottomButtons()).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('请求失败，请检查网络');
+    // The shipment record shown before stays.
+    expect(screen.getByRole('button', { name: '物流信息' })).toBeInTheDocument();
+  });
+
+  it('after a first load without its shipment, a failed reload keeps the detail instead of the error view', async () => {
+    setFault(SHIPMENT, { kind: 'status', status: 500 }, 1);
+    const { toast } = await openDetail(4);
+    expect(screen.queryByRole('button', { name: '物流信息' })).toBeNull();
+    setFault(DETAILS, { kind: 'network' }, 1);
+    fireEvent.click(screen.getByRole('button', { name: '签收' }));
+    fireEvent.click((await dialog('是否签收订单？')).button('确认'));
+    await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(statusText()).toBe('已发货');
+    expect(screen.queryByRole('button', { name: '刷新重试' })).toBeNull();
+  });
+
   it('a failed cancel closes its dialog and shows "删除订单失败"; the page stays', async () => {
     setFault(CANCEL, { kind: 'fail', message: '订单当前状态不可取消' }, 1);
     const { page, toast } = await openDetail(2);
@@ -270,6 +295,27 @@ describe('OrderDetailScreen: actions', () => {
     await waitFor(() => expect(page.nav.depth).toBe(1));
     expect(screen.getByText('list')).toBeInTheDocument();
   });
+
+  it.each([
+    [4, '签收', '是否签收订单？', '确认', SIGN],
+    [2, '取消订单', '是否取消订单？', '确认', CANCEL],
+  ] as const)(
+    'status %i: two taps on "%s" in one frame open one dialog, and it sends one request',
+    async (status, control, question, yes, path) => {
+      await openDetail(status);
+      const button = screen.getByRole('button', { name: control });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      const asked = await dialog(question);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect(screen.getAllByText(question)).toHaveLength(1);
+      fireEvent.click(asked.button(yes));
+      await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect(screen.queryByText(question)).toBeNull();
+      expect(requestsTo(path)).toHaveLength(1);
+    },
+  );
 
   it('"签收" asks with "取消" first; "确认" signs with the detail\'s line id and reloads into "交易已完成"', async () => {
     const { orderItemId } = await openDetail(4);

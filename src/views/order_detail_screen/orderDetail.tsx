@@ -12,6 +12,7 @@ import { ObjectUtil } from '../../core/common/object_util';
 import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { useAlive } from '../../kit/use_alive';
+import { useConfirm } from '../../kit/use_confirm';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
@@ -28,7 +29,7 @@ import { OrderAmountTotal } from './amountTotal';
 import { OrderDetailBottom } from './detailBottom';
 import { DeliveryInfo } from './deliveryInfo';
 import { detailStatusText } from './detail_text';
-import { loadOrder, ShipmentLoadError, type LoadedOrder } from './load_order';
+import { loadOrder, type LoadedOrder } from './load_order';
 import { OrderDetailCard } from './orderCard';
 import { OrderPayInfo } from './payInfo';
 import './orderDetail.css';
@@ -47,13 +48,12 @@ export interface OrderDetailScreenProps {
 export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailScreenProps) {
   const alive = useAlive();
   const { orderId, orderItemId } = orderItem;
-  // Whether something is on screen: a failure then only toasts instead of replacing it.
-  const showing = useRef(false);
+  // What is on screen: a failed reload then only toasts instead of replacing it.
+  const showing = useRef<LoadedOrder | undefined>(undefined);
   const order = useLoad(() => loadOrder(orderId, orderItemId, showing.current), [orderId, orderItemId]);
-  const shown: LoadedOrder | undefined =
-    order.data ?? (order.error instanceof ShipmentLoadError ? order.error.loaded : undefined);
+  const shown = order.data;
   useEffect(() => {
-    showing.current = shown !== undefined;
+    showing.current = shown;
   });
 
   const _reload = () => {
@@ -67,15 +67,17 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
       Toast.show(errorText(error) ?? '签收失败');
       return;
     }
-    _reload();
+    // Busy until the signed order shows, so no second "签收" is offered meanwhile.
+    if (alive()) await order.reload();
   });
 
+  const ask = useConfirm();
   const _onSign = (detail: OrderDetail) =>
-    Toast.dailog({
+    ask({
       content: '是否签收订单？',
       cancelText: '取消',
       confirmText: '确认',
-      confirm: () => void sign.run(detail),
+      confirm: () => sign.run(detail),
     });
 
   if (shown === undefined) {

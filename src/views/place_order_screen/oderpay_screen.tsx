@@ -4,6 +4,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { namedPage } from '../../event/page_registry';
 import { usePageLife } from '../../kit/page_life';
+import { useConfirm } from '../../kit/use_confirm';
 import { useLoad } from '../../kit/use_load';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { PayMethod } from '../../models/order';
@@ -75,11 +76,12 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
   };
 
   /** Leaving an order with promotional goods cancels it, after the member agreed. */
+  const ask = useConfirm();
   const _askReturn = () => {
-    Toast.dailog({
+    ask({
       content: '订单包含活动商品，退出将取消订单',
       cancelText: '取消订单',
-      cancel: () => void _cancelOrder(),
+      cancel: () => _cancelOrder(),
       confirmText: '继续支付',
     });
   };

@@ -117,9 +117,14 @@ describe('ResultPage', () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])('with login %s shows %i cart bubbles', async (login, count) => {
-    await openResults('米', { login });
-    if (login) await waitFor(() => expect(screen.getByTestId('cart-bubble-count')).toHaveTextContent(/^\d+$/));
+  ])('with login %s shows %i cart bubbles with the count already known, and asks for no counters', async (login, count) => {
+    const { page } = await openResults('米', { login });
+    if (login) {
+      act(() => page.globalState.setState({ CartCount: 7 }));
+      expect(screen.getByTestId('cart-bubble-count')).toHaveTextContent('7');
+    }
     expect(screen.queryAllByTestId('cart-bubble')).toHaveLength(count);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo('/Mall/v1/User/ActivityData')).toHaveLength(0);
   });
 });

@@ -2,11 +2,8 @@ import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GoodsItem } from '../../commonWidgets/goods_item';
 import { QueryGoodsList, type QueryGoodsListState } from '../../commonWidgets/query_goods_list';
-import { useProviders } from '../../platform/provider';
-import { GlobalState } from '../../models/globalState';
 import type { GoodsQueryParams } from '../../models/goods';
 import { pushBackHandler } from '../../platform/backStack';
-import { AppService } from '../../services/appService';
 import { GoodsService } from '../../services/goodsService';
 import { CartBubble } from '../../commonWidgets/cart_bubble';
 import { AttributeList, selectedIds } from './filter_attributes';
@@ -25,7 +22,6 @@ export interface ResultPageProps {
  * in a panel at the right. Every change refreshes the list from page 1.
  */
 export function ResultPage({ param }: ResultPageProps) {
-  const registry = useProviders();
   const [text, setText] = useState(param.keyWords);
   const [sort, setSort] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -38,11 +34,6 @@ export function ResultPage({ param }: ResultPageProps) {
   useEffect(() => {
     loadAttributes().catch(() => undefined);
   });
-
-  // The cart bubble's count is the backend's as the page opens.
-  useEffect(() => {
-    if (registry.lookup(GlobalState).isLogin) void AppService.initGlobalState(registry);
-  }, [registry]);
 
   // The system back closes the panel before the page.
   useEffect(() => {

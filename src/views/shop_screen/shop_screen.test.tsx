@@ -4,6 +4,7 @@ import { setFault } from '../../../mock/faults';
 import { paged, route } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
+import { LocalStorage } from '../../core/common/local_storage';
 import { AppNavigator } from '../../event/app_navigator';
 import type { GoodsQueryParams } from '../../models/goods';
 import { renderPage } from '../../test/render_page';
@@ -187,6 +188,19 @@ describe('ShopScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(field).toHaveValue('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('a stored city that cannot be read leaves the store search without a city, and nothing rejects unhandled', async () => {
+    const open$ = vi.spyOn(AppNavigator, 'open').mockResolvedValue(undefined);
+    const read = LocalStorage.get.bind(LocalStorage);
+    vi.spyOn(LocalStorage, 'get').mockImplementation((key) =>
+      key === 'location' ? Promise.reject(new Error('the store cannot be read')) : read(key),
+    );
+    await open('3');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.submit(screen.getByRole('searchbox', { name: '搜索店铺商品' }).closest('form')!);
+    const param = (open$.mock.calls[0][2] as { param: GoodsQueryParams }).param;
+    expect([param.storeId, param.city]).toEqual(['3', null]);
   });
 });
 

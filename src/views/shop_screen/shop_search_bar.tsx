@@ -4,6 +4,7 @@ import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { useAlive } from '../../kit/use_alive';
 import { GoodsQueryParams } from '../../models/goods';
+import { logFailure } from '../../platform/errorReport';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { UserService } from '../../services/userService';
 import './shop_search_bar.css';
@@ -24,11 +25,13 @@ export function ShopSearchBar({ storeId }: ShopSearchBarProps) {
   const [text, setText] = useState('');
   const [city, setCity] = useState<string | null>(null);
 
-  // _createParam: the stored city, read once.
+  // _createParam: the stored city, read once (a store that cannot be read leaves the search without one).
   useEffect(() => {
-    void UserService.getLocation().then((c) => {
-      if (alive()) setCity(c.code);
-    });
+    UserService.getLocation()
+      .then((c) => {
+        if (alive()) setCity(c.code);
+      })
+      .catch(logFailure('城市读取失败'));
   }, [alive]);
 
   const _searchStore = (e: FormEvent) => {
