@@ -75,10 +75,13 @@ function NoData() {
   );
 }
 
-/** The first page did not come: say so and offer to ask again (never "no orders"). */
+/**
+ * The first page did not come: say so and offer to ask again (never "no orders"). It stands in the
+ * upper part of the list, so the failure's toast in the middle of the screen leaves the retry free.
+ */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="order-list-empty" data-testid="order-list-failed">
+    <div className="order-list-failed" data-testid="order-list-failed">
       <p className="order-list-empty-text">获取订单列表失败</p>
       <button type="button" className="order-list-retry" onClick={onRetry}>
         刷新重试
