@@ -37,13 +37,13 @@ export function CartScreen() {
   const alive = useAlive();
   const [isEdit, setIsEdit] = useState(false);
 
-  // A fresh load each time the tab is built; the last cart shows meanwhile.
-  const load = useLoad(() => cart.loadData(), [cart]);
+  // A fresh load each time the tab is built; the last cart shows meanwhile (and a failure says so).
+  const load = useLoad(() => cart.reload(), [cart]);
   useEffect(() => {
     loadCards().catch(() => undefined);
   }, []);
 
-  const _loadData = useCallback(() => cart.loadData(), [cart]);
+  const _loadData = useCallback(() => cart.reload(), [cart]);
 
   useEffect(
     () =>
