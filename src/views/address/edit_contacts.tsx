@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { errorText } from '../../core/common/http_manager';
 import { showCityPicker, type RegionEntry } from '../../commonWidgets/city_picker';
@@ -215,12 +215,15 @@ function PickupPointCell({ formKey, value, onSaved }: PickupPointCellProps) {
   );
 }
 
-/** "设为默认地址" with its check box; only the box takes taps. */
+/** "设为默认地址" with its check box; only the box takes taps, the text names it. */
 function CheckBar({ checked, onTap }: { checked: boolean; onTap: () => void }) {
+  const label = useId();
   return (
     <div className="edit-contacts-default">
-      <MyCheckBox checked={checked} onTap={onTap} />
-      <span className="edit-contacts-default-text">设为默认地址</span>
+      <MyCheckBox checked={checked} onTap={onTap} labelledBy={label} />
+      <span id={label} className="edit-contacts-default-text">
+        设为默认地址
+      </span>
     </div>
   );
 }

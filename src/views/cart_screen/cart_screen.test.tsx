@@ -128,13 +128,14 @@ describe('CartScreen', () => {
     await openCart();
     setFault(CHECK, { kind: 'delay', ms: 150 }, 1);
     const eggs = line('散养土鸡蛋 30枚');
-    fireEvent.click(within(eggs).getByRole('button', { name: '勾选' }));
+    // The tick is named by the line's goods.
+    fireEvent.click(within(eggs).getByRole('checkbox', { name: '散养土鸡蛋 30枚' }));
     expect(tickOf(eggs)).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(screen.getByText('￥167.4')).toBeInTheDocument());
     expect(requestsTo(CHECK).map((r) => r.body)).toEqual([{ CartIds: [15], IsChecked: true }]);
 
     setFault(CHECK, { kind: 'fail', message: '操作失败' }, 1);
-    fireEvent.click(within(line('散养土鸡蛋 30枚')).getByRole('button', { name: '取消勾选' }));
+    fireEvent.click(tickOf(line('散养土鸡蛋 30枚')));
     await waitFor(() => expect(toasts).toContain('操作失败'));
     expect(tickOf(line('散养土鸡蛋 30枚'))).toHaveAttribute('aria-checked', 'true');
   });
