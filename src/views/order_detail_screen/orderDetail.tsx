@@ -153,14 +153,7 @@ function LoginsticBar({ shipment }: { shipment: JsonMap }) {
   const nav = useNavigator();
   const _open = () => void AppNavigator.open(nav, 'LogisticDetialScreen', { shipment });
   return (
-    <div
-      className="order-detail-logistic"
-      role="button"
-      tabIndex={0}
-      aria-label="物流信息"
-      onClick={_open}
-      onKeyDown={onActivateKey(_open)}
-    >
+    <div className="order-detail-logistic" role="button" tabIndex={0} onClick={_open} onKeyDown={onActivateKey(_open)}>
       <QovIcon name="icon_car_border" className="order-detail-logistic-icon" />
       <div className="order-detail-logistic-text">
         <span className="order-detail-logistic-title">物流信息</span>
