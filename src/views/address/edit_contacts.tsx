@@ -143,7 +143,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
     ) : undefined;
 
   return (
-    <div className="edit-contacts">
+    <main className="edit-contacts">
       <MyAppBar title="新增收货地址" showBack showBorder right={deleteButton} />
       <div className="edit-contacts-body">
         <TextCellForm formKey={formKey}>
@@ -168,7 +168,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
           保存
         </button>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -100,11 +100,11 @@ export function MyStoreHome() {
   }
 
   return (
-    <div className="store-home">
+    <main className="store-home">
       <NavBar className="store-home-bar" onBack={() => nav.pop()} backArrow>
         店铺管理
       </NavBar>
       <div className="store-home-body">{body}</div>
-    </div>
+    </main>
   );
 }

@@ -45,7 +45,7 @@ export function OrderList() {
   );
 
   return (
-    <div className="store-order-page">
+    <main className="store-order-page">
       <MyAppBar title="订单管理" showBack showBorder height={50} />
       <div className="store-order-body">
         <PagedRefreshList
@@ -56,7 +56,7 @@ export function OrderList() {
           className="store-order-list"
         />
       </div>
-    </div>
+    </main>
   );
 }
 

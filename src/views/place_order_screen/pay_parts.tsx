@@ -115,7 +115,7 @@ export interface PayScreenViewProps {
 /** The loaded page: title bar, order block, one row per method, the pay button. */
 export function PayScreenView({ title, info, amount, payWay, onChoose, onExpiry, busy, onPay, beforBack }: PayScreenViewProps) {
   return (
-    <div className="pay-page">
+    <main className="pay-page">
       {beforBack && <AskReturnGuard onBack={beforBack} />}
       <MyAppBar title={title} showBack showBorder beforBack={beforBack} />
       <div className="pay-page-body">
@@ -125,7 +125,7 @@ export function PayScreenView({ title, info, amount, payWay, onChoose, onExpiry,
         ))}
       </div>
       <ToPayBtn amount={amount} disabled={busy} onTap={onPay} />
-    </div>
+    </main>
   );
 }
 
