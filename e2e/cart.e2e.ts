@@ -22,7 +22,9 @@ test('the cart shows both stores in the backend order; ticks, store boxes and se
   await page.screenshot({ path: `${SHOTS}/cart-list.png` });
 
   // A line's box sends its id; the total follows the answer.
-  await cartLine(page, '散养土鸡蛋').getByRole('button', { name: '勾选' }).click();
+  await cartLine(page, '散养土鸡蛋')
+    .getByRole('checkbox', { name: /散养土鸡蛋/ })
+    .click();
   await expect(cartLine(page, '散养土鸡蛋').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(cartBottom(page)).toContainText('合计：￥167.4');
   expect((await requests(page, CHECK)).map((r) => r.body)).toEqual([{ CartIds: [15], IsChecked: true }]);
@@ -150,7 +152,9 @@ test('failures: the first load offers a retry; a refused tick, "+", "-" and dele
   await expect(page.getByTestId('cart-card')).toHaveCount(2);
 
   await setFault(request, CHECK, { kind: 'fail', message: '勾选失败，请重试' }, 1);
-  await cartLine(page, '散养土鸡蛋').getByRole('button', { name: '勾选' }).click();
+  await cartLine(page, '散养土鸡蛋')
+    .getByRole('checkbox', { name: /散养土鸡蛋/ })
+    .click();
   await expect(page.getByText('勾选失败，请重试')).toBeVisible();
   await expect(cartLine(page, '散养土鸡蛋').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await expect(cartBottom(page)).toContainText('合计：￥131.4');

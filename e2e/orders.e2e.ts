@@ -167,7 +167,10 @@ test('status 2: "取消订单" asks first, cancels once, closes the detail and t
   await openOrders(page, '待付款');
   await expect(cards(page)).toHaveCount(2);
   const code = await cards(page).first().locator('.order-child-code').textContent();
-  await cards(page).first().getByRole('button', { name: '订单详情' }).click();
+  await cards(page)
+    .first()
+    .getByRole('button', { name: /共\d+种/ })
+    .click();
   await expect(page.getByTestId('order-status-bar')).toContainText('待付款');
   await expect(page.getByText(/内勤人员：张敏/)).toBeVisible();
   await expect(page.getByText('实付金额:')).toBeVisible();
@@ -210,7 +213,7 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await openOrders(page, '待收货');
   const shipped = cards(page).filter({ has: page.getByTestId('order-status').getByText('已发货') });
   await expect(shipped).toHaveCount(1);
-  await shipped.getByRole('button', { name: '订单详情' }).click();
+  await shipped.getByRole('button', { name: /共\d+种/ }).click();
   await expect(page.getByTestId('order-status-bar')).toContainText('已发货');
   await expect(page.getByRole('button', { name: '签收' })).toBeVisible();
   // Only the two titled cards draw a line under their head; the store row does not.
@@ -220,7 +223,7 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-shipped.png` });
 
-  await page.getByRole('button', { name: '物流信息' }).click();
+  await page.getByRole('button', { name: /^物流信息/ }).click();
   await expect(page.getByRole('heading', { name: '物流详情' })).toBeVisible();
   const line = (title: string) =>
     page.locator('.logistic-line', { has: page.locator('.logistic-line-title', { hasText: title }) });
@@ -276,7 +279,10 @@ test('the detail: a failed first load offers a retry; a failed shipment shows th
   await openOrders(page, '待收货');
   await expect(cards(page)).toHaveCount(2);
   await setFault(page.request, '/Mall/v1/Order/Details', { kind: 'status', status: 500 }, 1);
-  await cards(page).first().getByRole('button', { name: '订单详情' }).click();
+  await cards(page)
+    .first()
+    .getByRole('button', { name: /共\d+种/ })
+    .click();
   await expect(page.getByText('请求失败，请检查网络')).toBeVisible();
   await quiet(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-failed.png` });
@@ -291,10 +297,13 @@ test('the detail: a failed first load offers a retry; a failed shipment shows th
   await settled(page);
 
   await setFault(page.request, '/Mall/v1/Order/Shipment', { kind: 'status', status: 500 }, 1);
-  await cards(page).filter({ hasText: '已发货' }).getByRole('button', { name: '订单详情' }).click();
+  await cards(page)
+    .filter({ hasText: '已发货' })
+    .getByRole('button', { name: /共\d+种/ })
+    .click();
   await expect(page.getByTestId('order-status-bar')).toContainText('已发货');
   await expect(toast(page, '请求失败，请检查网络')).toBeVisible();
-  await expect(page.getByRole('button', { name: '物流信息' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^物流信息/ })).toHaveCount(0);
 });
 
 /** A picture for the file chooser. */

@@ -23,7 +23,11 @@ async function openOrderDetail(page: Page, memberId: number, wallet?: Record<str
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
   await settled(page);
-  await page.getByTestId('order-card').first().getByRole('button', { name: '订单详情' }).click();
+  await page
+    .getByTestId('order-card')
+    .first()
+    .getByRole('button', { name: /共\d+种/ })
+    .click();
   await expect(page.getByTestId('order-status-bar')).toContainText('待付款');
   await settled(page);
 }

@@ -53,9 +53,18 @@ test('pill dots: the pill follows a swipe by hand and auto-play, one picture get
   await expect(one).toHaveAttribute('data-active', 'true');
   await expect(one).toHaveCSS('width', '18px');
 
-  // Dots drawn by the page from the page-change callback follow auto-play.
-  await expect(page.getByTestId('own-index')).toHaveText('1', { timeout: 4000 });
-  await expect(page.getByTestId('own').locator('.swiper-pill-dot').nth(1)).toHaveAttribute('data-active', 'true');
+  // Dots drawn by the page from the page-change callback follow auto-play. The carousel has been
+  // turning since the page opened, so wait for its next change rather than for one index.
+  const ownIndex = page.getByTestId('own-index');
+  const ownDots = page.getByTestId('own').locator('.swiper-pill-dot');
+  const before = await ownIndex.textContent();
+  await expect(ownIndex).not.toHaveText(before ?? '', { timeout: 6000 });
+  await expect
+    .poll(async () => {
+      const index = Number(await ownIndex.textContent());
+      return ownDots.nth(index).getAttribute('data-active');
+    })
+    .toBe('true');
   await page.getByTestId('own').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/swiper-dots-all.png`, fullPage: true });
 });

@@ -25,7 +25,8 @@ const PALETTE = [
 const SIZES: Record<string, [number, number]> = {
   avatar: [200, 200],
   goods: [400, 400],
-  banner: [750, 320],
+  // The home band's proportions (360 x 195); a banner stretches to the band on other widths.
+  banner: [720, 390],
   store: [240, 240],
   category: [160, 160],
   icon: [120, 120],
@@ -104,7 +105,9 @@ export function drawImage(kind: string, seed: string, label: string, colour?: st
         ? `<text x="50%" y="${h * 0.78}" text-anchor="middle" ${font} font-size="${m * 0.1}" fill="#fff" font-weight="bold">${text}</text>`
         : '');
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${base}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${motif}</svg>`;
+  // A banner fills whatever box shows it, as the app stretches a backend's banner to its band.
+  const fit = kind === 'banner' ? ' preserveAspectRatio="none"' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${base}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${motif}</svg>`;
 }
 
 /** GET /mock-img/<kind>/<seed>.svg */

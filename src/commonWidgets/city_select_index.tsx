@@ -71,10 +71,10 @@ export function CitySelectPage() {
   else body = <LoadingView />;
 
   return (
-    <div className="city-page">
+    <main className="city-page">
       <MyAppBar title="城市选择" showBack showBorder height={50} />
       {body}
-    </div>
+    </main>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MyCheckBox } from './my_checkbox';
 import { PhotoPick } from './photo_select';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from './TextCell';
@@ -12,9 +12,10 @@ describe('MyCheckBox', () => {
     [false, true, 'disabled'],
     [true, true, 'disabled'],
   ])('checked=%s disabled=%s shows the %s look', (checked, disabled, look) => {
-    render(<MyCheckBox checked={checked} disabled={disabled} />);
+    render(<MyCheckBox checked={checked} disabled={disabled} onTap={() => undefined} />);
     const box = screen.getByRole('checkbox');
     expect(box).toHaveAttribute('data-look', look);
+    expect(box).toHaveAttribute('aria-checked', String(checked));
     expect(box.querySelector('img[src="assets/images/icon_choice.png"]') !== null).toBe(look === 'checked');
   });
 
@@ -25,6 +26,25 @@ describe('MyCheckBox', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('checkbox')).toHaveAttribute('data-look', 'disabled');
+  });
+
+  it('is named by the text beside it; without a tap of its own it only draws, for the row around it', () => {
+    render(
+      <>
+        <MyCheckBox checked onTap={() => undefined} labelledBy="all" />
+        <span id="all">全选</span>
+        <div role="checkbox" aria-checked="false" tabIndex={0}>
+          <MyCheckBox checked={false} />
+          匿名评价
+        </div>
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
+    // The row is the one control: no check box, nor anything focusable, inside it.
+    const row = screen.getByRole('checkbox', { name: '匿名评价' });
+    expect(within(row).queryByRole('checkbox')).toBeNull();
+    expect(row.querySelector('[tabindex]')).toBeNull();
+    expect(row.querySelector('[data-look="unchecked"]')).toHaveAttribute('aria-hidden', 'true');
   });
 });
 

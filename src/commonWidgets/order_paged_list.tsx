@@ -76,10 +76,13 @@ function NoData() {
   );
 }
 
-/** The first page did not come: say so and offer to ask again (never "no orders"). */
+/**
+ * The first page did not come: say so and offer to ask again (never "no orders"). It stands in the
+ * upper part of the list, so the failure's toast in the middle of the screen leaves the retry free.
+ */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="order-paged-list-state" data-testid="order-list-failed">
+    <div className="order-paged-list-failed" data-testid="order-list-failed">
       <p className="order-paged-list-text">获取订单列表失败</p>
       <button type="button" className="order-paged-list-retry" onClick={onRetry}>
         刷新重试

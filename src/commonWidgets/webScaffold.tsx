@@ -83,7 +83,7 @@ export function WebScaffold({ title, url }: WebScaffoldProps) {
   }, [first, url, nav]);
 
   return (
-    <div className="web-scaffold">
+    <main className="web-scaffold">
       <MyAppBar title={title} showBack showBorder height={50} />
       {first === 'inside' ? (
         <WebView
@@ -96,6 +96,6 @@ export function WebScaffold({ title, url }: WebScaffoldProps) {
       ) : (
         <div className="web-scaffold-blank" />
       )}
-    </div>
+    </main>
   );
 }

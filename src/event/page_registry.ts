@@ -59,7 +59,13 @@ export function namedPage<N extends PageName>(name: N, ...[args]: PageArgList<N>
 export function preloadPages(names: readonly PageName[]): void {
   // Only a hint: without a table (a test mounting a screen alone) there is nothing to load.
   if (table === null) return;
-  for (const name of names) preloadPage(table.pages[name]);
+  for (const name of names) {
+    // A page that loads its code itself (a framed page) says how to start that.
+    const page = table.pages[name];
+    const own = (page as { preload?: () => void }).preload;
+    if (own) own();
+    else preloadPage(page);
+  }
 }
 
 /** Opens the loading dialog (see `showLoadingDialog`) from code below the common widgets. */

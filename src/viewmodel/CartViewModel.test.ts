@@ -171,6 +171,37 @@ describe('CartViewModel', () => {
     expect(vm.shopCart?.Carts?.map((s) => s!.StoreId)).toEqual([1, 2]);
   });
 
+  it('a failure counts only for the latest load: an outdated one fails as silently as its answer is dropped', async () => {
+    const vm = await loaded();
+    mockServer.use(
+      http.get(
+        `*${LIST}`,
+        async () => {
+          await delay(100);
+          return HttpResponse.json(envelope(null, false, '旧的失败'));
+        },
+        { once: true },
+      ),
+    );
+    const outdated = vm.reload();
+    await vm.reload();
+    await expect(outdated).resolves.toBeUndefined();
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    setFault(LIST, { kind: 'status', status: 500 }, 1);
+    await expect(vm.reload()).rejects.toThrow();
+    expect(Toast.show).toHaveBeenCalledWith('请求失败，请检查网络');
+    expect(vm.shopCart?.Carts?.length).toBe(2);
+  });
+
+  it('before the first cart a failed reload says nothing: the tab shows its error view', async () => {
+    const vm = new CartViewModel();
+    setFault(LIST, { kind: 'status', status: 500 }, 1);
+    await expect(vm.reload()).rejects.toThrow();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(vm.loading).toBe(true);
+  });
+
   it('clear() forgets the cart and drops an answer still on its way', async () => {
     const vm = await loaded();
     setFault(LIST, { kind: 'delay', ms: 100 }, 1);

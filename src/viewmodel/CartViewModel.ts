@@ -17,15 +17,36 @@ export class CartViewModel extends ChangeNotifier {
 
   private readonly _loads = new LatestRequest();
 
-  /** Reloads the cart; resolves when this load's answer was applied (or dropped as outdated). */
+  /**
+   * Reloads the cart; resolves when this load's answer was applied (or dropped as outdated). Only
+   * the latest load fails: an outdated one's failure is dropped like its answer.
+   */
   async loadData(): Promise<void> {
     const current = this._loads.start();
-    const json = await CartService.cartList();
-    const cart = ShopCart.fromJson(json ?? {});
+    let cart: ShopCart;
+    try {
+      cart = ShopCart.fromJson((await CartService.cartList()) ?? {});
+    } catch (error) {
+      if (current()) throw error;
+      return;
+    }
     if (!current()) return;
     this.shopCart = cart;
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The cart tab's reload. When it fails while a cart is shown, the toast says so (the lines on
+   * screen are older than the backend's); before the first cart the tab's error view tells it.
+   */
+  async reload(): Promise<void> {
+    try {
+      await this.loadData();
+    } catch (error) {
+      if (this.shopCart !== null) Toast.show(errorText(error) ?? REQUEST_FAILED_TEXT);
+      throw error;
+    }
   }
 
   async addCart(registry: ProviderRegistry, goodsId: unknown): Promise<void> {
@@ -107,9 +128,9 @@ export class CartViewModel extends ChangeNotifier {
     this._reload();
   }
 
-  /** Starts a reload without waiting; its failure leaves the cart as it was. */
+  /** Starts a reload without waiting; its failure leaves the cart as it was, and says so. */
   private _reload(): void {
-    this.loadData().catch(() => undefined);
+    this.reload().catch(() => undefined);
   }
 
   private _groups(): ShopCartResult[] {

@@ -1,3 +1,4 @@
+import { framedPage } from '../commonWidgets/framed_page';
 import type { PageTable } from '../event/page_registry';
 import { lazyPage } from '../platform/navigator/navigator';
 import { RootScene } from './app/root_scene';
@@ -54,7 +55,11 @@ export const pages = {
   ),
   OrderEvaluateScreen: lazyPage(() => import('./evaluate/evaluateScreen').then((m) => ({ default: m.EvaluateScreen }))),
   MyStoreHome: lazyPage(() => import('./my_store/mystorehome').then((m) => ({ default: m.MyStoreHome }))),
-  StoreAuth: lazyPage(() => import('./StoreAuth/auth').then((m) => ({ default: m.StoreAuth }))),
+  // Its title bar and a spinner show at once while the form's code comes.
+  StoreAuth: framedPage(
+    '填写认证资料',
+    lazyPage(() => import('./StoreAuth/auth').then((m) => ({ default: m.StoreAuth }))),
+  ),
   GoodsListPage: lazyPage(() => import('./my_store/goodsList').then((m) => ({ default: m.GoodsListPage }))),
   StoreGoodsDetail: lazyPage(() => import('./my_store/goodsDetail').then((m) => ({ default: m.StoreGoodsDetail }))),
   StoreOrderList: lazyPage(() => import('./my_store/orderList').then((m) => ({ default: m.OrderList }))),

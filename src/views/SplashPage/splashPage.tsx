@@ -64,13 +64,13 @@ export function SplashPage() {
 
   if (!guide) return <div className="splash-blank" />;
   return (
-    <div className="splash-guide" style={dotsRoom}>
+    <main className="splash-guide" style={dotsRoom}>
       <Swiper autoStart={false} circular={false} indicator={indicator}>
         <PageOne />
         <PageTwo />
         <PageThree onStart={_start} />
       </Swiper>
-    </div>
+    </main>
   );
 }
 

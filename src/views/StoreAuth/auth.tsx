@@ -66,10 +66,10 @@ export function StoreAuth({ authInfo }: StoreAuthProps) {
   const [model] = useState(() => readModel(authInfo));
   if (!model) {
     return (
-      <div className="store-auth">
+      <main className="store-auth">
         <MyAppBar title="填写认证资料" showBack showBorder height={50} />
         <LoadErrorView text="认证资料读取失败" retryText="返回" onRetry={() => nav.pop()} />
-      </div>
+      </main>
     );
   }
   return <StoreAuthForm authInfo={authInfo} model={model} />;
@@ -166,7 +166,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
   ) : undefined;
 
   return (
-    <div className="store-auth">
+    <main className="store-auth">
       <MyAppBar title="填写认证资料" showBack showBorder height={50} right={submitAction} />
       <div className="store-auth-body">
         <TextCellForm formKey={formKey}>
@@ -196,7 +196,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
           <TextRow label="开户人姓名" value={model.bankAccount} hint="请输入开户人姓名" onSave={(v) => (model.bankAccount = v)} />
         </TextCellForm>
       </div>
-    </div>
+    </main>
   );
 }
 

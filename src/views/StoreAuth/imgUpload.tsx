@@ -16,6 +16,8 @@ export type AuthImageType = 1 | 2 | 3;
 
 interface Kind {
   label: string;
+  /** What a picture in the box shows, for screen readers (the caption names an empty box). */
+  picture: string;
   background: string;
   /** The stored file name the form sends. */
   name: 'frontIdCardImg' | 'backIdCardImg' | 'businessImg';
@@ -24,9 +26,9 @@ interface Kind {
 }
 
 const KINDS: Record<AuthImageType, Kind> = {
-  1: { label: '正面照', background: 'pic_idf', name: 'frontIdCardImg', file: 'frontIdCardImgFile' },
-  2: { label: '背面照', background: 'pic_idb', name: 'backIdCardImg', file: 'backIdCardImgFile' },
-  3: { label: '', background: 'pic_business', name: 'businessImg', file: 'businessImgFile' },
+  1: { label: '正面照', picture: '身份证正面照', background: 'pic_idf', name: 'frontIdCardImg', file: 'frontIdCardImgFile' },
+  2: { label: '背面照', picture: '身份证背面照', background: 'pic_idb', name: 'backIdCardImg', file: 'backIdCardImgFile' },
+  3: { label: '', picture: '营业执照', background: 'pic_business', name: 'businessImg', file: 'businessImgFile' },
 };
 
 export interface AuthImageUploadProps {
@@ -94,14 +96,13 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
       className="auth-image"
       role="button"
       tabIndex={0}
-      aria-label={type === 3 ? '上传营业执照' : `上传身份证${kind.label}`}
       aria-busy={isUploading}
       data-testid={`auth-image-${type}`}
       onClick={onTap}
       onKeyDown={onActivateKey(onTap)}
     >
       <img className="auth-image-ground" src={`assets/images/${kind.background}.png`} alt="" draggable={false} />
-      <SourceBuild localUrl={localUrl} stored={picked ? null : stored} />
+      <SourceBuild localUrl={localUrl} stored={picked ? null : stored} alt={kind.picture} />
       {empty && (
         <div className="auth-image-caption">
           点击上传<span className="auth-image-label">{kind.label}</span>
@@ -117,10 +118,12 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
 }
 
 /** The picture layer: the picked picture, else the stored one from the backend, else nothing. */
-function SourceBuild({ localUrl, stored }: { localUrl: string | null; stored: string | null }) {
-  if (localUrl) return <img className="auth-image-picture" src={localUrl} alt="" data-testid="auth-image-picked" />;
+function SourceBuild({ localUrl, stored, alt }: { localUrl: string | null; stored: string | null; alt: string }) {
+  if (localUrl) return <img className="auth-image-picture" src={localUrl} alt={alt} data-testid="auth-image-picked" />;
   if (stored) {
-    return <NetImage className="auth-image-picture" src={stored} width="100%" height="100%" fit="fill" stand={<span />} />;
+    return (
+      <NetImage className="auth-image-picture" src={stored} width="100%" height="100%" fit="fill" stand={<span />} alt={alt} />
+    );
   }
   return null;
 }

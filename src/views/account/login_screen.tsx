@@ -126,7 +126,7 @@ export function LoginScreen() {
     void AppNavigator.open(nav, 'WebScaffold', { title, url: `${settings.webPagesBaseUrl}${path}` });
 
   return (
-    <div className="login-screen">
+    <main className="login-screen">
       <div className="login-scroll">
         <LoginHeader onBack={() => nav.pop()} />
         <div className="login-form">
@@ -152,7 +152,7 @@ export function LoginScreen() {
           onPrivacy={() => _openPage('隐私政策', '/privacy.html')}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -67,7 +67,7 @@ export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScree
   });
 
   return (
-    <div className="bind-screen">
+    <main className="bind-screen">
       <MyAppBar title="绑定手机" showBack showBorder />
       <div className="bind-form">
         <PhoneField value={phone} onChange={setPhone} hint="手机号码" focusOnOpen clearable={false} />
@@ -78,6 +78,6 @@ export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScree
           下一步
         </button>
       </div>
-    </div>
+    </main>
   );
 }

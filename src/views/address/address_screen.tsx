@@ -59,7 +59,7 @@ export function AddressScreen({ openSelect }: AddressScreenProps) {
   if (list.data === undefined && !(list.failed && !list.loading)) return <AddressLoading />;
   const addresses = list.data ?? [];
   return (
-    <div className="address-page">
+    <main className="address-page">
       <MyAppBar title="选择收货地址" showBack showBorder />
       {list.data === undefined ? (
         <LoadErrorView onRetry={() => void list.reload()} />
@@ -85,7 +85,7 @@ export function AddressScreen({ openSelect }: AddressScreenProps) {
           </button>
         </>
       )}
-    </div>
+    </main>
   );
 }
 

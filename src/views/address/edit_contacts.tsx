@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { errorText } from '../../core/common/http_manager';
 import { showCityPicker, type RegionEntry } from '../../commonWidgets/city_picker';
@@ -150,7 +150,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
     ) : undefined;
 
   return (
-    <div className="edit-contacts">
+    <main className="edit-contacts">
       <MyAppBar title="新增收货地址" showBack showBorder right={deleteButton} />
       <div className="edit-contacts-body">
         <TextCellForm formKey={formKey}>
@@ -175,7 +175,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
           保存
         </button>
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -222,12 +222,15 @@ function PickupPointCell({ formKey, value, onSaved }: PickupPointCellProps) {
   );
 }
 
-/** "设为默认地址" with its check box; only the box takes taps. */
+/** "设为默认地址" with its check box; only the box takes taps, the text names it. */
 function CheckBar({ checked, onTap }: { checked: boolean; onTap: () => void }) {
+  const label = useId();
   return (
     <div className="edit-contacts-default">
-      <MyCheckBox checked={checked} onTap={onTap} />
-      <span className="edit-contacts-default-text">设为默认地址</span>
+      <MyCheckBox checked={checked} onTap={onTap} labelledBy={label} />
+      <span id={label} className="edit-contacts-default-text">
+        设为默认地址
+      </span>
     </div>
   );
 }

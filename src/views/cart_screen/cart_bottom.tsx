@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import type { ShopCart } from '../../models/shopCart';
 import { useProvided } from '../../platform/provider';
@@ -18,11 +19,15 @@ export interface CartBottomProps {
 export function CartBottom({ settle, isEdit, shopCart, clear }: CartBottomProps) {
   const cart = useProvided(CartViewModel);
   const _switchAll = () => void cart.switchSelectAll().catch(() => undefined);
+  const label = useId();
   return (
     <footer className="cart-bottom">
       <div className="cart-bottom-all">
-        <MyCheckBox checked={cart.isSelectAll} onTap={_switchAll} />
-        <span className="cart-bottom-all-label">全选</span>
+        <MyCheckBox checked={cart.isSelectAll} onTap={_switchAll} labelledBy={label} />
+        {/* The label names the box and takes no tap of its own. */}
+        <span id={label} className="cart-bottom-all-label">
+          全选
+        </span>
       </div>
       {isEdit ? <EditBtn clear={clear} /> : <RightBtn sum={shopCart.Sum} settle={settle} />}
     </footer>

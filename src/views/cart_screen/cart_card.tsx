@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { QovIcon } from '../../commonWidgets/qov_icon';
@@ -99,14 +99,17 @@ export function CartCard({ shop }: CartCardProps) {
 
 /** The store row: its tick, then the store's icon, name and chevron, which open the store front. */
 function CartHead({ shop, onToggle, onOpen }: { shop: ShopCartResult; onToggle: () => void; onOpen: () => void }) {
+  const name = useId();
   return (
     <div className="cart-card-head">
       <div className="cart-card-check">
-        <MyCheckBox checked={shop.IsChecked === true} onTap={onToggle} />
+        <MyCheckBox checked={shop.IsChecked === true} onTap={onToggle} labelledBy={name} />
       </div>
       <div className="cart-card-store" role="link" tabIndex={0} onClick={onOpen} onKeyDown={onActivateKey(onOpen)}>
         <QovIcon name="icon_store_border" size={20} />
-        <span className="cart-card-name one-line">{shop.StoreName ?? ''}</span>
+        <span id={name} className="cart-card-name one-line">
+          {shop.StoreName ?? ''}
+        </span>
         <ChevronRightGlyph className="cart-card-chevron" color={colors.muted} />
       </div>
     </div>

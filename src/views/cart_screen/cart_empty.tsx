@@ -43,7 +43,7 @@ export function CartScreenEmpty({ onUpdate }: CartScreenEmptyProps) {
   };
 
   return (
-    <div className="cart-empty">
+    <main className="cart-empty">
       <MyAppBar title="购物车" showBack={false} />
       <div className="cart-empty-body" onScroll={(e) => _loadMore(e.currentTarget)} data-testid="cart-empty">
         <TopBuild />
@@ -57,7 +57,7 @@ export function CartScreenEmpty({ onUpdate }: CartScreenEmptyProps) {
           />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { NetImage } from '../../commonWidgets/net_image';
@@ -30,6 +30,7 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
   // The tapped box shows its new state at once, until the reload brings this line anew; the
   // change itself goes out right after that frame is painted. A refused change is put back.
   const [flipped, setFlipped] = useState<{ line: GoodsToBuyDtos; checked: boolean } | null>(null);
+  const name = useId();
   const checked = flipped?.line === goods ? flipped.checked : goods.IsChecked === true;
 
   const _toggle = () => {
@@ -65,9 +66,10 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
       <div className="cart-goods" data-testid="cart-goods" data-cart-id={goods.CartId ?? undefined}>
         <div
           className="cart-goods-check"
-          role="button"
+          role="checkbox"
           tabIndex={0}
-          aria-label={checked ? '取消勾选' : '勾选'}
+          aria-checked={checked}
+          aria-labelledby={name}
           onClick={_toggle}
           onKeyDown={onActivateKey(_toggle)}
         >
@@ -82,7 +84,9 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
             fit="cover"
           />
           <div className={showBorder ? 'cart-goods-info cart-goods-info--border' : 'cart-goods-info'}>
-            <div className="cart-goods-name one-line">{goods.Name ?? ''}</div>
+            <div id={name} className="cart-goods-name one-line">
+              {goods.Name ?? ''}
+            </div>
             <div className="cart-goods-bottom">
               <span className="cart-goods-price bold-font">￥{formatMoney(goods.UnitPrice)}</span>
               <QuantityControl goods={goods} add={add} des={des} />

@@ -81,7 +81,20 @@ describe('CartScreen', () => {
     setFault(LIST, fault, 1);
     await renderPage(<CartScreen />, { login: true, cart: true, first: true });
     fireEvent.click(await screen.findByRole('button', { name: '刷新重试' }));
+    // The error view tells it: no toast lies over its button.
+    expect(toasts).toEqual([]);
     expect(await screen.findAllByTestId('cart-card', undefined, { timeout: 10000 })).toHaveLength(2);
+  });
+
+  it.each([
+    ['"reloadCart"', () => act(() => eventBus.emit('reloadCart'))],
+    ['an accepted tick', () => fireEvent.click(tickOf(line('散养土鸡蛋 30枚')))],
+  ])('a reload that fails after %s keeps the lines on screen and says so', async (_, trigger) => {
+    await openCart();
+    setFault(LIST, { kind: 'status', status: 500 }, 1);
+    trigger();
+    await waitFor(() => expect(toasts).toEqual(['请求失败，请检查网络']));
+    expect(screen.getAllByTestId('cart-goods')).toHaveLength(5);
   });
 
   it.each([
@@ -132,13 +145,14 @@ describe('CartScreen', () => {
     await openCart();
     setFault(CHECK, { kind: 'delay', ms: 150 }, 1);
     const eggs = line('散养土鸡蛋 30枚');
-    fireEvent.click(within(eggs).getByRole('button', { name: '勾选' }));
+    // The tick is named by the line's goods.
+    fireEvent.click(within(eggs).getByRole('checkbox', { name: '散养土鸡蛋 30枚' }));
     expect(tickOf(eggs)).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(screen.getByText('￥167.4')).toBeInTheDocument());
     expect(requestsTo(CHECK).map((r) => r.body)).toEqual([{ CartIds: [15], IsChecked: true }]);
 
     setFault(CHECK, { kind: 'fail', message: '操作失败' }, 1);
-    fireEvent.click(within(line('散养土鸡蛋 30枚')).getByRole('button', { name: '取消勾选' }));
+    fireEvent.click(tickOf(line('散养土鸡蛋 30枚')));
     await waitFor(() => expect(toasts).toContain('操作失败'));
     expect(tickOf(line('散养土鸡蛋 30枚'))).toHaveAttribute('aria-checked', 'true');
   });

@@ -38,13 +38,13 @@ export function CartScreen() {
   const alive = useAlive();
   const [isEdit, setIsEdit] = useState(false);
 
-  // A fresh load each time the tab is built; the last cart shows meanwhile.
-  const load = useLoad(() => cart.loadData(), [cart]);
+  // A fresh load each time the tab is built; the last cart shows meanwhile (and a failure says so).
+  const load = useLoad(() => cart.reload(), [cart]);
   useEffect(() => {
     loadCards().catch(() => undefined);
   }, []);
 
-  const _loadData = useCallback(() => cart.loadData(), [cart]);
+  const _loadData = useCallback(() => cart.reload(), [cart]);
 
   useEffect(
     () =>
@@ -94,16 +94,16 @@ export function CartScreen() {
   if (cart.loading || shopCart === null) {
     if (load.failed && !load.loading) {
       return (
-        <div className="cart-screen">
+        <main className="cart-screen">
           <MyAppBar title="购物车" showBack={false} />
           <LoadErrorView onRetry={() => void load.reload()} />
-        </div>
+        </main>
       );
     }
     return (
-      <div className="cart-screen cart-screen--white">
+      <main className="cart-screen cart-screen--white">
         <LoadingView text="加载中..." />
-      </div>
+      </main>
     );
   }
   const stores = (shopCart.Carts ?? []).filter((shop): shop is ShopCartResult => shop !== null);
@@ -115,11 +115,11 @@ export function CartScreen() {
     );
   }
   return (
-    <div className="cart-screen">
+    <main className="cart-screen">
       <MyAppBar title="购物车" showBack={false} right={<EditToggle isEdit={isEdit} onTap={openEdit} />} />
       <CartList stores={stores} onRefresh={() => _loadData().catch(() => undefined)} />
       <CartBottom settle={() => void _settle()} isEdit={isEdit} shopCart={shopCart} clear={_confirmRemove} />
-    </div>
+    </main>
   );
 }
 

@@ -58,9 +58,9 @@ export function CategoryScreen() {
   }
 
   return (
-    <div className="category-screen" data-testid="category-screen">
+    <main className="category-screen" data-testid="category-screen">
       <SearchBar onTap={() => void AppNavigator.open(nav, 'SearchPage')} />
       {body}
-    </div>
+    </main>
   );
 }

@@ -74,7 +74,7 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
   const _addCart = () => void addCart(shownText(record['Id']));
 
   return (
-    <div className="detail-page" data-goods-id={goodsId}>
+    <main className="detail-page" data-goods-id={goodsId}>
       <div className="detail-page-body">
         <RefreshList header={<PullIndicator />} onRefresh={onRefresh} onScroll={(offset) => scroll.set(offset)}>
           <DetailSwiper imglist={record['Medias']} saleOut={readNum(record, 'StockQuantity') === 0} />
@@ -90,7 +90,7 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
         onJump={_jumpCart}
         onAddCart={_addCart}
       />
-    </div>
+    </main>
   );
 }
 

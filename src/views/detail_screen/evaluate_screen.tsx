@@ -35,7 +35,7 @@ export function EvaluateScreen({ goods }: EvaluateScreenProps) {
   });
 
   return (
-    <div className="goods-evaluate">
+    <main className="goods-evaluate">
       <MyAppBar title="商品评价" />
       <div className="goods-evaluate-list">
         <PagedRefreshList
@@ -46,6 +46,6 @@ export function EvaluateScreen({ goods }: EvaluateScreenProps) {
           failed={<ListMessage text="加载失败，检查您的网络后再试" />}
         />
       </div>
-    </div>
+    </main>
   );
 }

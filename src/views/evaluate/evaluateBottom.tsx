@@ -64,9 +64,9 @@ export function EvaluateBottom({ evaluateParam, uploads, onSending }: EvaluateBo
     <div className="evaluate-bottom">
       <div
         className="evaluate-bottom-left"
-        role="button"
+        role="checkbox"
         tabIndex={0}
-        aria-pressed={evaluateParam.isAnonymous === true}
+        aria-checked={evaluateParam.isAnonymous === true}
         onClick={_select}
         onKeyDown={onActivateKey(_select)}
       >

@@ -19,7 +19,7 @@ export function EvaluateScreen({ evaluateParam }: EvaluateScreenProps) {
   const [uploads] = useState(() => new PhotoUploads());
   const [sending, setSending] = useState(false);
   return (
-    <div className="evaluate-screen">
+    <main className="evaluate-screen">
       <MyAppBar title="评价商品" showBack showBorder height={50} beforBack={sending ? () => undefined : undefined} />
       <div className="evaluate-screen-list">
         {evaluateParam.goodsList.map((item, i) => (
@@ -27,6 +27,6 @@ export function EvaluateScreen({ evaluateParam }: EvaluateScreenProps) {
         ))}
       </div>
       <EvaluateBottom evaluateParam={evaluateParam} uploads={uploads} onSending={setSending} />
-    </div>
+    </main>
   );
 }

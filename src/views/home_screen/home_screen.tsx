@@ -42,13 +42,13 @@ export function HomeScreen() {
 
   if (!loaded) {
     return (
-      <div className="home-screen" data-testid="home-screen">
+      <main className="home-screen" data-testid="home-screen">
         <HomeLoading />
-      </div>
+      </main>
     );
   }
   return (
-    <div className="home-screen" data-testid="home-screen">
+    <main className="home-screen" data-testid="home-screen">
       {home.failed ? (
         <HomeError onRetry={() => void home.reload()} />
       ) : (
@@ -61,7 +61,7 @@ export function HomeScreen() {
         onCity={() => void AppNavigator.open(nav, 'CitySelectPage')}
         onSearch={() => void AppNavigator.open(nav, 'SearchPage')}
       />
-    </div>
+    </main>
   );
 }
 

@@ -45,10 +45,10 @@ export function ThemeDetailScreen({ id, title }: ThemeDetailScreenProps) {
   else body = <LoadingView />;
 
   return (
-    <div className="theme-detail">
+    <main className="theme-detail">
       <MyAppBar title={title} />
       {body}
-    </div>
+    </main>
   );
 }
 

@@ -19,7 +19,7 @@ export interface LogisticDetialScreenProps {
 export function LogisticDetialScreen({ shipment }: LogisticDetialScreenProps) {
   const text = (key: string) => shownText(shipment[key]);
   return (
-    <div className="logistic-page">
+    <main className="logistic-page">
       <MyAppBar title="物流详情" showBack showBorder height={50} />
       <div className="logistic-list">
         <LineBuild title="物流状态" value={logisticStatusText(shipment['Status'])} />
@@ -33,7 +33,7 @@ export function LogisticDetialScreen({ shipment }: LogisticDetialScreenProps) {
         <LineBuild title="备注" value={text('Remark')} />
         <PicBuild url={shipment['VoucherImage']} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -4,12 +4,12 @@ import './messages_screen.css';
 /** The message centre: one fixed card; the page loads nothing. */
 export function MessageScreen() {
   return (
-    <div className="messages-screen">
+    <main className="messages-screen">
       <MyAppBar title="消息中心" />
       <div className="messages-screen-list">
         <MessageCard />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -34,12 +34,12 @@ export function MineScreen() {
 
   const { isLogin, memberInfo } = globalState;
   return (
-    <div className="mine-screen">
+    <main className="mine-screen">
       <RefreshList header={<PullIndicator />} onRefresh={_loadData} className="mine-screen-list">
         <UserInfo isLogin={isLogin} memberInfo={memberInfo} paySuccess={_loadData} />
         <UserOder isLogin={isLogin} />
         <UserTool isLogin={isLogin} />
       </RefreshList>
-    </div>
+    </main>
   );
 }

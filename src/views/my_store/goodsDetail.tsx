@@ -32,10 +32,10 @@ export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
   // No record yet: loading, or an answer without data or a failure (the same view, with its retry).
   const loading = goodsInfo.loading;
   return (
-    <div className="store-detail-page store-detail-page--framed">
+    <main className="store-detail-page store-detail-page--framed">
       <MyAppBar title="商品详情" showBack showBorder height={50} />
       {loading ? <LoadingBody /> : <EmptyBuild onRetry={() => void goodsInfo.reload()} />}
-    </div>
+    </main>
   );
 }
 
@@ -69,7 +69,7 @@ interface LoadedProps {
 /** The record, from the window's top edge: the scrolling column under the fading title bar. */
 function LoadedBodyBuild({ goodsInfo, scrollController, onRefresh }: LoadedProps) {
   return (
-    <div className="store-detail-page">
+    <main className="store-detail-page">
       <RefreshList
         header={<PullIndicator />}
         onRefresh={onRefresh}
@@ -81,7 +81,7 @@ function LoadedBodyBuild({ goodsInfo, scrollController, onRefresh }: LoadedProps
         <Des medias={maps(goodsInfo['DescriptionMedias'])} />
       </RefreshList>
       <DetailNavBar scrollController={scrollController} />
-    </div>
+    </main>
   );
 }
 

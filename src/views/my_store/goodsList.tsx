@@ -79,10 +79,10 @@ export function GoodsListPage() {
   }
 
   return (
-    <div className="store-goods-page">
+    <main className="store-goods-page">
       <MyAppBar title="商品管理" showBack showBorder height={50} />
       <div className="store-goods-body">{body}</div>
-    </div>
+    </main>
   );
 }
 

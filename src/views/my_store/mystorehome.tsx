@@ -1,5 +1,7 @@
 import { NavBar } from 'antd-mobile';
+import { useEffect } from 'react';
 import { AppNavigator } from '../../event/app_navigator';
+import { preloadPages } from '../../event/page_registry';
 import { useLoad } from '../../kit/use_load';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { StoreAuthModel } from '../../models/StoreAuthModel';
@@ -46,6 +48,9 @@ export function MyStoreHome() {
   const nav = useNavigator();
   const record = useLoad(init, []);
   const authInfo = record.data;
+  // The certification form opens from here only: its code comes while the record loads, so the
+  // form is there in the first frame of its slide instead of a blank page.
+  useEffect(() => preloadPages(['StoreAuth']), []);
 
   const openAuth = async (info: JsonMap) => {
     await AppNavigator.open(nav, 'StoreAuth', { authInfo: info });
@@ -95,11 +100,11 @@ export function MyStoreHome() {
   }
 
   return (
-    <div className="store-home">
+    <main className="store-home">
       <NavBar className="store-home-bar" onBack={() => nav.pop()} backArrow>
         店铺管理
       </NavBar>
       <div className="store-home-body">{body}</div>
-    </div>
+    </main>
   );
 }

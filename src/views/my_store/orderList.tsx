@@ -7,7 +7,7 @@ import './orderList.css';
 /** The certified store's sub-orders, ten a page, each opening the order detail without the buyer's actions. */
 export function OrderList() {
   return (
-    <div className="store-order-page">
+    <main className="store-order-page">
       <MyAppBar title="订单管理" showBack showBorder height={50} />
       <div className="store-order-body">
         <OrderPagedList
@@ -16,6 +16,6 @@ export function OrderList() {
           renderItem={(order) => <OrderChild order={order} />}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -9,11 +9,11 @@ import './new_product_screen.css';
 export function NewProductScreen() {
   const [params] = useState(() => new GoodsQueryParams({ sort: 4 }));
   return (
-    <div className="new-product">
+    <main className="new-product">
       <MyAppBar title="新品上市" />
       <div className="new-product-list">
         <QueryGoodsList params={params} child={(goods) => <GoodsItem goods={goods} showBorder showShop />} />
       </div>
-    </div>
+    </main>
   );
 }

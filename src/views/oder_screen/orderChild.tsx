@@ -31,14 +31,7 @@ export function OrderChild({ order }: { order: OrderItem }) {
   return (
     <article className="order-child" data-testid="order-card">
       <ItemHead order={order} />
-      <div
-        className="order-child-body"
-        role="button"
-        tabIndex={0}
-        aria-label="订单详情"
-        onClick={_openDetail}
-        onKeyDown={onActivateKey(_openDetail)}
-      >
+      <div className="order-child-body" role="button" tabIndex={0} onClick={_openDetail} onKeyDown={onActivateKey(_openDetail)}>
         <div className="order-child-goods">
           {order.goodsList.map((goods, i) => (
             <ImgItem key={`${i}:${shownText(goods.spuId)}`} goods={goods} />

@@ -82,7 +82,7 @@ describe('OrderScreen', () => {
     expect(within(card).getByText('共3种')).toBeInTheDocument();
     expect(within(card).getByText(/^￥\d+\.\d+$/)).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: '评价' })).toBeNull();
-    fireEvent.click(within(card).getByRole('button', { name: '订单详情' }));
+    fireEvent.click(within(card).getByRole('button', { name: /共\d+种/ }));
     expect(await screen.findByText('订单详情', { selector: 'h1' }, LAZY)).toBeInTheDocument();
     expect(page.nav.depth).toBe(3);
   });

@@ -95,7 +95,7 @@ describe('OrderDetailScreen: loading and what it shows', () => {
     expect(bottomButtons()).toEqual(buttons);
     expect(requestsTo(SHIPMENT)).toHaveLength(shipment ? 1 : 0);
     // Status 3 has no shipment yet; 4 and 5 show the logistics bar.
-    expect(screen.queryByRole('button', { name: '物流信息' }) !== null).toBe(status === 4 || status === 5);
+    expect(screen.queryByRole('button', { name: /^物流信息/ }) !== null).toBe(status === 4 || status === 5);
   });
 
   it.each([2, 4] as const)("opened from the store's order list, status %i offers none of the buyer's actions", async (status) => {
@@ -148,7 +148,7 @@ describe('OrderDetailScreen: loading and what it shows', () => {
 
   it('the logistics bar opens the logistics page with the shipment record', async () => {
     await openDetail(4);
-    fireEvent.click(screen.getByRole('button', { name: '物流信息' }));
+    fireEvent.click(screen.getByRole('button', { name: /^物流信息/ }));
     expect(await screen.findByText('物流详情', {}, LAZY)).toBeInTheDocument();
     expect(await screen.findByText('川运物流 刘师傅')).toBeInTheDocument();
   });
@@ -179,7 +179,7 @@ describe('OrderDetailScreen: failures', () => {
     act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(6, 7)} />));
     await screen.findByTestId('order-status-bar');
     expect(statusText()).toBe('已发货');
-    expect(screen.queryByRole('button', { name: '物流信息' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^物流信息/ })).toBeNull();
     expect(toast).toHaveBeenCalledWith('请求失败，请检查网络');
   });
 
@@ -201,7 +201,7 @@ describe('OrderDetailScreen: failures', () => {
     fireEvent.click((await dialog('是否签收订单？')).button('确认'));
     await waitFor(() => expect(toast).toHaveBeenCalled());
     expect(screen.getByTestId('order-status-bar')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '物流信息' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^物流信息/ })).toBeInTheDocument();
   });
 
   it('a reload whose shipment fails shows the newer detail and says so: after "签收" it reads "交易已完成"', async () => {

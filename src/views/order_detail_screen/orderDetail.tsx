@@ -83,16 +83,16 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   if (shown === undefined) {
     if (!order.failed || order.loading) return <LoadingBuild />;
     return (
-      <div className="order-detail">
+      <main className="order-detail">
         <MyAppBar title="订单详情" showBack showBorder height={50} />
         <LoadErrorView text={errorText(order.error) ?? '获取订单失败'} onRetry={() => void order.reload()} />
-      </div>
+      </main>
     );
   }
 
   const { detail, shipment } = shown;
   return (
-    <div className="order-detail">
+    <main className="order-detail">
       <MyAppBar title="订单详情" showBack showBorder height={50} />
       <RefreshList className="order-detail-list" header={<PullIndicator />} onRefresh={order.reload}>
         <StatusBar detail={detail} />
@@ -106,17 +106,17 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
       </RefreshList>
       {!fromStore && detail.status === 4 && <OneBtn txt="签收" disabled={sign.busy} onTap={() => _onSign(detail)} />}
       {!fromStore && detail.status === 2 && <OrderDetailBottom orderDetail={detail} onReload={_reload} />}
-    </div>
+    </main>
   );
 }
 
 /** Before the first answer: no title bar, a spinner over "获取订单...", centred on white. */
 function LoadingBuild() {
   return (
-    <div className="order-detail order-detail--loading" data-testid="page-loading">
+    <main className="order-detail order-detail--loading" data-testid="page-loading">
       <CircularProgress size={32} strokeWidth={3} color={colors.text} />
       <span className="order-detail-loading-text">获取订单...</span>
-    </div>
+    </main>
   );
 }
 
@@ -155,14 +155,7 @@ function LoginsticBar({ shipment }: { shipment: JsonMap }) {
   const nav = useNavigator();
   const _open = () => void AppNavigator.open(nav, 'LogisticDetialScreen', { shipment });
   return (
-    <div
-      className="order-detail-logistic"
-      role="button"
-      tabIndex={0}
-      aria-label="物流信息"
-      onClick={_open}
-      onKeyDown={onActivateKey(_open)}
-    >
+    <div className="order-detail-logistic" role="button" tabIndex={0} onClick={_open} onKeyDown={onActivateKey(_open)}>
       <QovIcon name="icon_car_border" className="order-detail-logistic-icon" />
       <div className="order-detail-logistic-text">
         <span className="order-detail-logistic-title">物流信息</span>

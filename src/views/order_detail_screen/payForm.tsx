@@ -59,7 +59,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
   });
 
   return (
-    <div className="pay-form">
+    <main className="pay-form">
       <MyAppBar
         title="付款"
         showBack
@@ -87,7 +87,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
         </TextCellForm>
         <UpLoadStore payFormModel={payFormModel} uploads={uploads} />
       </div>
-    </div>
+    </main>
   );
 }
 

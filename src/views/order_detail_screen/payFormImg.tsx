@@ -73,13 +73,7 @@ export function PayFormImageUpload({ payFormModel, uploads }: PayFormImageUpload
   };
 
   return (
-    <button
-      type="button"
-      className="pay-form-img"
-      aria-label="上传支付凭证"
-      data-testid="voucher-box"
-      onClick={() => uploads.track(getImage())}
-    >
+    <button type="button" className="pay-form-img" data-testid="voucher-box" onClick={() => uploads.track(getImage())}>
       {preview && <img className="pay-form-img-picture" src={preview} alt="支付凭证" data-testid="voucher-preview" />}
       {!payFormModel.img && <span className="pay-form-img-caption">点击上传</span>}
       {isUploading && (

@@ -17,7 +17,7 @@ export interface OutcomePageProps {
 export function OutcomePage({ status, onOrders, children }: OutcomePageProps) {
   const nav = useNavigator();
   return (
-    <div className="outcome">
+    <main className="outcome">
       <header className="outcome-bar">
         <GoBack />
       </header>
@@ -36,7 +36,7 @@ export function OutcomePage({ status, onOrders, children }: OutcomePageProps) {
           </button>
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

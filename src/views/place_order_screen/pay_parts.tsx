@@ -135,7 +135,7 @@ export function PayScreenView({
   beforBack,
 }: PayScreenViewProps) {
   return (
-    <div className="pay-page">
+    <main className="pay-page">
       {beforBack && <AskReturnGuard onBack={beforBack} />}
       <MyAppBar title={title} showBack showBorder beforBack={beforBack} />
       <div className="pay-page-body">
@@ -145,7 +145,7 @@ export function PayScreenView({
         ))}
       </div>
       <ToPayBtn amount={amount} state={payState} onTap={onPay} />
-    </div>
+    </main>
   );
 }
 

@@ -176,7 +176,7 @@ export function PlaceOrderPage() {
   const stores = (loaded.detail.OrderItems ?? []).filter((s): s is OrderStore => s !== null);
   const amounts = loaded.detail.AmountDetails;
   return (
-    <div className="place-order">
+    <main className="place-order">
       <MyAppBar title="确认订单" />
       <div className="place-order-body">
         <AddressCard address={address} onTap={() => void _chooseAddress()} />
@@ -211,7 +211,7 @@ export function PlaceOrderPage() {
         isSubmitting={submit.busy || submitted}
         blocked={asking}
       />
-    </div>
+    </main>
   );
 }
 

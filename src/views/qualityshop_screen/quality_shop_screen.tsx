@@ -29,7 +29,7 @@ export function QualityShopScreen() {
   });
 
   return (
-    <div className="quality-shop">
+    <main className="quality-shop">
       <MyAppBar title="品质好店" />
       <div className="quality-shop-list">
         <PagedMapList
@@ -42,6 +42,6 @@ export function QualityShopScreen() {
           emptyText="未找到数据"
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -21,11 +21,11 @@ export function RegularPurchase() {
     [],
   );
   return (
-    <div className="regular-purchase">
+    <main className="regular-purchase">
       <MyAppBar title="常购清单" />
       <div className="regular-purchase-body">
         <SwipeTabs tabs={TABS} renderPage={renderPage} keepAlive={keepAlive} />
       </div>
-    </div>
+    </main>
   );
 }

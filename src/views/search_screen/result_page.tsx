@@ -63,7 +63,7 @@ export function ResultPage({ param }: ResultPageProps) {
   };
 
   return (
-    <div className="result-page">
+    <main className="result-page">
       <SearchTopBar onSearch={goSearchList} value={text} onChange={setText} focus={false} />
       <SortBar active={sort} sortSearch={sortSearch} openFilter={() => setFilterOpen(true)} />
       <div className="result-page-list">
@@ -79,6 +79,6 @@ export function ResultPage({ param }: ResultPageProps) {
       >
         <FilterGoods getData={loadAttributes} ok={filterCallback} close={() => setFilterOpen(false)} />
       </Popup>
-    </div>
+    </main>
   );
 }

@@ -75,7 +75,7 @@ export function SearchPage() {
   };
 
   return (
-    <div className="search-page">
+    <main className="search-page">
       <SearchTopBar onSearch={goSearchList} value={text} onChange={setText} focus />
       <div className="search-page-body">
         <HotWordsWidget
@@ -87,6 +87,6 @@ export function SearchPage() {
           <MyWordsWidget words={history} goSearchList={goSearchList} deleteOne={deleteOne} deleteAll={deleteAll} />
         )}
       </div>
-    </div>
+    </main>
   );
 }

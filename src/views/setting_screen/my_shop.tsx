@@ -108,7 +108,7 @@ export function MyShop() {
     </button>
   ) : undefined;
   return (
-    <div className="my-shop">
+    <main className="my-shop">
       <MyAppBar title="基本资料" showBack showBorder right={saveButton} />
       {uploading && (
         <ProgressBar percent={progress * 100} className="my-shop-progress" style={{ '--fill-color': colors.selected }} />
@@ -126,7 +126,7 @@ export function MyShop() {
           <span className="my-shop-value">{member?.nickName ?? '未填写'}</span>
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -101,7 +101,7 @@ export function SettingScreen() {
   const member = globalState.memberInfo;
   const bound = !!member?.wxId;
   return (
-    <div className="setting-screen">
+    <main className="setting-screen">
       <MyAppBar title="设置" showBack showBorder />
       <div className="setting-list">
         <CellBuild
@@ -121,7 +121,7 @@ export function SettingScreen() {
           退出当前登录
         </button>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -69,11 +69,11 @@ export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
 
   if (store !== null) {
     return (
-      <div className="shop-page">
+      <main className="shop-page">
         <ShopSearchBar storeId={storeId} />
         <ShopHeader store={store} isFavorite={isFavorite(store)} busy={toggle.busy} onTap={() => _onTapFavorite(store)} />
         <ShopBody store={store} activeIndex={active} />
-      </div>
+      </main>
     );
   }
   if (load.loading) return <BuildLoading />;
@@ -92,10 +92,10 @@ function answeredWithoutStore(failed: boolean, error: unknown): boolean {
 
 function BuildLoading() {
   return (
-    <div className="shop-page shop-page--state" data-testid="page-loading">
+    <main className="shop-page shop-page--state" data-testid="page-loading">
       <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
       <p className="shop-state-text">获取店铺信息...</p>
-    </div>
+    </main>
   );
 }
 
@@ -112,7 +112,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** No store could be read: the title bar keeps a way back (iOS has no back key), and a retry. */
 function NotFound({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="shop-page" data-testid="shop-not-found">
+    <main className="shop-page" data-testid="shop-not-found">
       <MyAppBar title="店铺" />
       <div className="shop-not-found">
         <p className="shop-state-text">未找到店铺信息</p>
@@ -120,6 +120,6 @@ function NotFound({ onRetry }: { onRetry: () => void }) {
           刷新重试
         </button>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { seriousFindings } from './a11y';
+import { expect, test, resetBackend, seedStorage, storedToken } from './support';
+
+// Ten key screens, reached by taps as a shopper reaches them, at the design's own size: the checker
+// finds nothing serious or critical on any of them (the design's own colours aside, see a11y.ts).
+
+test.use({ viewport: { width: 360, height: 640 } });
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+const tab = (page: Page, title: string) => page.locator('.bottom-nav').first().getByText(title, { exact: true });
+
+async function start(page: Page, member?: number) {
+  await seedStorage(page, member ? { hadloaded: 1, token: storedToken(member) } : { hadloaded: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('sale-theme').first()).toBeVisible();
+}
+
+/** Once the page and its pictures came to rest, nothing serious or critical is found. */
+async function expectNoFindings(page: Page) {
+  await settled(page);
+  await page.waitForLoadState('networkidle');
+  expect(await seriousFindings(page)).toEqual([]);
+}
+
+async function openOrders(page: Page) {
+  await start(page, 1);
+  await tab(page, '我的').click();
+  await page
+    .locator('.mine-screen .user-oder')
+    .getByRole('button', { name: /全部订单/ })
+    .click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+}
+
+const screens: Array<[string, (page: Page) => Promise<void>]> = [
+  ['the home tab', (page) => start(page)],
+  [
+    'the category tab',
+    async (page) => {
+      await start(page);
+      await tab(page, '分类').click();
+      await expect(page.getByTestId('category-menue')).toBeVisible();
+    },
+  ],
+  [
+    'the search result',
+    async (page) => {
+      await start(page);
+      await page.getByTestId('home-search').click();
+      const field = page.getByRole('searchbox', { name: '搜索' }).last();
+      await field.fill('菜籽油');
+      await field.press('Enter');
+      await expect(page.getByTestId('goods-item').first()).toBeVisible();
+    },
+  ],
+  [
+    'the goods detail',
+    async (page) => {
+      await start(page);
+      await page.getByTestId('goods-inline').first().click();
+      await expect(page.getByRole('button', { name: '加入购物车' })).toBeVisible();
+    },
+  ],
+  [
+    'the login page',
+    async (page) => {
+      await start(page);
+      await tab(page, '购物车').click();
+      await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+    },
+  ],
+  [
+    'the cart tab',
+    async (page) => {
+      await start(page, 1);
+      await tab(page, '购物车').click();
+      await expect(page.getByRole('button', { name: '去结算' })).toBeVisible();
+    },
+  ],
+  [
+    'the mine tab',
+    async (page) => {
+      await start(page, 1);
+      await tab(page, '我的').click();
+      await expect(page.locator('.mine-screen').getByText('我的订单')).toBeVisible();
+    },
+  ],
+  ['the order list', openOrders],
+  [
+    'the order detail',
+    async (page) => {
+      await openOrders(page);
+      await page.locator('.order-child-body').first().click();
+      await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    },
+  ],
+  [
+    'the store certification form',
+    async (page) => {
+      await start(page, 1);
+      await tab(page, '我的').click();
+      await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
+      await page.locator('.cell-bar').filter({ hasText: '店铺认证' }).click();
+      await expect(page.getByRole('heading', { name: '填写认证资料' })).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, reach] of screens) {
+  test(`${name}: no serious or critical accessibility finding`, async ({ page }) => {
+    await reach(page);
+    await expectNoFindings(page);
+  });
+}
