@@ -213,13 +213,13 @@ describe('OrderDetailScreen: failures', () => {
     expect(bottomButtons()).toEqual([]);
     expect(toast).toHaveBeenCalledWith('请求失败，请检查网络');
     // The shipment record shown before stays.
-    expect(screen.getByRole('button', { name: '物流信息' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^物流信息/ })).toBeInTheDocument();
   });
 
   it('after a first load without its shipment, a failed reload keeps the detail instead of the error view', async () => {
     setFault(SHIPMENT, { kind: 'status', status: 500 }, 1);
     const { toast } = await openDetail(4);
-    expect(screen.queryByRole('button', { name: '物流信息' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^物流信息/ })).toBeNull();
     setFault(DETAILS, { kind: 'network' }, 1);
     fireEvent.click(screen.getByRole('button', { name: '签收' }));
     fireEvent.click((await dialog('是否签收订单？')).button('确认'));
