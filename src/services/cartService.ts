@@ -1,10 +1,9 @@
-import { HttpManager, REQUEST_FAILED_TEXT, errorText, type JsonMap } from '../core/common/http_manager';
+import { REQUEST_FAILED_TEXT, errorText, type JsonMap } from '../core/common/http_manager';
 import type { ProviderRegistry } from '../platform/provider';
 import { showLoadingDialog } from '../commonWidgets/qov_dialog';
 import { Toast } from '../utility/toast';
 import { AppService } from './appService';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** Shows the failure's text (a failure without one still says something) and passes it on. */
 function toastFailure(error: unknown): never {

@@ -1,8 +1,7 @@
-import { HttpManager, type JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '../core/common/http_manager';
 import type { GoodsQueryParams } from '../models/goods';
 import { UserService } from './userService';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** A page of a paged list: "Total" (all pages) and "List" (this page). */
 export type PageData = JsonMap;

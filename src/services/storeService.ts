@@ -1,7 +1,6 @@
-import { HttpManager, type JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '../core/common/http_manager';
 import type { PageData } from './goodsService';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** Stores: details, favourites, lists, and the certification of the member's own store. */
 export class StoreService {
