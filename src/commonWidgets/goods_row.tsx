@@ -2,6 +2,7 @@ import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
 import { GlobalState } from '../models/globalState';
+import type { GoodsId } from '../models/ids';
 import { useNavigator } from '../platform/navigator/navigator';
 import { useProviders } from '../platform/provider';
 import { CartService } from '../services/cartService';
@@ -18,11 +19,11 @@ import './goods_row.css';
 export function useAddToCart(
   onAdded?: (result: unknown) => void,
   { showToast = true }: { showToast?: boolean } = {},
-): (goodsId: string) => Promise<void> {
+): (goodsId: GoodsId) => Promise<void> {
   const nav = useNavigator();
   const providers = useProviders();
   const adding = useRef(false);
-  return async (goodsId: string) => {
+  return async (goodsId: GoodsId) => {
     if (adding.current) return;
     if (!providers.lookup(GlobalState).isLogin) {
       AppNavigator.goLogin(nav);

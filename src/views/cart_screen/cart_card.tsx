@@ -43,14 +43,19 @@ export function CartCard({ shop }: CartCardProps) {
     }
   };
 
-  const add = (line: GoodsToBuyDtos) => void _change(() => cart.addCart(registry, line.Id));
+  // A line without its goods id cannot be named to the backend: its quantity stays.
+  const add = (line: GoodsToBuyDtos) => {
+    const goodsId = line.Id;
+    if (goodsId !== null) void _change(() => cart.addCart(registry, goodsId));
+  };
 
   const des = (line: GoodsToBuyDtos) => {
     if ((line.Quantity ?? 0) - 1 <= 0) {
       confirmDelete(line);
       return;
     }
-    void _change(() => cart.reduceCart(registry, line.Id));
+    const goodsId = line.Id;
+    if (goodsId !== null) void _change(() => cart.reduceCart(registry, goodsId));
   };
 
   // One "是否删除商品？" at a time for the card's lines, from minus at 1 and from the swipe action alike.

@@ -4,6 +4,7 @@ import { shownText } from '../../commonWidgets/shown_text';
 import { AppNavigator } from '../../event/app_navigator';
 import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
+import { idIn } from '../../models/ids';
 import { readNum, type JsonMap } from '../../models/json_read';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
@@ -51,7 +52,9 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
   // One favourite request at a time: taps while one runs send nothing (each answer flips the star once).
   const celection = useSubmit(async (target: JsonMap) => {
     try {
-      await GoodsService.addFavoriteGoods(target['Id']);
+      const id = idIn(target, 'Id');
+      if (id === null) throw new TypeError('the goods record names no id');
+      await GoodsService.addFavoriteGoods(id);
       setFavourite((f) => ({ record: target, value: !(f?.record === target ? f.value : target['IsFavorite'] === true) }));
     } catch {
       Toast.show('加入收藏失败， 检查您的网络');
