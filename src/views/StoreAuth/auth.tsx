@@ -7,6 +7,7 @@ import { CityPicker, type RegionEntry, type RegionPick } from '../../commonWidge
 import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { LoadErrorView } from '../../commonWidgets/page_states';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput, type KeyboardType } from '../../commonWidgets/TextCell';
 import { useLoad } from '../../kit/use_load';
@@ -26,7 +27,6 @@ import { firstMissing } from './auth_rules';
 import { BankPick } from './bankPicker';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 import { SalesmanPick } from './salesman';
-import { UploadTracker } from './upload_tracker';
 import './auth.css';
 
 export interface StoreAuthProps {
@@ -80,7 +80,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
   const registry = useProviders();
   const page = usePageLife();
   const [formKey] = useState(() => new TextCellFormKey());
-  const [uploads] = useState(() => new UploadTracker());
+  const [uploads] = useState(() => new PendingUploads());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const regions = useLoad(_loadCitys, []);
 
@@ -219,7 +219,7 @@ function TextRow({ label, value, hint, onSave, keyboard }: TextRowProps) {
 }
 
 /** The enterprise section, shown while the type is 2. */
-function StoreInfomation({ model, uploads }: { model: StoreAuthModel; uploads: UploadTracker }) {
+function StoreInfomation({ model, uploads }: { model: StoreAuthModel; uploads: PendingUploads }) {
   return (
     <>
       <GrayBlock txt="企业信息" />
@@ -327,7 +327,7 @@ function UpLoadCard({ title, note, children }: { title: string; note?: string; c
 }
 
 /** The business licence panel of an enterprise certification. */
-function UpLoadStore({ model, uploads }: { model: StoreAuthModel; uploads: UploadTracker }) {
+function UpLoadStore({ model, uploads }: { model: StoreAuthModel; uploads: PendingUploads }) {
   const licence: AuthImageType = 3;
   return (
     <UpLoadCard title="营业执照" note="上传在有效期内的合格营业执照，需原件图片">
