@@ -1,6 +1,7 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
+import { useExclusive } from '../kit/use_exclusive';
 import { GlobalState } from '../models/globalState';
 import type { GoodsId } from '../models/ids';
 import { useNavigator } from '../platform/navigator/navigator';
@@ -22,25 +23,20 @@ export function useAddToCart(
 ): (goodsId: GoodsId) => Promise<void> {
   const nav = useNavigator();
   const providers = useProviders();
-  const adding = useRef(false);
-  return async (goodsId: GoodsId) => {
-    if (adding.current) return;
+  return useExclusive(async (goodsId: GoodsId) => {
     if (!providers.lookup(GlobalState).isLogin) {
       AppNavigator.goLogin(nav);
       return;
     }
-    adding.current = true;
     let result: unknown;
     try {
       result = await CartService.addcart(providers, goodsId, { showToast });
     } catch {
       // The service has shown the failure.
       return;
-    } finally {
-      adding.current = false;
     }
     onAdded?.(result);
-  };
+  });
 }
 
 export interface GoodsRowProps {

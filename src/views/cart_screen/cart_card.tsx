@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { QovIcon } from '../../commonWidgets/qov_icon';
@@ -6,6 +5,7 @@ import { colors } from '../../core/style/tokens';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { AppNavigator } from '../../event/app_navigator';
 import { useConfirm } from '../../kit/use_confirm';
+import { useExclusive } from '../../kit/use_exclusive';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { GoodsToBuyDtos, ShopCartResult } from '../../models/shopCart';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -30,18 +30,13 @@ export function CartCard({ shop }: CartCardProps) {
   const lines = (shop.GoodsList ?? []).filter((line): line is GoodsToBuyDtos => line !== null);
 
   // One quantity change at a time: two taps before the dialog covers the card send one request.
-  const changing = useRef(false);
-  const _change = async (send: () => Promise<void>) => {
-    if (changing.current) return;
-    changing.current = true;
+  const _change = useExclusive(async (send: () => Promise<void>) => {
     try {
       await send();
     } catch {
       // The cart service has closed its dialog and shown the failure's message.
-    } finally {
-      changing.current = false;
     }
-  };
+  });
 
   // A line without its goods id cannot be named to the backend: its quantity stays.
   const add = (line: GoodsToBuyDtos) => {
