@@ -205,3 +205,31 @@ test('in select mode the tapped address goes back to its opener; the pen still e
     });
   await expect(page.getByRole('heading', { name: '选择收货地址' })).toHaveCount(0);
 });
+
+test('a region tree that did not come with the editor is asked for again at the tap; its failure is told', async ({
+  page,
+  request,
+}) => {
+  await startMember(page);
+  await page.getByRole('button', { name: '常用收货人' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  // The editor's own request and the first tap's fail; the second tap's comes after a while.
+  await setFault(request, '/Mall/v1/Basic/Regions', { kind: 'status', status: 500 }, 2);
+  await page.getByRole('button', { name: '新增收货地址' }).click();
+  await expect(page.getByRole('heading', { name: '新增收货地址' })).toBeVisible();
+  await settled(page);
+  const row = page.getByRole('button', { name: '请选择省、市、区' });
+  await row.click();
+  await expect(toast(page, '请求失败，请检查网络')).toBeVisible();
+  await expect(page.getByText('配送至')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/address-region-failed.png` });
+  await setFault(request, '/Mall/v1/Basic/Regions', { kind: 'delay', ms: 800 }, 1);
+  await row.click();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/address-region-loading.png` });
+  await page.getByRole('button', { name: '四川省' }).click();
+  await page.getByRole('button', { name: '成都市' }).click();
+  await page.getByRole('button', { name: '锦江区' }).click();
+  await expect(page.getByText('四川省、成都市、锦江区')).toBeVisible();
+  expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/Regions')).toHaveLength(3);
+});

@@ -43,11 +43,17 @@ function Page() {
                   <span onClick={() => void cart.updateCheckStatus(line).catch(() => {})}>{line.IsChecked ? '☑' : '☐'}</span>
                   <img src={line.FullImageUrl ?? ''} alt="" width={48} height={48} style={{ borderRadius: 4 }} />
                   <span style={{ flex: 1 }}>{line.Name}</span>
-                  <button data-testid="minus" onClick={() => void cart.reduceCart(appProviders, line.Id).catch(() => {})}>
+                  <button
+                    data-testid="minus"
+                    onClick={() => line.Id !== null && void cart.reduceCart(appProviders, line.Id).catch(() => {})}
+                  >
                     －
                   </button>
                   <span data-testid="quantity">{line.Quantity}</span>
-                  <button data-testid="plus" onClick={() => void cart.addCart(appProviders, line.Id).catch(() => {})}>
+                  <button
+                    data-testid="plus"
+                    onClick={() => line.Id !== null && void cart.addCart(appProviders, line.Id).catch(() => {})}
+                  >
                     ＋
                   </button>
                 </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../event/app_navigator';
+import { rootOf } from '../platform/navigator/navigator';
 import { renderPage } from '../test/render_page';
 import { CartBubble } from './cart_bubble';
 
@@ -23,12 +24,17 @@ describe('CartBubble', () => {
     expect(screen.queryByTestId('cart-bubble')).toBeNull();
   });
 
-  it('a tap opens the shell on the cart tab once, however often it is tapped', async () => {
-    const goHome = vi.spyOn(AppNavigator, 'goHome').mockImplementation(() => {});
+  it('a tap opens the shell on the cart tab once, however often it is tapped before the shell is drawn', async () => {
+    // A light shell in place of the real one: it covers the page as the real one does.
+    const goHome = vi
+      .spyOn(AppNavigator, 'goHome')
+      .mockImplementation((n) => void rootOf(n).replaceClear(<div data-testid="new-shell" />));
     const { nav } = await renderPage(<CartBubble />, { login: true });
-    fireEvent.click(screen.getByTestId('cart-bubble'));
-    fireEvent.click(screen.getByTestId('cart-bubble'));
+    const bubble = screen.getByTestId('cart-bubble');
+    fireEvent.click(bubble);
+    fireEvent.click(bubble);
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(goHome).toHaveBeenCalledWith(nav, 2);
+    expect(await screen.findByTestId('new-shell')).toBeInTheDocument();
   });
 });

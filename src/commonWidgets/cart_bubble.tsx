@@ -1,5 +1,5 @@
-import { useRef } from 'react';
 import { AppNavigator } from '../event/app_navigator';
+import { usePageLife } from '../kit/page_life';
 import { GlobalState } from '../models/globalState';
 import { useNavigator } from '../platform/navigator/navigator';
 import { useProvided } from '../platform/provider';
@@ -20,13 +20,11 @@ export interface CartBubbleProps {
 export function CartBubble({ visible = true }: CartBubbleProps) {
   const globalState = useProvided(GlobalState);
   const nav = useNavigator();
-  const tapped = useRef(false);
+  const page = usePageLife();
   if (!visible || !globalState.isLogin) return null;
   const onTap = () => {
-    // The page goes away with the first tap; a second one would open a second shell.
-    if (tapped.current) return;
-    tapped.current = true;
-    AppNavigator.goHome(nav, 2);
+    // The new shell covers the page at once: a second tap, before it is drawn, opens no second one.
+    if (page.onTop()) AppNavigator.goHome(nav, 2);
   };
   return (
     <button type="button" className="cart-bubble" data-testid="cart-bubble" aria-label="购物车" onClick={onTap}>

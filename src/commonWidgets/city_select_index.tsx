@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IndexBar } from 'antd-mobile';
 import { AppNavigator } from '../event/app_navigator';
 import { usePageLife } from '../kit/page_life';
@@ -41,12 +41,12 @@ async function loadData(): Promise<Loaded> {
 export function CitySelectPage() {
   const nav = useNavigator();
   const page = usePageLife();
-  const leaving = useRef(false);
   const cities = useLoad(loadData, []);
 
   /** The stored city again closes the page; another one is stored and a new shell opens on home. */
   const choose = useSubmit(async (city: CityInfo) => {
-    if (leaving.current) return;
+    // A page that closes, or that the new shell covers, takes no further choice.
+    if (!page.onTop()) return;
     let stored: CityInfo;
     try {
       stored = await UserService.getLocation();
@@ -55,7 +55,6 @@ export function CitySelectPage() {
     }
     // A page that has gone meanwhile (back pressed) stores, closes and opens nothing.
     if (page.gone()) return;
-    leaving.current = true;
     if (stored.code === city.code) {
       void page.whenOnTop(() => nav.pop());
       return;

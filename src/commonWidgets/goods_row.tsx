@@ -1,7 +1,9 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { colors } from '../core/style/tokens';
 import { AppNavigator } from '../event/app_navigator';
+import { useExclusive } from '../kit/use_exclusive';
 import { GlobalState } from '../models/globalState';
+import type { GoodsId } from '../models/ids';
 import { useNavigator } from '../platform/navigator/navigator';
 import { useProviders } from '../platform/provider';
 import { CartService } from '../services/cartService';
@@ -18,28 +20,23 @@ import './goods_row.css';
 export function useAddToCart(
   onAdded?: (result: unknown) => void,
   { showToast = true }: { showToast?: boolean } = {},
-): (goodsId: string) => Promise<void> {
+): (goodsId: GoodsId) => Promise<void> {
   const nav = useNavigator();
   const providers = useProviders();
-  const adding = useRef(false);
-  return async (goodsId: string) => {
-    if (adding.current) return;
+  return useExclusive(async (goodsId: GoodsId) => {
     if (!providers.lookup(GlobalState).isLogin) {
       AppNavigator.goLogin(nav);
       return;
     }
-    adding.current = true;
     let result: unknown;
     try {
       result = await CartService.addcart(providers, goodsId, { showToast });
     } catch {
       // The service has shown the failure.
       return;
-    } finally {
-      adding.current = false;
     }
     onAdded?.(result);
-  };
+  });
 }
 
 export interface GoodsRowProps {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { logFailure } from '../platform/errorReport';
 import { useAlive } from './use_alive';
+import { useExclusive } from './use_exclusive';
 
 /** What `useSubmit` gives a screen. */
 export interface Submit<A extends unknown[], R> {
@@ -23,30 +24,17 @@ export interface Submit<A extends unknown[], R> {
  */
 export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R>): Submit<A, R> {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const alive = useAlive();
-  const latestFn = useRef(fn);
-  useEffect(() => {
-    latestFn.current = fn;
+  const run = useExclusive(async (...args: A): Promise<R | undefined> => {
+    setBusy(true);
+    try {
+      return await fn(...args);
+    } catch (error) {
+      logFailure('提交未完成')(error);
+      return undefined;
+    } finally {
+      if (alive()) setBusy(false);
+    }
   });
-
-  const run = useCallback(
-    async (...args: A): Promise<R | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
-      setBusy(true);
-      try {
-        return await latestFn.current(...args);
-      } catch (error) {
-        logFailure('提交未完成')(error);
-        return undefined;
-      } finally {
-        running.current = false;
-        if (alive()) setBusy(false);
-      }
-    },
-    [alive],
-  );
-
   return { run, busy };
 }

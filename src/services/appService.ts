@@ -17,8 +17,7 @@ import { GlobalState } from '../models/globalState';
 import type { SplashModel } from '../models/splash';
 import type { LocalImage } from '../models/StoreAuthModel';
 import { readStoredLocation } from './storedRecords';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
 

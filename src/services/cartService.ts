@@ -1,10 +1,10 @@
-import { HttpManager, REQUEST_FAILED_TEXT, errorText, type JsonMap } from '../core/common/http_manager';
+import { REQUEST_FAILED_TEXT, errorText, type JsonMap } from '../core/common/http_manager';
+import type { GoodsId } from '../models/ids';
 import type { ProviderRegistry } from '../platform/provider';
 import { showLoadingDialog } from '../commonWidgets/qov_dialog';
 import { Toast } from '../utility/toast';
 import { AppService } from './appService';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** Shows the failure's text (a failure without one still says something) and passes it on. */
 function toastFailure(error: unknown): never {
@@ -16,7 +16,7 @@ function toastFailure(error: unknown): never {
 async function changeQuantity(
   registry: ProviderRegistry,
   path: string,
-  goodsId: unknown,
+  goodsId: GoodsId,
   successText: string | null,
 ): Promise<unknown> {
   const key = showLoadingDialog('loading...');
@@ -44,13 +44,13 @@ export class CartService {
 
   static addcart(
     registry: ProviderRegistry,
-    goodsId: unknown,
+    goodsId: GoodsId,
     { showToast = true }: { showToast?: boolean } = {},
   ): Promise<unknown> {
     return changeQuantity(registry, '/Mall/v1/Cart/Add', goodsId, showToast ? '加入购物车成功' : null);
   }
 
-  static reduceCart(registry: ProviderRegistry, goodsId: unknown): Promise<unknown> {
+  static reduceCart(registry: ProviderRegistry, goodsId: GoodsId): Promise<unknown> {
     return changeQuantity(registry, '/Mall/v1/Cart/Reduce', goodsId, null);
   }
 

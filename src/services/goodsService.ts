@@ -1,8 +1,8 @@
-import { HttpManager, type JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '../core/common/http_manager';
 import type { GoodsQueryParams } from '../models/goods';
+import type { GoodsId } from '../models/ids';
 import { UserService } from './userService';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** A page of a paged list: "Total" (all pages) and "List" (this page). */
 export type PageData = JsonMap;
@@ -26,21 +26,21 @@ export class GoodsService {
     return (await http().request<PageData | null>('/Mall/v1/Goods/List', { method: 'post', data, expect: 'map' })).data;
   }
 
-  static async skuDetails(goodsId: string): Promise<JsonMap | null> {
+  static async skuDetails(goodsId: GoodsId): Promise<JsonMap | null> {
     return (
       await http().request<JsonMap | null>('/Mall/v1/Goods/Details', { queryParameters: { spuId: goodsId }, expect: 'map' })
     ).data;
   }
 
   /** The goods as the merchant's goods detail shows it. */
-  static async goodsInfo(goodsId: unknown): Promise<JsonMap | null> {
+  static async goodsInfo(goodsId: GoodsId): Promise<JsonMap | null> {
     return (
       await http().request<JsonMap | null>('/Mall/v1/Goods/GoodsInfo', { queryParameters: { spuId: goodsId }, expect: 'map' })
     ).data;
   }
 
   /** Each call flips the goods between favourite and not. */
-  static async addFavoriteGoods(goodsId: unknown): Promise<unknown> {
+  static async addFavoriteGoods(goodsId: GoodsId): Promise<unknown> {
     return (await http().request('/Mall/v1/Goods/Favorite', { method: 'get', queryParameters: { id: goodsId, type: 1 } })).data;
   }
 

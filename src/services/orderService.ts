@@ -1,7 +1,6 @@
-import { HttpManager, type JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '../core/common/http_manager';
 import type { PageData } from './goodsService';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** Confirmation, submission, payment details, lists and details of orders. */
 export class OrderService {

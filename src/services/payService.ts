@@ -1,6 +1,4 @@
-import { HttpManager } from '../core/common/http_manager';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** Payment methods and the payment check. */
 export class PayService {

@@ -1,6 +1,5 @@
-import { HttpManager, type JsonMap } from '../core/common/http_manager';
-
-const http = () => new HttpManager();
+import type { JsonMap } from '../core/common/http_manager';
+import { http } from './http';
 
 /** The gold-card membership and its payment. */
 export class RechargeService {

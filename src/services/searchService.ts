@@ -1,10 +1,8 @@
-import { HttpManager } from '../core/common/http_manager';
 import { LocalStorage } from '../core/common/local_storage';
 import { ObjectUtil } from '../core/common/object_util';
 import { isJsonMap } from '../models/json_read';
 import { textForm } from '../models/json_collections';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 const MAX_HISTORY = 9;
 

@@ -1,17 +1,17 @@
-import { HttpManager, type JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '../core/common/http_manager';
 import type { PageData } from './goodsService';
-
-const http = () => new HttpManager();
+import type { StoreId } from '../models/ids';
+import { http } from './http';
 
 /** Stores: details, favourites, lists, and the certification of the member's own store. */
 export class StoreService {
   /** Read with `Store.fromJson`. */
-  static async getStoreDetail(storeId: string): Promise<JsonMap | null> {
+  static async getStoreDetail(storeId: StoreId): Promise<JsonMap | null> {
     return (await http().request<JsonMap | null>('/Mall/v1/Store/Details', { queryParameters: { storeId }, expect: 'map' })).data;
   }
 
   /** Each call flips the store between favourite and not. */
-  static async addFavoriteStore(storeId: number): Promise<unknown> {
+  static async addFavoriteStore(storeId: StoreId): Promise<unknown> {
     return (await http().request('/Mall/v1/Store/Favorite', { queryParameters: { storeId } })).data;
   }
 

@@ -1,4 +1,4 @@
-import { HttpManager, HttpError, REQUEST_FAILED_TEXT, isRefusedByBackend } from '../core/common/http_manager';
+import { HttpError, REQUEST_FAILED_TEXT, isRefusedByBackend } from '../core/common/http_manager';
 import { appProviders, type ProviderRegistry } from '../platform/provider';
 import type { CityInfo } from '../models/cityInfo';
 import { GlobalState } from '../models/globalState';
@@ -15,8 +15,7 @@ import {
   storeLocation,
   storeToken,
 } from './storedRecords';
-
-const http = () => new HttpManager();
+import { http } from './http';
 
 /** An answer whose values the model cannot read is shown like any unreadable answer. */
 function readModel<T>(read: () => T): T {

@@ -1,5 +1,6 @@
 import { errorText, REQUEST_FAILED_TEXT } from '../core/common/http_manager';
 import { LatestRequest } from '../core/common/latest';
+import type { GoodsId } from '../models/ids';
 import { ShopCart, type GoodsToBuyDtos, type ShopCartResult } from '../models/shopCart';
 import { ChangeNotifier, type ProviderRegistry } from '../platform/provider';
 import { CartService } from '../services/cartService';
@@ -49,12 +50,12 @@ export class CartViewModel extends ChangeNotifier {
     }
   }
 
-  async addCart(registry: ProviderRegistry, goodsId: unknown): Promise<void> {
+  async addCart(registry: ProviderRegistry, goodsId: GoodsId): Promise<void> {
     await CartService.addcart(registry, goodsId, { showToast: false });
     this._reload();
   }
 
-  async reduceCart(registry: ProviderRegistry, goodsId: unknown): Promise<void> {
+  async reduceCart(registry: ProviderRegistry, goodsId: GoodsId): Promise<void> {
     await CartService.reduceCart(registry, goodsId);
     this._reload();
   }

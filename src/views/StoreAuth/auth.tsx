@@ -3,13 +3,13 @@ import { errorText } from '../../core/common/http_manager';
 import { colors } from '../../core/style/tokens';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { showBottomSheet } from '../../commonWidgets/bottom_sheet';
-import { CityPicker, type RegionEntry, type RegionPick } from '../../commonWidgets/city_picker';
 import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import { PendingUploads } from '../../commonWidgets/pending_uploads';
+import { useRegionTree } from '../../commonWidgets/region_tree';
 import { LoadErrorView } from '../../commonWidgets/page_states';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput, type KeyboardType } from '../../commonWidgets/TextCell';
-import { useLoad } from '../../kit/use_load';
 import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
@@ -18,7 +18,6 @@ import { StoreAuthModel } from '../../models/StoreAuthModel';
 import { pushBackHandler } from '../../platform/backStack';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
-import { AppService } from '../../services/appService';
 import { StoreService } from '../../services/storeService';
 import { UserService } from '../../services/userService';
 import { Toast } from '../../utility/toast';
@@ -26,7 +25,6 @@ import { firstMissing } from './auth_rules';
 import { BankPick } from './bankPicker';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 import { SalesmanPick } from './salesman';
-import { UploadTracker } from './upload_tracker';
 import './auth.css';
 
 export interface StoreAuthProps {
@@ -45,10 +43,6 @@ function readModel(authInfo: JsonMap): StoreAuthModel | null {
 
 /** In review (1) or certified (2): the form shows the data but offers no submission. */
 const canSubmit = (authInfo: JsonMap) => authInfo['AuthStatus'] !== 1 && authInfo['AuthStatus'] !== 2;
-
-async function _loadCitys(): Promise<RegionEntry[]> {
-  return (await AppService.getRegionList()) ?? [];
-}
 
 /** Sends the body while the back key is held, so the answer always finds the page. */
 async function sendHoldingBack(body: object): Promise<void> {
@@ -80,9 +74,8 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
   const registry = useProviders();
   const page = usePageLife();
   const [formKey] = useState(() => new TextCellFormKey());
-  const [uploads] = useState(() => new UploadTracker());
+  const [uploads] = useState(() => new PendingUploads());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const regions = useLoad(_loadCitys, []);
 
   /** Writes a choice into the model, keeps what was typed, and shows the change. */
   const choose = (write: () => void) => {
@@ -91,22 +84,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
     rebuild();
   };
 
-  const _openRegions = async () => {
-    let tree = regions.data;
-    if (tree === undefined) {
-      // The tree did not arrive when the page opened: ask again, and say so when it fails.
-      try {
-        tree = await withLoadingDialog('加载中...', _loadCitys);
-      } catch (error) {
-        Toast.show(errorText(error) ?? '地区加载失败');
-        return;
-      }
-    }
-    const picked = await showBottomSheet<RegionPick>(
-      (close) => <CityPicker regions={tree} onSelected={close} onClosed={() => close(null)} />,
-      '70vh',
-    );
-    if (!picked) return;
+  const _openRegions = useRegionTree((picked) =>
     choose(() => {
       model.Province = picked.province;
       model.ProvinceCode = picked.provinceCode;
@@ -114,8 +92,8 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
       model.CityCode = picked.cityCode;
       model.District = picked.district;
       model.DistrictCode = picked.districtCode;
-    });
-  };
+    }),
+  );
 
   const _openSalesmen = async () => {
     const picked = await showBottomSheet<{ id: unknown; name: string }>(
@@ -177,7 +155,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
             label="所在地区"
             pleasholder="请选择省、市、区"
             value={model.Province ? [model.Province, model.City, model.District].join('、') : null}
-            onTap={() => void _openRegions()}
+            onTap={_openRegions}
           />
           <TextRow label="详细地址" value={model.Address} hint="请输入详细地址" onSave={(v) => (model.Address = v)} />
           <ChoiceCell label="外勤人员" value={model.Salesman} placeholder="请选择外勤人员" onTap={() => void _openSalesmen()} />
@@ -219,7 +197,7 @@ function TextRow({ label, value, hint, onSave, keyboard }: TextRowProps) {
 }
 
 /** The enterprise section, shown while the type is 2. */
-function StoreInfomation({ model, uploads }: { model: StoreAuthModel; uploads: UploadTracker }) {
+function StoreInfomation({ model, uploads }: { model: StoreAuthModel; uploads: PendingUploads }) {
   return (
     <>
       <GrayBlock txt="企业信息" />
@@ -327,7 +305,7 @@ function UpLoadCard({ title, note, children }: { title: string; note?: string; c
 }
 
 /** The business licence panel of an enterprise certification. */
-function UpLoadStore({ model, uploads }: { model: StoreAuthModel; uploads: UploadTracker }) {
+function UpLoadStore({ model, uploads }: { model: StoreAuthModel; uploads: PendingUploads }) {
   const licence: AuthImageType = 3;
   return (
     <UpLoadCard title="营业执照" note="上传在有效期内的合格营业执照，需原件图片">

@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
+import { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT } from '../../commonWidgets/photo_upload';
 import { StoreAuthModel } from '../../models/StoreAuthModel';
 import { pickImage } from '../../platform/photo/pick_image';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
-import { UploadTracker } from './upload_tracker';
 
 vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
 vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.mocked(pickImage).mockReset();
 });
 
-async function openBox(type: AuthImageType, model = new StoreAuthModel(), uploads?: UploadTracker) {
+async function openBox(type: AuthImageType, model = new StoreAuthModel(), uploads = new PendingUploads()) {
   await renderPage(<AuthImageUpload type={type} authParam={model} uploads={uploads} />, { login: true });
   return { model, box: screen.getByTestId(`auth-image-${type}`) };
 }
@@ -62,7 +62,7 @@ describe('AuthImageUpload', () => {
     vi.mocked(pickImage).mockResolvedValue(photo('back.jpg'));
     // Long enough for a loaded machine to see the upload running.
     setFault(UPLOAD, { kind: 'delay', ms: 600 }, 1);
-    const uploads = new UploadTracker();
+    const uploads = new PendingUploads();
     const model = StoreAuthModel.fromJson({ FrontIdCardImg: 'front-old', BusinessImg: 'lic-old' });
     const { box } = await openBox(2, model, uploads);
     await pick(box);

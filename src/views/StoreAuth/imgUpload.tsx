@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { NetImage } from '../../commonWidgets/net_image';
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import type { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT, pickCropUpload } from '../../commonWidgets/photo_upload';
 import { useObjectUrl } from '../../commonWidgets/use_object_url';
 import { useAlive } from '../../kit/use_alive';
 import type { LocalImage, StoreAuthModel } from '../../models/StoreAuthModel';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { Toast } from '../../utility/toast';
-import type { UploadTracker } from './upload_tracker';
 import './imgUpload.css';
 
 /** 1 ID card front, 2 ID card back, 3 business licence. */
@@ -35,8 +35,8 @@ export interface AuthImageUploadProps {
   type: AuthImageType;
   /** The form's model: the box writes the picture and the stored name of its type into it. */
   authParam: StoreAuthModel;
-  /** Told while this box uploads, so the form holds its submission. */
-  uploads?: UploadTracker;
+  /** The form's pending uploads: the form holds its submission while this box uploads. */
+  uploads: PendingUploads;
 }
 
 /**
@@ -64,11 +64,9 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
     const outcome = await pickCropUpload({
       onPicked: (file) => {
         authParam[kind.file] = file;
-        uploads?.begin(type);
         setUploading(true);
       },
     });
-    uploads?.end(type);
     if (outcome.kind === 'pickCancelled' || outcome.kind === 'cropCancelled') return;
     if (outcome.kind === 'pickFailed') {
       Toast.show(PICK_FAILED_TEXT);
@@ -87,7 +85,7 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
   };
 
   const onTap = () => {
-    if (!isUploading) void getImage();
+    if (!isUploading) void uploads.track(getImage());
   };
 
   const empty = !picked && !stored;

@@ -1,31 +1,23 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { errorText } from '../../core/common/http_manager';
-import { showCityPicker, type RegionEntry } from '../../commonWidgets/city_picker';
 import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import { useRegionTree } from '../../commonWidgets/region_tree';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../commonWidgets/TextCell';
 import { colors } from '../../core/style/tokens';
 import { usePageLife } from '../../kit/page_life';
-import { useAlive } from '../../kit/use_alive';
 import { useConfirm } from '../../kit/use_confirm';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { JsonMap } from '../../models/json_read';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { AppService } from '../../services/appService';
 import { UserService } from '../../services/userService';
 import { Toast } from '../../utility/toast';
 import { Validate } from '../../utility/validate';
 import { ADDRESS_RULES, initialForm, regionText, type AddressForm, type FormKey } from './address_form';
 import './edit_contacts.css';
-
-/** The region tree; null when the backend has none. */
-async function loadRegions(): Promise<RegionEntry[] | null> {
-  const tree = await AppService.getRegionList();
-  return tree !== null && tree.length > 0 ? tree : null;
-}
 
 export interface EditContactsProps {
   /** 1 adds a new address, 2 edits (or deletes) `address`. */
@@ -40,50 +32,18 @@ export interface EditContactsProps {
 export function EditContacts({ type, address }: EditContactsProps) {
   const nav = useNavigator();
   const page = usePageLife();
-  const alive = useAlive();
   const [formKey] = useState(() => new TextCellFormKey());
   // The form values are the page's data and the body of the save; a rebuild shows them again.
   const form = useRef<AddressForm>(initialForm(type, address));
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
-  const regions = useRef<RegionEntry[] | null>(null);
-
-  const _loadCitys = async (): Promise<RegionEntry[] | null> => {
-    regions.current = await loadRegions();
-    return regions.current;
-  };
-
-  // Not awaited; a failure shows nothing here (a tap on the region row asks again).
-  useEffect(() => {
-    loadRegions().then(
-      (tree) => {
-        regions.current ??= tree;
-      },
-      () => undefined,
-    );
-  }, []);
 
   const setField = (key: FormKey) => (text: string) => {
     form.current[key] = text;
   };
 
-  /** The region sheet; a tree that did not arrive at set-up is asked for again first. */
-  const pickRegion = useSubmit(async () => {
-    let tree = regions.current;
-    if (tree === null) {
-      try {
-        tree = await _loadCitys();
-      } catch (error) {
-        Toast.show(errorText(error) ?? '获取地区失败');
-        return;
-      }
-      if (tree === null) {
-        Toast.show('暂无地区数据');
-        return;
-      }
-    }
-    const picked = await showCityPicker(tree);
-    if (!picked || !alive()) return;
+  /** The region sheet; the names of the district picked go into the form, the codes are not kept. */
+  const _pickRegion = useRegionTree((picked) => {
     formKey.save();
     form.current.Province = picked.province;
     form.current.City = picked.city;
@@ -162,7 +122,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
             label="手机号"
             child={<TextCellInput enabled hint="请输入联系方式" value={text('Mobile')} onSaved={setField('Mobile')} />}
           />
-          <TextCell label="所在地区" child={<RegionField text={regionText(values)} onTap={() => void pickRegion.run()} />} />
+          <TextCell label="所在地区" child={<RegionField text={regionText(values)} onTap={_pickRegion} />} />
           <TextCell
             label="详细地址"
             child={<TextCellInput enabled hint="请输入详细地址" value={text('Address')} onSaved={setField('Address')} />}

@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { QovIcon } from '../../commonWidgets/qov_icon';
@@ -6,6 +6,7 @@ import { colors } from '../../core/style/tokens';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { AppNavigator } from '../../event/app_navigator';
 import { useConfirm } from '../../kit/use_confirm';
+import { useExclusive } from '../../kit/use_exclusive';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { GoodsToBuyDtos, ShopCartResult } from '../../models/shopCart';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -30,27 +31,27 @@ export function CartCard({ shop }: CartCardProps) {
   const lines = (shop.GoodsList ?? []).filter((line): line is GoodsToBuyDtos => line !== null);
 
   // One quantity change at a time: two taps before the dialog covers the card send one request.
-  const changing = useRef(false);
-  const _change = async (send: () => Promise<void>) => {
-    if (changing.current) return;
-    changing.current = true;
+  const _change = useExclusive(async (send: () => Promise<void>) => {
     try {
       await send();
     } catch {
       // The cart service has closed its dialog and shown the failure's message.
-    } finally {
-      changing.current = false;
     }
-  };
+  });
 
-  const add = (line: GoodsToBuyDtos) => void _change(() => cart.addCart(registry, line.Id));
+  // A line without its goods id cannot be named to the backend: its quantity stays.
+  const add = (line: GoodsToBuyDtos) => {
+    const goodsId = line.Id;
+    if (goodsId !== null) void _change(() => cart.addCart(registry, goodsId));
+  };
 
   const des = (line: GoodsToBuyDtos) => {
     if ((line.Quantity ?? 0) - 1 <= 0) {
       confirmDelete(line);
       return;
     }
-    void _change(() => cart.reduceCart(registry, line.Id));
+    const goodsId = line.Id;
+    if (goodsId !== null) void _change(() => cart.reduceCart(registry, goodsId));
   };
 
   // One "是否删除商品？" at a time for the card's lines, from minus at 1 and from the swipe action alike.

@@ -1,10 +1,11 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { useAlive } from '../../kit/use_alive';
 import { useConfirm } from '../../kit/use_confirm';
+import { useExclusive } from '../../kit/use_exclusive';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
@@ -72,17 +73,10 @@ export function CartScreen() {
   };
 
   // One confirmation at a time: a double tap on "去结算" opens one.
-  const settling = useRef(false);
-  const _settle = async () => {
-    if (settling.current) return;
-    settling.current = true;
-    try {
-      await AppNavigator.open(nav, 'PlaceOrderPage');
-    } finally {
-      settling.current = false;
-    }
+  const _settle = useExclusive(async () => {
+    await AppNavigator.open(nav, 'PlaceOrderPage');
     if (alive()) _loadData().catch(() => undefined);
-  };
+  });
 
   /** A goods added from the recommendations: leave manage mode and show the cart that now holds it. */
   const _afterAdd = () => {

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { useAddToCart } from '../../commonWidgets/goods_row';
 import { shownText } from '../../commonWidgets/shown_text';
+import { useFavoriteToggle } from '../../commonWidgets/use_favorite_toggle';
 import { AppNavigator } from '../../event/app_navigator';
-import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
+import { idIn } from '../../models/ids';
 import { readNum, type JsonMap } from '../../models/json_read';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { GoodsService } from '../../services/goodsService';
-import { Toast } from '../../utility/toast';
 import { DesPicture } from './des_picture';
 import { DetailDes } from './detail_des';
 import { DetailFooter } from './detail_footer';
@@ -27,10 +27,11 @@ export interface DetailLoadedProps {
   onRefresh: () => Promise<void>;
 }
 
-/** The favourite mark as flipped on this page, for the record it was flipped on. */
-interface Favourite {
-  record: JsonMap;
-  value: boolean;
+/** Flips the goods of the record among the member's favourites. */
+async function sendFavorite(record: JsonMap): Promise<unknown> {
+  const id = idIn(record, 'Id');
+  if (id === null) throw new TypeError('the goods record names no id');
+  return GoodsService.addFavoriteGoods(id);
 }
 
 /**
@@ -42,29 +43,15 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
   const nav = useNavigator();
   const providers = useProviders();
   const [scroll] = useState(() => new ScrollOffset());
-  const [favourite, setFavourite] = useState<Favourite | null>(null);
   const addCart = useAddToCart(undefined, { showToast: false });
-
-  const isFavorite = favourite?.record === record ? favourite.value : record['IsFavorite'] === true;
-  const isLogin = () => providers.lookup(GlobalState).isLogin;
-
-  // One favourite request at a time: taps while one runs send nothing (each answer flips the star once).
-  const celection = useSubmit(async (target: JsonMap) => {
-    try {
-      await GoodsService.addFavoriteGoods(target['Id']);
-      setFavourite((f) => ({ record: target, value: !(f?.record === target ? f.value : target['IsFavorite'] === true) }));
-    } catch {
-      Toast.show('加入收藏失败， 检查您的网络');
-    }
+  const celection = useFavoriteToggle({
+    initial: (r: JsonMap) => r['IsFavorite'] === true,
+    send: sendFavorite,
+    failureText: () => '加入收藏失败， 检查您的网络',
   });
 
-  const _addCelection = () => {
-    if (!isLogin()) {
-      AppNavigator.goLogin(nav);
-      return;
-    }
-    void celection.run(record);
-  };
+  const isLogin = () => providers.lookup(GlobalState).isLogin;
+  const _addCelection = () => celection.tap(record);
 
   const _jumpCart = () => {
     if (isLogin()) AppNavigator.jumpCart(nav);
@@ -84,7 +71,7 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
         <DetailNavBar scroll={scroll} />
       </div>
       <DetailFooter
-        isFavorite={isFavorite}
+        isFavorite={celection.isFavorite(record)}
         celectionBusy={celection.busy}
         onAddCelection={_addCelection}
         onJump={_jumpCart}

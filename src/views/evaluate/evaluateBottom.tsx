@@ -1,5 +1,6 @@
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { MyCheckBox } from '../../commonWidgets/my_checkbox';
+import type { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { errorText } from '../../core/common/http_manager';
 import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
@@ -9,12 +10,11 @@ import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
 import { GoodsService } from '../../services/goodsService';
 import { Toast } from '../../utility/toast';
 import { useEffect, useReducer } from 'react';
-import type { PhotoUploads } from './photo_uploads';
 import './evaluateBottom.css';
 
 export interface EvaluateBottomProps {
   evaluateParam: EvaluateParam;
-  uploads: PhotoUploads;
+  uploads: PendingUploads;
   /** The page is told while the evaluation is being sent (it then stays). */
   onSending: (sending: boolean) => void;
 }
@@ -40,7 +40,7 @@ export function EvaluateBottom({ evaluateParam, uploads, onSending }: EvaluateBo
         withLoadingDialog(
           'loading...',
           async () => {
-            await uploads.settled();
+            await uploads.idle();
             return GoodsService.evaluateDetail(evaluateParam.generateParams());
           },
           { barrierDismissible: false },

@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useReducer } from 'react';
+import type { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT, pickCropUpload } from '../../commonWidgets/photo_upload';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { useObjectUrl } from '../../commonWidgets/use_object_url';
@@ -9,13 +10,12 @@ import { EvaluateItemImage, type EvaluateItem } from '../../models/orderDetail';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { Toast } from '../../utility/toast';
 import { MAX_PHOTOS, MAX_TEXT, scoreTip } from './evaluate_text';
-import type { PhotoUploads } from './photo_uploads';
 import './evaluateGoods.css';
 
 export interface EvaluateGoodsProps {
   evaluateItem: EvaluateItem;
-  /** The page's running uploads, which its submission waits for. */
-  uploads: PhotoUploads;
+  /** The page's pending uploads, which its submission waits for. */
+  uploads: PendingUploads;
 }
 
 /** Keys for photo tiles: a photo keeps its tile while others come and go. */
@@ -51,12 +51,11 @@ export function EvaluateGoods({ evaluateItem, uploads }: EvaluateGoodsProps) {
 
   /** The pick-crop-upload sequence for one new photo; its answer acts on that photo alone. */
   const getImage = async () => {
-    // The photo this sequence added, and the end of its upload for the page's submission.
-    const added: { image: EvaluateItemImage | null; end: () => void } = { image: null, end: () => undefined };
+    // The photo this sequence added.
+    const added: { image: EvaluateItemImage | null } = { image: null };
     const outcome = await pickCropUpload({
       onPicked: (file) => {
         added.image = new EvaluateItemImage(file, true);
-        added.end = uploads.begin();
         item.evaluateImages.push(added.image);
         rebuild();
       },
@@ -66,32 +65,28 @@ export function EvaluateGoods({ evaluateItem, uploads }: EvaluateGoodsProps) {
         rebuild();
       },
     });
-    try {
-      const { image } = added;
-      if (!alive()) return;
-      switch (outcome.kind) {
-        case 'pickCancelled':
-        case 'cropCancelled':
-          return;
-        case 'pickFailed':
-          Toast.show(PICK_FAILED_TEXT);
-          return;
-        case 'done':
-          if (image) {
-            image.fileName = outcome.fileName;
-            image.isUploading = false;
-          }
-          rebuild();
-          return;
-        case 'noData':
-        case 'uploadFailed':
-          // Not stored: the photo goes, so it is never sent as an empty entry.
-          Toast.show('上传失败');
-          if (image) _remove(image);
-          return;
-      }
-    } finally {
-      added.end();
+    const { image } = added;
+    if (!alive()) return;
+    switch (outcome.kind) {
+      case 'pickCancelled':
+      case 'cropCancelled':
+        return;
+      case 'pickFailed':
+        Toast.show(PICK_FAILED_TEXT);
+        return;
+      case 'done':
+        if (image) {
+          image.fileName = outcome.fileName;
+          image.isUploading = false;
+        }
+        rebuild();
+        return;
+      case 'noData':
+      case 'uploadFailed':
+        // Not stored: the photo goes, so it is never sent as an empty entry.
+        Toast.show('上传失败');
+        if (image) _remove(image);
+        return;
     }
   };
 
@@ -136,7 +131,12 @@ export function EvaluateGoods({ evaluateItem, uploads }: EvaluateGoodsProps) {
             <ImgItem key={photoKey(image)} image={image} onRemove={() => _remove(image)} />
           ))}
           {item.evaluateImages.length < MAX_PHOTOS && (
-            <QovIcon name="icon_camera" className="evaluate-goods-add" label="添加图片" onTap={() => void getImage()} />
+            <QovIcon
+              name="icon_camera"
+              className="evaluate-goods-add"
+              label="添加图片"
+              onTap={() => void uploads.track(getImage())}
+            />
           )}
         </div>
       </div>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { PendingUploads } from '../../commonWidgets/pending_uploads';
 import type { EvaluateParam } from '../../models/orderDetail';
 import { EvaluateBottom } from './evaluateBottom';
 import { EvaluateGoods } from './evaluateGoods';
-import { PhotoUploads } from './photo_uploads';
 import './evaluateScreen.css';
 
 export interface EvaluateScreenProps {
@@ -16,7 +16,7 @@ export interface EvaluateScreenProps {
  * anonymous flag, one submission. Closes with "reload" once the evaluation is stored.
  */
 export function EvaluateScreen({ evaluateParam }: EvaluateScreenProps) {
-  const [uploads] = useState(() => new PhotoUploads());
+  const [uploads] = useState(() => new PendingUploads());
   const [sending, setSending] = useState(false);
   return (
     <main className="evaluate-screen">

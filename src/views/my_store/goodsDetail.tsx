@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { useLoad } from '../../kit/use_load';
+import { idIn } from '../../models/ids';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
@@ -22,8 +23,9 @@ const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter
 
 /** The merchant's read-only view of one goods: pictures, title block and description pictures. */
 export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
-  const id = goods['Id'];
-  const goodsInfo = useLoad(() => GoodsService.goodsInfo(id), [id]);
+  const id = idIn(goods, 'Id');
+  // A row without its id names no goods: the page shows that nothing came, with its retry.
+  const goodsInfo = useLoad(async () => (id === null ? null : GoodsService.goodsInfo(id)), [id]);
   const [scrollController] = useState(() => new ScrollController());
 
   if (goodsInfo.data) {

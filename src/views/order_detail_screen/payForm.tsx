@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../commonWidgets/TextCell';
 import { errorText } from '../../core/common/http_manager';
 import { usePageLife } from '../../kit/page_life';
@@ -11,7 +12,7 @@ import { PayFormModel } from '../../models/payFormModel';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { OrderService } from '../../services/orderService';
 import { Toast } from '../../utility/toast';
-import { PayFormImageUpload, UploadTracker } from './payFormImg';
+import { PayFormImageUpload } from './payFormImg';
 import './payForm.css';
 
 export interface PayFormPageProps {
@@ -29,7 +30,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
   const page = usePageLife();
   const [formKey] = useState(() => new TextCellFormKey());
   const [payFormModel] = useState(() => new PayFormModel());
-  const [uploads] = useState(() => new UploadTracker());
+  const [uploads] = useState(() => new PendingUploads());
 
   const _onSubmit = useSubmit(async () => {
     payFormModel.orderId = orderDetail.id;
@@ -92,7 +93,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
 }
 
 /** The voucher section: its heading and the picture box, centred. */
-function UpLoadStore({ payFormModel, uploads }: { payFormModel: PayFormModel; uploads: UploadTracker }) {
+function UpLoadStore({ payFormModel, uploads }: { payFormModel: PayFormModel; uploads: PendingUploads }) {
   return (
     <section className="pay-form-voucher">
       <h2 className="pay-form-voucher-title">上传支付凭证</h2>

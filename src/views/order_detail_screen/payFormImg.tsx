@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { PendingUploads } from '../../commonWidgets/pending_uploads';
 import { pickCropUpload, PICK_FAILED_TEXT } from '../../commonWidgets/photo_upload';
 import { useObjectUrl } from '../../commonWidgets/use_object_url';
 import { colors } from '../../core/style/tokens';
@@ -9,25 +10,11 @@ import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { Toast } from '../../utility/toast';
 import './payFormImg.css';
 
-/** The uploads still running, so a submission can wait for them. */
-export class UploadTracker {
-  private readonly running = new Set<Promise<unknown>>();
-
-  track(upload: Promise<unknown>): void {
-    this.running.add(upload);
-    void upload.finally(() => this.running.delete(upload));
-  }
-
-  /** Resolves once no upload runs (also those started meanwhile). */
-  async idle(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
-  }
-}
-
 export interface PayFormImageUploadProps {
   /** The page's form; the box writes the picked picture and its stored name into it. */
   payFormModel: PayFormModel;
-  uploads: UploadTracker;
+  /** The page's pending uploads, which its submission waits for. */
+  uploads: PendingUploads;
 }
 
 /**
@@ -73,7 +60,7 @@ export function PayFormImageUpload({ payFormModel, uploads }: PayFormImageUpload
   };
 
   return (
-    <button type="button" className="pay-form-img" data-testid="voucher-box" onClick={() => uploads.track(getImage())}>
+    <button type="button" className="pay-form-img" data-testid="voucher-box" onClick={() => void uploads.track(getImage())}>
       {preview && <img className="pay-form-img-picture" src={preview} alt="支付凭证" data-testid="voucher-preview" />}
       {!payFormModel.img && <span className="pay-form-img-caption">点击上传</span>}
       {isUploading && (

@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
@@ -11,6 +11,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { namedPage } from '../../event/page_registry';
 import { usePageLife } from '../../kit/page_life';
 import { useAlive } from '../../kit/use_alive';
+import { useExclusive } from '../../kit/use_exclusive';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
 import { ShopAddress } from '../../models/address';
@@ -82,7 +83,6 @@ export function PlaceOrderPage() {
   const [asking, setAsking] = useState(false);
   // Once the order went in, this page offers no second submission (even if it shows again).
   const [submitted, setSubmitted] = useState(false);
-  const choosing = useRef(false);
 
   const load = useLoad(_beforLoad, []);
   const loaded = load.data;
@@ -106,16 +106,11 @@ export function PlaceOrderPage() {
     void page.whenOnTop(() => nav.pop());
   }, [load.failed, load.error, nav, page]);
 
-  const _chooseAddress = async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const chosen = await AppNavigator.open(nav, 'AddressScreen', { openSelect: true });
-      if (alive() && isJsonMap(chosen)) setAddress(ShopAddress.fromJson(chosen));
-    } finally {
-      choosing.current = false;
-    }
-  };
+  // One address book at a time: a double tap on the card opens one.
+  const _chooseAddress = useExclusive(async () => {
+    const chosen = await AppNavigator.open(nav, 'AddressScreen', { openSelect: true });
+    if (alive() && isJsonMap(chosen)) setAddress(ShopAddress.fromJson(chosen));
+  });
 
   const submit = useSubmit(async (orderGoods: OrderGoodsEntry[], chosen: ShopAddress, memberNote: string) => {
     if (!loaded) return;

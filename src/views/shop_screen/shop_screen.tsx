@@ -1,18 +1,12 @@
-import { useState } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView } from '../../commonWidgets/page_states';
+import { useFavoriteToggle } from '../../commonWidgets/use_favorite_toggle';
 import { colors } from '../../core/style/tokens';
 import { errorText, HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
-import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
-import { useSubmit } from '../../kit/use_submit';
-import { GlobalState } from '../../models/globalState';
 import { Store } from '../../models/store';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { useProviders } from '../../platform/provider';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { StoreService } from '../../services/storeService';
-import { Toast } from '../../utility/toast';
 import { ShopBody } from './shop_body';
 import { ShopHeader } from './shop_header';
 import { ShopSearchBar } from './shop_search_bar';
@@ -30,48 +24,30 @@ async function initData(storeId: string): Promise<Store | null> {
   return data === null ? null : Store.fromJson(data);
 }
 
-/** The favourite mark as flipped on this page, for the store it was flipped on. */
-interface Favourite {
-  store: Store;
-  value: boolean;
-}
-
 /**
  * The store front: a search bar over the store's goods, the header with avatar, name, certified
  * mark, score and favourite star, and the tabs "全部商品" and "店铺评价". The store is loaded once.
  */
 export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
-  const nav = useNavigator();
-  const providers = useProviders();
   const load = useLoad(() => initData(storeId), [storeId]);
-  const [favourite, setFavourite] = useState<Favourite | null>(null);
-
-  const store = load.data ?? null;
-  const isFavorite = (s: Store) => (favourite?.store === s ? favourite.value : s.isFavorite === true);
-
-  // One favourite request at a time: taps while one runs send nothing; each success flips the star.
-  const toggle = useSubmit(async (target: Store) => {
-    try {
-      await StoreService.addFavoriteStore(target.id ?? 0);
-      setFavourite((f) => ({ store: target, value: !(f?.store === target ? f.value : target.isFavorite === true) }));
-    } catch (e) {
-      Toast.show(errorText(e) ?? REQUEST_FAILED_TEXT);
-    }
+  const favorite = useFavoriteToggle({
+    initial: (s: Store) => s.isFavorite === true,
+    send: (s: Store) => StoreService.addFavoriteStore(s.id ?? 0),
+    failureText: (e) => errorText(e) ?? REQUEST_FAILED_TEXT,
   });
 
-  const _onTapFavorite = (target: Store) => {
-    if (!providers.lookup(GlobalState).isLogin) {
-      AppNavigator.goLogin(nav);
-      return;
-    }
-    void toggle.run(target);
-  };
+  const store = load.data ?? null;
 
   if (store !== null) {
     return (
       <main className="shop-page">
         <ShopSearchBar storeId={storeId} />
-        <ShopHeader store={store} isFavorite={isFavorite(store)} busy={toggle.busy} onTap={() => _onTapFavorite(store)} />
+        <ShopHeader
+          store={store}
+          isFavorite={favorite.isFavorite(store)}
+          busy={favorite.busy}
+          onTap={() => favorite.tap(store)}
+        />
         <ShopBody store={store} activeIndex={active} />
       </main>
     );
