@@ -56,10 +56,11 @@ export function namedPage<N extends PageName>(name: N, ...[args]: PageArgList<N>
 }
 
 /** Starts loading the code of pages the user is likely to open next, so their first push paints sooner. */
-export function preloadPages(names: readonly PageName[]): void {
+export function preloadPages(names: readonly PageName[]): Promise<void> {
   // Only a hint: without a table (a test mounting a screen alone) there is nothing to load.
-  if (table === null) return;
-  for (const name of names) preloadPage(table.pages[name]);
+  if (table === null) return Promise.resolve();
+  const pages = table.pages;
+  return Promise.all(names.map((name) => preloadPage(pages[name]))).then(() => undefined);
 }
 
 /** Opens the loading dialog (see `showLoadingDialog`) from code below the common widgets. */

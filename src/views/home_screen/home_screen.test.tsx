@@ -42,6 +42,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-top-bar')).toBeNull();
     await screen.findByTestId('home-content');
     expect(screen.getByTestId('home-top-bar')).toBeInTheDocument();
+    // The first section comes with the banners and the entries; the others a frame later.
+    expect(sections()).toHaveLength(1);
+    await waitFor(() => expect(sections()).toHaveLength(5));
     expect(sections().map((s) => within(s).getByRole('heading').textContent)).toEqual([
       '今日特惠',
       '川味美食',
@@ -107,7 +110,7 @@ describe('HomeScreen', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('demo-fixed-token');
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
     await screen.findByTestId('home-content');
-    expect(sections()).toHaveLength(5);
+    await waitFor(() => expect(sections()).toHaveLength(5));
     toast.mockRestore();
     log.mockRestore();
   });
