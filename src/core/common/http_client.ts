@@ -97,46 +97,6 @@ async function readBody(response: Response, type: ClientDefaults['responseType']
 }
 
 /**
- * A form sent with upload progress: fetch reports none for a request body, so the exchange goes
- * through XMLHttpRequest, with the headers the client's hooks set on the request.
- */
-function uploadWithProgress(form: FormData, onProgress: ByteProgress) {
-  return (input: Input): Promise<Response> =>
-    new Promise((resolve, reject) => {
-      // The library hands over the request its hooks have set.
-      const request = input instanceof Request ? input : new Request(input);
-      const xhr = new XMLHttpRequest();
-      xhr.open(request.method, request.url);
-      // The browser writes the multipart type with its own boundary.
-      request.headers.forEach((value, name) => {
-        if (name !== 'content-type') xhr.setRequestHeader(name, value);
-      });
-      xhr.upload.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : -1);
-      xhr.onload = () => {
-        const headers = new Headers();
-        for (const line of xhr
-          .getAllResponseHeaders()
-          .trim()
-          .split(/[\r\n]+/)) {
-          const at = line.indexOf(':');
-          if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
-        }
-        const empty = xhr.status === 204 || xhr.status === 304;
-        resolve(new Response(empty ? null : xhr.responseText, { status: xhr.status, headers }));
-      };
-      xhr.onerror = () => reject(new TypeError('Failed to fetch'));
-      xhr.ontimeout = xhr.onerror;
-      const abort = () => {
-        xhr.abort();
-        reject(request.signal.reason ?? new DOMException('Aborted', 'AbortError'));
-      };
-      if (request.signal.aborted) return abort();
-      request.signal.addEventListener('abort', abort, { once: true });
-      xhr.send(form);
-    });
-}
-
-/**
  * The app's HTTP client, over a small fetch-based library: the base address, the default headers,
  * one interceptor, accepted statuses, a deadline for the whole exchange, and JSON read with each
  * number's written form kept.
@@ -194,7 +154,12 @@ export class HttpClient {
     if (config.started) {
       const started = config.started;
       fetcher = () => started;
-    } else if (isForm && config.onUploadProgress) fetcher = uploadWithProgress(config.data as FormData, config.onUploadProgress);
+    } else if (isForm && config.onUploadProgress) {
+      const form = config.data as FormData;
+      const onProgress = config.onUploadProgress;
+      // Only uploads need it: its code loads with the first one.
+      fetcher = async (input) => (await import('./upload_progress')).uploadWithProgress(form, onProgress)(input);
+    }
     try {
       const response = await this._ky(resolveUrl(d.baseUrl, config.url), {
         method: (config.method ?? 'GET').toUpperCase(),

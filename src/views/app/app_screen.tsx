@@ -11,7 +11,6 @@ import { Toast } from '../../utility/toast';
 import { HomeScreen } from '../home_screen/home_screen';
 import { AppBottomNav } from './bottomNav';
 import { DoubleExit } from './double_exit';
-import { checkVersion } from './version_check';
 import './app_screen.css';
 
 export interface AppScreenProps {
@@ -84,7 +83,9 @@ export function AppScreen({ active }: AppScreenProps) {
   useEffect(() => eventBus.on('loginout', () => AppNavigator.goLogin(nav)), [nav]);
 
   const _version = useCallback(
-    (signal: AbortSignal) => checkVersion(nav, registry, signal).catch(logFailure('版本检查失败')),
+    // Its code is not needed for the first screen: it loads with the check.
+    (signal: AbortSignal) =>
+      import('./version_check').then(({ checkVersion }) => checkVersion(nav, registry, signal)).catch(logFailure('版本检查失败')),
     [nav, registry],
   );
 
