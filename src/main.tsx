@@ -26,7 +26,7 @@ declare global {
  * How long a later start keeps its launch picture for the home tab's answer, so that the shell
  * and the home tab are built and painted together; a slower answer finds the tab's loading view.
  */
-const HOME_WAIT_MS = 400;
+const HOME_WAIT_MS = 150;
 
 /** Prints what the screen toolkit caught; the app keeps running. */
 function frameworkErrorHandler(details: FrameworkErrorDetails): void {

@@ -8,6 +8,8 @@ import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { barOpacity } from './top_app_bar';
 import { HomeScreen } from './home_screen';
+import { AppService } from '../../services/appService';
+import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
 
 const RESOURCES = '/Mall/v1/Home/Resources';
 
@@ -54,6 +56,23 @@ describe('HomeScreen', () => {
     ]);
     expect(document.querySelectorAll('.swiper-pill-dot')).toHaveLength(4);
     expect(requestsTo(RESOURCES).map((r) => r.query)).toEqual([{ city: '6201' }]);
+  });
+
+  it('built after the start answer came: the content in its first frame, nothing asked again', async () => {
+    await AppService.httpConfig();
+    prefetchHomeResource();
+    await homeResourceSettled();
+    let loadingShown = false;
+    const watch = new MutationObserver(() => {
+      loadingShown ||= screen.queryByTestId('home-loading') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await renderPage(<HomeScreen />, { first: true });
+    watch.disconnect();
+    expect(loadingShown).toBe(false);
+    expect(screen.getByTestId('home-content')).toBeInTheDocument();
+    await flush();
+    expect(requestsTo(RESOURCES)).toHaveLength(0);
   });
 
   it.each([
