@@ -36,11 +36,20 @@ export function SwiperAdv({ banners }: { banners: JsonMap[] | null }) {
  * read) shows the moment it has loaded, over the stand-in, which stays when the picture fails.
  */
 function FirstBanner({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src === '' ? 'failed' : 'loading');
   return (
     <div className="swiper-adv-first">
-      <img className="net-image-stand" src={DEFAULT_PIC} alt="" />
-      {!failed && src !== '' && <img className="swiper-adv-first-pic" src={src} alt="" onError={() => setFailed(true)} />}
+      {/* Under a picture with see-through parts the stand-in would show: it goes once the picture is there. */}
+      {state !== 'shown' && <img className="net-image-stand" src={DEFAULT_PIC} alt="" />}
+      {state !== 'failed' && (
+        <img
+          className="swiper-adv-first-pic"
+          src={src}
+          alt=""
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
     </div>
   );
 }
