@@ -43,8 +43,9 @@ function main(): void {
     // Once the guide was finished the root stack starts on the shell, without the splash page.
     const laterStart = (await LocalStorage.get('hadloaded').catch(() => null)) !== null;
     if (laterStart) await Promise.race([homeResourceSettled(), new Promise((wait) => setTimeout(wait, HOME_WAIT_MS))]);
-    // A first start's page loads behind the launch picture, so its first frame is the page itself.
-    else await preloadPages(['SplashPage']);
+    // A first start's page and its consent dialog load side by side behind the launch picture, so
+    // the first frame is the page itself and the dialog follows without a second wait.
+    else await Promise.all([preloadPages(['SplashPage']), import('./commonWidgets/xieyi_dialog').catch(() => undefined)]);
     createRoot(document.getElementById('root')!).render(
       <ProviderScope registry={registry}>
         <MyApp laterStart={laterStart} />
