@@ -89,6 +89,57 @@ test('a later start goes straight to the home tab without requests', async ({ pa
   expect(startup).toEqual([]);
 });
 
+/**
+ * Records, before the app runs, what the first frame of the shell held: the splash page never
+ * shows on a later start, and the shell comes with the home tab's content.
+ */
+const watchFirstShell = `(() => {
+  window.__firstShell = null;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('.splash-blank')) window.__sawSplash = true;
+    if (window.__firstShell === null && document.querySelector('.app-screen')) {
+      window.__firstShell = { content: document.querySelector('[data-testid="home-content"]') !== null };
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+for (const who of ['guest', 'member'] as const) {
+  test(`a later start as a ${who}: the shell with the home content in one frame, no splash page, one home request with the login`, async ({
+    page,
+    request,
+  }) => {
+    await seedStorage(page, who === 'member' ? { hadloaded: 1, token: storedToken(1) } : { hadloaded: 1 });
+    await page.addInitScript(watchFirstShell);
+    await page.goto('/');
+    await expect(page.getByTestId('sale-theme')).toHaveCount(5);
+    await expect(page.locator('.swiper-adv-first-pic').first()).toBeVisible();
+    if (who === 'member') await expect(page.getByTestId('cart-badge')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __firstShell: unknown }).__firstShell)).toEqual({ content: true });
+    expect(await page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash ?? false)).toBe(false);
+    const home = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Home/Resources');
+    expect(home).toHaveLength(1);
+    expect(home[0].headers.authorization).toBe(who === 'member' ? 'Bearer demo-fixed-token-1' : undefined);
+    await page.screenshot({ path: `${SHOTS}/later-start-${who}.png` });
+  });
+}
+
+test('a start whose home request finds no network shows the error view, and its retry loads the home', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, { hadloaded: 1 });
+  // Kept on until the network is back: the browser itself asks again once on a dropped connection.
+  await setFault(request, '/Mall/v1/Home/Resources', { kind: 'network' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-error')).toBeVisible();
+  await expect(page.getByText('请求失败，请检查网络')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/start-no-network.png` });
+  await resetBackend(request);
+  await page.getByRole('button', { name: '刷新重试' }).click();
+  await expect(page.getByTestId('sale-theme')).toHaveCount(5);
+});
+
 test('a stored login is restored with exactly the member and counter requests', async ({ page, request }) => {
   await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
   await page.goto('/');

@@ -1,5 +1,5 @@
-// Fails when the JavaScript loaded before the first screen is over budget, or when a page other
-// than the shell, the start pages and the four tabs is bundled into it instead of loading lazily.
+// Fails when the JavaScript and CSS loaded before the first screen are over budget, or when a page
+// other than the shell, the start pages and the four tabs is bundled into it instead of loading lazily.
 //
 //   node scripts/check-bundle-budget.mjs [distDir]      (default: dist)
 //
@@ -13,7 +13,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const JS_BUDGET_BYTES = 120 * 1024;
+/** JavaScript and CSS together, gzip. */
+export const FIRST_LOAD_BUDGET_BYTES = 95 * 1024;
 
 /** Page folders allowed in the first load: the shell, the start pages and the four tabs. */
 const FIRST_LOAD_VIEWS = ['app', 'SplashPage', 'home_screen', 'category_screen', 'cart_screen', 'mine_screen'];
@@ -91,13 +92,19 @@ function main() {
     jsTotal += size;
     console.log(`  js   ${kb(size).padStart(9)}  ${file.slice(dist.length + 1)}`);
   }
-  for (const file of css) console.log(`  css  ${kb(gzipBytes(readFileSync(file))).padStart(9)}  ${file.slice(dist.length + 1)}`);
-  console.log(`First-load JavaScript: ${kb(jsTotal)} gzip (budget ${kb(JS_BUDGET_BYTES)})`);
+  let cssTotal = 0;
+  for (const file of css) {
+    const size = gzipBytes(readFileSync(file));
+    cssTotal += size;
+    console.log(`  css  ${kb(size).padStart(9)}  ${file.slice(dist.length + 1)}`);
+  }
+  const total = jsTotal + cssTotal;
+  console.log(`First load: ${kb(total)} gzip, JS ${kb(jsTotal)} + CSS ${kb(cssTotal)} (budget ${kb(FIRST_LOAD_BUDGET_BYTES)})`);
 
   const misplaced = withSourceMaps(dist, misplacedPages);
   let failed = false;
-  if (jsTotal > JS_BUDGET_BYTES) {
-    console.error(`Over budget by ${kb(jsTotal - JS_BUDGET_BYTES)}.`);
+  if (total > FIRST_LOAD_BUDGET_BYTES) {
+    console.error(`Over budget by ${kb(total - FIRST_LOAD_BUDGET_BYTES)}.`);
     failed = true;
   }
   if (misplaced.length > 0) {

@@ -1,7 +1,10 @@
+// First: in a browser the home tab's request leaves before the rest of the app's code is evaluated.
+import './views/app/early_start';
 import { createRoot } from 'react-dom/client';
+import { LocalStorage } from './core/common/local_storage';
 import { installStyle } from './core/style/install_style';
 import { colors } from './core/style/tokens';
-import { installPages } from './event/page_registry';
+import { installPages, preloadPages } from './event/page_registry';
 import { installBackButton } from './platform/backButton';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
@@ -10,6 +13,7 @@ import { setSystemBarsStyle } from './platform/systemUi';
 import { MyApp } from './views/app/my_app';
 import { pageTable } from './views/pages';
 import { systemConfig } from './views/app/system_config';
+import { homeResourceSettled } from './views/home_screen/home_prefetch';
 
 declare global {
   interface Window {
@@ -17,6 +21,12 @@ declare global {
     __E2E_HOOKS__?: boolean;
   }
 }
+
+/**
+ * How long a later start keeps its launch picture for the home tab's answer, so that the shell
+ * and the home tab are built and painted together; a slower answer finds the tab's loading view.
+ */
+const HOME_WAIT_MS = 150;
 
 /** Prints what the screen toolkit caught; the app keeps running. */
 function frameworkErrorHandler(details: FrameworkErrorDetails): void {
@@ -29,10 +39,16 @@ function main(): void {
   setFrameworkErrorHandler(frameworkErrorHandler);
   installBackButton();
   installPages(pageTable);
-  void systemConfig().then((registry) => {
+  void systemConfig().then(async (registry) => {
+    // Once the guide was finished the root stack starts on the shell, without the splash page.
+    const laterStart = (await LocalStorage.get('hadloaded').catch(() => null)) !== null;
+    if (laterStart) await Promise.race([homeResourceSettled(), new Promise((wait) => setTimeout(wait, HOME_WAIT_MS))]);
+    // A first start's page and its consent dialog load side by side behind the launch picture, so
+    // the first frame is the page itself and the dialog follows without a second wait.
+    else await Promise.all([preloadPages(['SplashPage']), import('./commonWidgets/xieyi_dialog').catch(() => undefined)]);
     createRoot(document.getElementById('root')!).render(
       <ProviderScope registry={registry}>
-        <MyApp />
+        <MyApp laterStart={laterStart} />
       </ProviderScope>,
     );
     hideLaunchScreen();

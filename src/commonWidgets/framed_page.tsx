@@ -6,7 +6,7 @@ import './framed_page.css';
 
 /** A page that starts loading its own code ahead of its first opening (`preloadPages` calls it). */
 export interface Preloadable {
-  preload(): void;
+  preload(): Promise<void>;
 }
 
 /**

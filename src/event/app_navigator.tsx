@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rootOf, type NavigatorHandle, type RouteSpec } from '../platform/navigator/navigator';
+import { isClosingStack, rootOf, type NavigatorHandle, type RouteSpec } from '../platform/navigator/navigator';
 import { AppService } from '../services/appService';
 import { settings } from '../settings';
 import { namedPage, type PageArgList, type PageName } from './page_registry';
@@ -30,7 +30,8 @@ export class AppNavigator {
   }
 
   static goLogin(nav: NavigatorHandle): void {
-    if (loginOpen) return;
+    // A shell that is closing (its slide done, its unmount waiting for an idle slice) leaves the login to the one below.
+    if (loginOpen || isClosingStack(nav)) return;
     loginOpen = true;
     void nav.push(namedPage('LoginScreen')).finally(() => {
       loginOpen = false;

@@ -56,16 +56,18 @@ export function namedPage<N extends PageName>(name: N, ...[args]: PageArgList<N>
 }
 
 /** Starts loading the code of pages the user is likely to open next, so their first push paints sooner. */
-export function preloadPages(names: readonly PageName[]): void {
+export function preloadPages(names: readonly PageName[]): Promise<void> {
   // Only a hint: without a table (a test mounting a screen alone) there is nothing to load.
-  if (table === null) return;
-  for (const name of names) {
-    // A page that loads its code itself (a framed page) says how to start that.
-    const page = table.pages[name];
-    const own = (page as { preload?: () => void }).preload;
-    if (own) own();
-    else preloadPage(page);
-  }
+  if (table === null) return Promise.resolve();
+  const pages = table.pages;
+  return Promise.all(
+    names.map((name) => {
+      // A page that loads its code itself (a framed page) says how to start that.
+      const page = pages[name];
+      const own = (page as { preload?: () => Promise<void> }).preload;
+      return own ? own() : preloadPage(page);
+    }),
+  ).then(() => undefined);
 }
 
 /** Opens the loading dialog (see `showLoadingDialog`) from code below the common widgets. */

@@ -36,14 +36,25 @@ function useDepsVersion(deps: DependencyList): number {
   return seen.current.version;
 }
 
+export interface LoadOptions<T> {
+  /**
+   * Data already at hand when the component mounts (an answer that came before the screen was
+   * built): the first render shows it and the mount's load is not run. Undefined: load as usual.
+   */
+  initial?: () => T | undefined;
+}
+
 /**
  * Runs `load` when the component mounts and again whenever `deps` change (as `useEffect` would),
  * and on `reload()`. Only the answer of the latest load is applied; nothing is applied after
  * the component is gone. The data of an earlier success stays shown while a reload runs and
  * after it failed.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
-  const [state, setState] = useState<State<T>>({ data: undefined, failed: false, error: null, loading: true });
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, options: LoadOptions<T> = {}): Load<T> {
+  const [state, setState] = useState<State<T>>(() => {
+    const data = options.initial?.();
+    return { data, failed: false, error: null, loading: data === undefined };
+  });
   const [requests] = useState(() => new LatestRequest());
   const alive = useAlive();
   // Declared before the loading effect, so that effect already sees this render's `load`.
@@ -66,9 +77,12 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
 
   // The deps the caller gave decide when to load again (`load` itself is new every render).
   const version = useDepsVersion(deps);
+  // The deps version whose load the initial data stands for.
+  const [given] = useState(() => (state.data === undefined ? null : version));
   useEffect(() => {
+    if (version === given) return;
     void reload();
-  }, [reload, version]);
+  }, [reload, version, given]);
 
   return { ...state, reload };
 }

@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './os';
 
 /**
@@ -11,13 +10,51 @@ import { isNative } from './os';
  *
  * Operations run one after another in the order they were started, so a read started after a
  * write sees the write even when the caller did not wait for it.
+ *
+ * In a browser the values live in `localStorage` under the names the Preferences plugin gives them
+ * ("CapacitorStorage.<key>"), read and written here directly: the plugin's own web code would be a
+ * chunk fetched before the first read, and the start reads the login at once (`peek`).
  */
 export type StoredValue = string | number;
 
 const SECURE_KEYS = new Set(['token']);
+/** The secure store exists only in the native shell: its code loads there, at its first use. */
+const secureStore = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 const intKey = (key: string) => `${key}#int`;
 
 let queue: Promise<unknown> = Promise.resolve();
+/** Writes started and not yet done: a `peek` meanwhile would not see them. */
+let pendingWrites = 0;
+
+const PREFIX = 'CapacitorStorage.';
+
+/** Preferences in a browser, the same names the plugin's web side uses. */
+const browserPreferences = {
+  get: (key: string): string | null => localStorage.getItem(PREFIX + key),
+  set: (key: string, value: string): void => localStorage.setItem(PREFIX + key, value),
+  remove: (key: string): void => localStorage.removeItem(PREFIX + key),
+};
+
+async function prefGet(key: string): Promise<string | null> {
+  if (!isNative()) return browserPreferences.get(key);
+  return (await Preferences.get({ key })).value;
+}
+
+async function prefSet(key: string, value: string): Promise<void> {
+  if (!isNative()) return browserPreferences.set(key, value);
+  await Preferences.set({ key, value });
+}
+
+async function prefRemove(key: string): Promise<void> {
+  if (!isNative()) return browserPreferences.remove(key);
+  await Preferences.remove({ key });
+}
+
+function toInt(text: string | null): number | null {
+  if (text === null) return null;
+  const n = Number(text);
+  return Number.isInteger(n) ? n : null;
+}
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const next = queue.then(op, op);
@@ -25,48 +62,67 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return next;
 }
 
+function enqueueWrite(op: () => Promise<void>): Promise<void> {
+  pendingWrites++;
+  const next = enqueue(op);
+  void next.then(
+    () => pendingWrites--,
+    () => pendingWrites--,
+  );
+  return next;
+}
+
 async function getRaw(key: string): Promise<string | null> {
-  if (isNative() && SECURE_KEYS.has(key)) return SecureStorage.getItem(key);
-  return (await Preferences.get({ key })).value;
+  if (isNative() && SECURE_KEYS.has(key)) return (await secureStore()).getItem(key);
+  return prefGet(key);
 }
 
 async function setRaw(key: string, value: string): Promise<void> {
-  if (isNative() && SECURE_KEYS.has(key)) return SecureStorage.setItem(key, value);
-  return Preferences.set({ key, value });
+  if (isNative() && SECURE_KEYS.has(key)) return (await secureStore()).setItem(key, value);
+  return prefSet(key, value);
 }
 
 async function removeRaw(key: string): Promise<void> {
-  if (isNative() && SECURE_KEYS.has(key)) return SecureStorage.removeItem(key);
-  return Preferences.remove({ key });
+  if (isNative() && SECURE_KEYS.has(key)) return (await secureStore()).removeItem(key);
+  return prefRemove(key);
 }
 
 export const keyValueStore = {
+  /**
+   * The value at once, where the store can answer without waiting (a browser, no write under
+   * way); undefined otherwise, and the caller reads with `get`.
+   */
+  peek(key: string): StoredValue | null | undefined {
+    if (isNative() || pendingWrites > 0) return undefined;
+    try {
+      return browserPreferences.get(key) ?? toInt(browserPreferences.get(intKey(key)));
+    } catch {
+      return undefined;
+    }
+  },
   get(key: string): Promise<StoredValue | null> {
     return enqueue(async () => {
       const text = await getRaw(key);
       if (text !== null) return text;
-      const int = (await Preferences.get({ key: intKey(key) })).value;
-      if (int === null) return null;
-      const n = Number(int);
-      return Number.isInteger(n) ? n : null;
+      return toInt(await prefGet(intKey(key)));
     });
   },
   setText(key: string, value: string): Promise<void> {
-    return enqueue(async () => {
-      await Preferences.remove({ key: intKey(key) });
+    return enqueueWrite(async () => {
+      await prefRemove(intKey(key));
       await setRaw(key, value);
     });
   },
   setInt(key: string, value: number): Promise<void> {
-    return enqueue(async () => {
+    return enqueueWrite(async () => {
       await removeRaw(key);
-      await Preferences.set({ key: intKey(key), value: String(Math.trunc(value)) });
+      await prefSet(intKey(key), String(Math.trunc(value)));
     });
   },
   remove(key: string): Promise<void> {
-    return enqueue(async () => {
+    return enqueueWrite(async () => {
       await removeRaw(key);
-      await Preferences.remove({ key: intKey(key) });
+      await prefRemove(intKey(key));
     });
   },
 };

@@ -8,6 +8,11 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
+/** The package information without waiting, where the build holds it (a browser); null in the native shell. */
+export function getPackageInfoNow(): PackageInfo | null {
+  return isNative() ? null : { ...__APP_INFO__ };
+}
+
 /** The running app's identity: from the native shell, or from package.json in a browser. */
 export async function getPackageInfo(): Promise<PackageInfo> {
   if (isNative()) {

@@ -1,12 +1,13 @@
-import axios from 'axios';
+import ky from 'ky';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { readWithProgress, type ByteProgress } from './byte_progress';
 import { isNative } from './os';
 import { BROWSER_STORAGE_DIR, openStoredFile, storeFile } from './fake_installer';
 
 /** Received and total bytes; total is -1 when the server does not say. */
-export type DownloadProgress = (received: number, total: number) => void;
+export type DownloadProgress = ByteProgress;
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
@@ -40,11 +41,9 @@ async function externalTarget(path: string): Promise<string> {
  */
 export async function downloadToFile(url: string, path: string, onProgress: DownloadProgress): Promise<number> {
   if (!isNative()) {
-    const response = await axios.create().get<Blob>(url, {
-      responseType: 'blob',
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
-    });
-    storeFile(path, response.data);
+    const response = await ky.get(url, { retry: 0, timeout: false });
+    const bytes = await readWithProgress(response, onProgress);
+    storeFile(path, new Blob([bytes], { type: response.headers.get('content-type') ?? '' }));
     return response.status;
   }
   const target = await externalTarget(path);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
+import { HTTPError } from 'ky';
 import { mockServer } from '../../mock/node';
 import { setFault } from '../../mock/faults';
 import { activityOf } from '../../mock/data/members';
@@ -198,7 +198,7 @@ describe('AppService.fileUpload', () => {
     await login();
     setFault('/Resource/File/Upload', { kind: 'status', status: 500 }, 1);
     const e500 = await AppService.fileUpload(picture()).catch((e: unknown) => e);
-    expect(e500).toBeInstanceOf(AxiosError);
+    expect(e500).toBeInstanceOf(HTTPError);
     expect(e500).not.toBeInstanceOf(HttpError);
 
     const loginout = vi.fn();
@@ -209,6 +209,28 @@ describe('AppService.fileUpload', () => {
     expect(e401).toBeInstanceOf(LoginExpiredError);
     expect((e401 as Error).message).toBe('登录过期，请重新登录');
     expect(isRefusedByBackend(e401)).toBe(true);
+    expect(loginout).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a progress callback: the same headers and answer, and the bytes sent up to the whole form', async () => {
+    await login();
+    const progress: Array<[number, number]> = [];
+    const body = await AppService.fileUpload(picture(), { onSendProgress: (sent, total) => progress.push([sent, total]) });
+    expect(uploadedFileName(body)).not.toBe('');
+    expect(requestsTo('/Resource/File/Upload')[0].headers).toMatchObject({
+      authorization: 'Bearer demo-fixed-token-1',
+      system: 'web',
+    });
+    const [sent, total] = progress.at(-1)!;
+    expect(sent).toBe(total);
+    expect(total).toBeGreaterThan(0);
+
+    const loginout = vi.fn();
+    const stop = eventBus.on('loginout', loginout);
+    setFault('/Resource/File/Upload', { kind: 'status', status: 401 }, 1);
+    const e401 = await AppService.fileUpload(picture(), { onSendProgress: () => undefined }).catch((e: unknown) => e);
+    stop();
+    expect(e401).toBeInstanceOf(LoginExpiredError);
     expect(loginout).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import {
   HttpManager,
   LoginExpiredError,
@@ -10,13 +9,14 @@ import {
 import { LatestRequest } from '../core/common/latest';
 import { eventBus } from '../event/event_bus';
 import { isAndroid, osName } from '../platform/os';
-import { getPackageInfo } from '../platform/packageInfo';
+import { getPackageInfo, getPackageInfoNow, type PackageInfo } from '../platform/packageInfo';
 import { appProviders, type ProviderRegistry } from '../platform/provider';
 import { settings } from '../settings';
 import { GlobalState } from '../models/globalState';
 import type { SplashModel } from '../models/splash';
 import type { LocalImage } from '../models/StoreAuthModel';
-import { readStoredLocation } from './storedRecords';
+import { peekStoredLocation, readStoredLocation } from './storedRecords';
+import type { CityInfo } from '../models/cityInfo';
 import { http } from './http';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
@@ -35,6 +35,29 @@ let sentAccessToken: string | null = null;
 /** Overlapping runs (a logout and a login in quick succession): the one started last is installed. */
 const configRuns = new LatestRequest();
 
+/** The base address and the common headers, with the values of this moment. */
+function installConfig(info: PackageInfo, accessToken: string | null): void {
+  const options = HttpManager.getDefOptions();
+  options.baseUrl = settings.apiBaseUrl;
+  const system = osName();
+  const interceptor: HttpInterceptor = {
+    onRequest(request: Request) {
+      request.headers.set('version', info.version);
+      request.headers.set('buildNumber', info.buildNumber);
+      request.headers.set('system', system);
+      if (accessToken !== null) request.headers.set('Authorization', `Bearer ${accessToken}`);
+    },
+    onResponse: (response) => response,
+    onError(error: unknown) {
+      if (!hasResponseStatus(error, 401)) return error;
+      eventBus.emit('loginout');
+      return new LoginExpiredError();
+    },
+  };
+  http().setConfig({ options, interceptor });
+  sentAccessToken = accessToken;
+}
+
 /** The app-wide calls: HTTP set-up, version, home and theme resources, counters, regions, cities, upload. */
 export class AppService {
   /**
@@ -42,30 +65,18 @@ export class AppService {
    * `accessToken` is the login of this run (the login hooks pass it): a token kept in the store
    * for the next start is not sent, and a store that cannot be read leaves the client configured.
    */
-  static async httpConfig(accessToken: string | null = null): Promise<void> {
-    const options = HttpManager.getDefOptions();
-    options.baseUrl = settings.apiBaseUrl;
+  static httpConfig(accessToken: string | null = null): Promise<void> {
     const current = configRuns.start();
-    const info = await getPackageInfo();
-    if (!current()) return;
-    const system = osName();
-    const interceptor: HttpInterceptor = {
-      onRequest(config: InternalAxiosRequestConfig) {
-        config.headers.set('version', info.version);
-        config.headers.set('buildNumber', info.buildNumber);
-        config.headers.set('system', system);
-        if (accessToken !== null) config.headers.set('Authorization', `Bearer ${accessToken}`);
-        return config;
-      },
-      onResponse: (response) => response,
-      onError(error: unknown) {
-        if (!hasResponseStatus(error, 401)) return error;
-        eventBus.emit('loginout');
-        return new LoginExpiredError();
-      },
-    };
-    http().setConfig({ options, interceptor });
-    sentAccessToken = accessToken;
+    // In a browser the package information is at hand: the configuration is in place on return,
+    // so a request started right after it (the start's home request) carries the headers.
+    const now = getPackageInfoNow();
+    if (now) {
+      installConfig(now, accessToken);
+      return Promise.resolve();
+    }
+    return getPackageInfo().then((info) => {
+      if (current()) installConfig(info, accessToken);
+    });
   }
 
   /** The access token requests carry now (the one web pages of the app may receive), or null. */
@@ -87,11 +98,17 @@ export class AppService {
     return (await http().request('/Mall/v1/Goods/Groups', { queryParameters: { city: city.code } })).data;
   }
 
-  static async getHomeResource(): Promise<JsonMap | null> {
-    const city = await readStoredLocation();
-    return (
-      await http().request<JsonMap | null>('/Mall/v1/Home/Resources', { queryParameters: { city: city.code }, expect: 'map' })
-    ).data;
+  /** Sent in the calling task where the city is at hand (a browser), so the start's request leaves at once. */
+  static getHomeResource(): Promise<JsonMap | null> {
+    const send = async (city: CityInfo) =>
+      (
+        await http().requestNow<JsonMap | null>('/Mall/v1/Home/Resources', {
+          queryParameters: { city: city.code },
+          expect: 'map',
+        })
+      ).data;
+    const city = peekStoredLocation();
+    return city ? send(city) : readStoredLocation().then(send);
   }
 
   static async getGlobalState(): Promise<JsonMap | null> {
@@ -138,10 +155,7 @@ export class AppService {
     const source = file.path ?? file.name ?? 'file';
     const form = new FormData();
     form.append('file', file, source.slice(source.lastIndexOf('/') + 1));
-    const response = await http().client.post('/Resource/File/Upload', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? -1) : undefined,
-    });
+    const response = await http().client.post('/Resource/File/Upload', form, { onUploadProgress: onSendProgress });
     return response.data;
   }
 }

@@ -25,6 +25,19 @@ async function readStored<T>(key: string, read: (json: JsonMap) => T, fallback: 
   }
 }
 
+/** The stored object read at once where the store answers at once; undefined otherwise, or when unreadable (`readStored` deals with it). */
+function peekStored<T>(key: string, read: (json: JsonMap) => T, fallback: () => T): T | undefined {
+  const value = LocalStorage.peek(key);
+  if (value === undefined) return undefined;
+  if (ObjectUtil.isEmpty(value)) return fallback();
+  try {
+    if (typeof value !== 'string') return undefined;
+    return read(decodeJsonMap(value));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Writes without waiting: the store keeps the order, so a later read sees the write. */
 function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
@@ -33,6 +46,11 @@ function startWrite(write: Promise<void>): void {
 /** The stored login; a token without access token when there is none (or it was unreadable). */
 export function readStoredToken(): Promise<Token> {
   return readStored(KEY_TOKEN, Token.fromJson, () => new Token());
+}
+
+/** The stored login without waiting, where the store can answer at once (a browser). */
+export function peekStoredToken(): Token | undefined {
+  return peekStored(KEY_TOKEN, Token.fromJson, () => new Token());
 }
 
 export function storeToken(token: Token): void {
@@ -46,6 +64,11 @@ export function removeStoredToken(): void {
 /** The chosen city, or the default city while none is stored. */
 export function readStoredLocation(): Promise<CityInfo> {
   return readStored(LOCATION_INFO, CityInfo.fromJson, CityInfo.defaultCity);
+}
+
+/** The chosen city without waiting, where the store can answer at once (a browser). */
+export function peekStoredLocation(): CityInfo | undefined {
+  return peekStored(LOCATION_INFO, CityInfo.fromJson, CityInfo.defaultCity);
 }
 
 export function storeLocation(city: CityInfo): void {

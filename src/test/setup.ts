@@ -11,11 +11,25 @@ import { SeenAtOnce } from './seen_at_once';
 // jsdom has no IntersectionObserver: lazy pictures (the home tab's, every page's over the shell) load at once.
 if (!('IntersectionObserver' in globalThis)) Object.assign(globalThis, { IntersectionObserver: SeenAtOnce });
 
+// jsdom has no idle callback: idle work (a closed page's unmount, preloads) runs in the next task.
+if (!('requestIdleCallback' in window)) {
+  Object.assign(window, {
+    requestIdleCallback: (task: IdleRequestCallback) =>
+      window.setTimeout(() => task({ didTimeout: false, timeRemaining: () => 50 }), 0),
+    cancelIdleCallback: (id: number) => window.clearTimeout(id),
+  });
+}
+
 // Pages open their code lazily; under a full parallel run its first transform can take a few
 // seconds, so findBy/waitFor wait up to 10 s (they still end as soon as what they wait for shows).
 configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
+// In the app the gesture code loads just after the first paint; tests drag at once.
+beforeAll(async () => {
+  const { loadGestures } = await import('../platform/gesture/use_drag');
+  await loadGestures();
+});
 // What start-up installs for a login change (store the token, configure HTTP). Imported only now,
 // after the test file registered its module mocks.
 beforeAll(async () => {

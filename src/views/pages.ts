@@ -2,7 +2,6 @@ import { framedPage } from '../commonWidgets/framed_page';
 import type { PageTable } from '../event/page_registry';
 import { lazyPage } from '../platform/navigator/navigator';
 import { RootScene } from './app/root_scene';
-import { SplashPage } from './SplashPage/splashPage';
 
 /**
  * Every page the app opens by name, with its route arguments as props. Open one with
@@ -14,8 +13,11 @@ import { SplashPage } from './SplashPage/splashPage';
 export const pages = {
   /** A shell: its own stack over the tab screen. Part of the first load. */
   RootScene,
-  /** The first page; `AppNavigator.restart` opens a new one. Part of the first load. */
-  SplashPage,
+  /**
+   * The first page of a first start (consent and guide); `AppNavigator.restart` opens a new one.
+   * A later start begins on the shell, so its code loads only when needed.
+   */
+  SplashPage: lazyPage(() => import('./SplashPage/splashPage').then((m) => ({ default: m.SplashPage }))),
   LoginScreen: lazyPage(() => import('./account/login_screen').then((m) => ({ default: m.LoginScreen }))),
   TelephoneBindScreen: lazyPage(() =>
     import('./account/telephone_bind_screen').then((m) => ({ default: m.TelephoneBindScreen })),

@@ -3,7 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { mockServer } from '../../../mock/node';
 import { setFault, type Fault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { connectionKind } from '../../platform/network';
+import { connectionKind, connectionKindNow } from '../../platform/network';
 import { eventBus } from '../../event/event_bus';
 import { AppService } from '../../services/appService';
 import {
@@ -17,7 +17,7 @@ import {
 } from './http_manager';
 import { isRealLiteral } from './json_numbers';
 
-vi.mock('../../platform/network', () => ({ connectionKind: vi.fn() }));
+vi.mock('../../platform/network', () => ({ connectionKind: vi.fn(), connectionKindNow: vi.fn() }));
 
 const PATH = '/Mall/v1/Basic/OpenCity';
 const FAILED = '请求失败，请检查网络';
@@ -30,6 +30,7 @@ function answer(body: JsonBodyType, status = 200) {
 beforeAll(() => AppService.httpConfig());
 beforeEach(() => {
   vi.mocked(connectionKind).mockResolvedValue('wifi');
+  vi.mocked(connectionKindNow).mockReturnValue('wifi');
 });
 
 describe('HttpManager.request envelope', () => {
@@ -171,6 +172,75 @@ describe('HttpManager.request sending', () => {
     await new HttpManager().request(PATH, { queryParameters: { secret: 'abc' } });
     expect(log.mock.calls.map((args) => args.join(' '))).toEqual([`[http] ${PATH} 200`]);
     log.mockRestore();
+  });
+});
+
+describe('HttpManager.requestNow', () => {
+  it('sends in the calling task, with the common headers, and reads the answer as request does', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const query: Record<string, unknown> = { city: '5101', empty: '' };
+    const call = new HttpManager().requestNow<JsonMap>('/Mall/v1/Home/Resources', { queryParameters: query, expect: 'map' });
+    expect(sent).toHaveBeenCalledTimes(1);
+    sent.mockRestore();
+    expect(query).toEqual({ city: '5101' });
+    expect((await call).data).toHaveProperty('BannerList');
+    const [request] = requestsTo('/Mall/v1/Home/Resources');
+    expect(request.query).toEqual({ city: '5101' });
+    expect(request.headers).toMatchObject({ version: '1.0.0', system: 'web' });
+    expect(request.headers).not.toHaveProperty('content-type');
+  });
+
+  it.each([
+    ['401: loginout and the generic text', { kind: 'status', status: 401 } as Fault, 1],
+    ['IsSuccess false: the backend text', { kind: 'fail', message: '城市未开通' } as Fault, 0],
+  ])('fails as request does on %s', async (_name, fault, loginouts) => {
+    const loginout = vi.fn();
+    const stop = eventBus.on('loginout', loginout);
+    setFault('/Mall/v1/Home/Resources', fault, 1);
+    const error = await new HttpManager().requestNow('/Mall/v1/Home/Resources').catch((e: unknown) => e);
+    stop();
+    expect((error as HttpError).msg).toBe(fault.kind === 'fail' ? '城市未开通' : FAILED);
+    expect(loginout).toHaveBeenCalledTimes(loginouts);
+  });
+
+  it('waits for the platform where it cannot tell at once, and sends nothing offline', async () => {
+    vi.mocked(connectionKindNow).mockReturnValue(null);
+    vi.mocked(connectionKind).mockResolvedValue('none');
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await expect(new HttpManager().requestNow(PATH)).rejects.toMatchObject({ msg: '网络异常' });
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+  });
+});
+
+describe('HttpManager.client', () => {
+  it('reports received and total bytes, -1 for a total the server does not give', async () => {
+    const body = 'x'.repeat(3000);
+    mockServer.use(
+      http.get('*/sized', () => new HttpResponse(body, { headers: { 'Content-Length': '3000', 'Content-Type': 'text/plain' } })),
+      http.get(
+        '*/unsized',
+        () =>
+          new HttpResponse(
+            new ReadableStream({
+              start(c) {
+                c.enqueue(new TextEncoder().encode(body));
+                c.close();
+              },
+            }),
+          ),
+      ),
+    );
+    for (const [path, total] of [
+      ['/sized', 3000],
+      ['/unsized', -1],
+    ] as const) {
+      const seen: Array<[number, number]> = [];
+      const answer = await new HttpManager().client.get(path, { onDownloadProgress: (r, t) => seen.push([r, t]) });
+      expect(answer.data).toBe(body);
+      expect(seen.at(-1)).toEqual([3000, total]);
+      expect(new Set(seen.map(([r]) => r)).size).toBe(seen.length);
+    }
   });
 });
 

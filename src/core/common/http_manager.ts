@@ -1,13 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { connectionKind } from '../../platform/network';
-import { parseJson, receivedText } from './json_numbers';
+import { connectionKind, connectionKindNow } from '../../platform/network';
+import { HttpClient, hasResponseStatus, type ByteProgress, type ClientResponse, type HttpInterceptor } from './http_client';
+import { receivedText } from './json_numbers';
 import { ObjectUtil } from './object_util';
+
+export { hasResponseStatus, type ByteProgress, type ClientResponse, type HttpInterceptor } from './http_client';
 
 export const NETWORK_ERROR_TEXT = '网络异常';
 export const REQUEST_FAILED_TEXT = '请求失败，请检查网络';
@@ -26,14 +22,6 @@ export interface HttpOptions {
   extra?: Record<string, unknown>;
 }
 
-/** The three hooks of the one interceptor the client runs. */
-export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Returns the error to pass on. */
-  onError(error: unknown): unknown;
-}
-
 export interface HttpConfig {
   options: HttpOptions;
   interceptor: HttpInterceptor;
@@ -47,7 +35,7 @@ export interface HttpConfig {
 export class HttpError extends Error {
   constructor(
     readonly msg: string | null,
-    readonly response?: AxiosResponse,
+    readonly response?: ClientResponse,
     /** The backend answered HTTP 401 (the shown text stays the generic one). */
     readonly loginExpired = false,
   ) {
@@ -135,31 +123,40 @@ export interface RequestOptions {
   data?: unknown;
   headers?: Record<string, string>;
   method?: string;
-  onReceiveProgress?: (event: AxiosProgressEvent) => void;
+  /** Received and total bytes (-1 when the server does not say). */
+  onReceiveProgress?: ByteProgress;
   /** Empty values (null, "", [] and {}) are removed from this map in place before sending. */
   queryParameters?: Record<string, unknown> | null;
   /** What "Data" must be; defaults to any. */
   expect?: DataKind;
+  /** The exchange of this very request, already sent (`sendEarly`): its answer goes through every step but the sending. */
+  started?: Promise<Response>;
 }
 
 const passThrough: HttpInterceptor = {
-  onRequest: (config) => config,
+  onRequest: () => undefined,
   onResponse: (response) => response,
   onError: (error) => error,
 };
+
+/** Removes the empty values (null, "", [] and {}) of a query in place; 0 and false stay. */
+function dropEmpty(query: Record<string, unknown>): void {
+  for (const key of Object.keys(query)) {
+    if (ObjectUtil.isEmpty(query[key])) delete query[key];
+  }
+}
 
 /** The single HTTP manager: network check, query cleaning, the client and the envelope. */
 export class HttpManager {
   private static _singleton: HttpManager | undefined;
 
-  readonly client!: AxiosInstance;
+  readonly client!: HttpClient;
   private readonly _options!: HttpOptions;
 
   constructor() {
     if (HttpManager._singleton) return HttpManager._singleton;
     this._options = HttpManager.getDefOptions();
-    this.client = axios.create();
-    this.client.defaults.transformResponse = [readJsonBody];
+    this.client = new HttpClient();
     this._applyOptions();
     this._install(passThrough);
     HttpManager._singleton = this;
@@ -191,27 +188,21 @@ export class HttpManager {
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<BaseResp<T>> {
-    const { data, headers, method = 'get', onReceiveProgress, queryParameters, expect = 'any' } = options;
+    const { data, headers, method = 'get', onReceiveProgress, queryParameters, expect = 'any', started } = options;
     if (!(await this.isNetWorkAvailable())) throw new HttpError(NETWORK_ERROR_TEXT);
 
-    let response: AxiosResponse;
+    let response: ClientResponse;
     try {
-      if (queryParameters) {
-        for (const key of Object.keys(queryParameters)) {
-          if (ObjectUtil.isEmpty(queryParameters[key])) delete queryParameters[key];
-        }
-      }
-      response = await this._withDeadline((signal) =>
-        this.client.request({
-          url: path,
-          method: method.toUpperCase(),
-          data,
-          params: queryParameters ?? undefined,
-          headers,
-          onDownloadProgress: onReceiveProgress,
-          signal,
-        }),
-      );
+      if (queryParameters) dropEmpty(queryParameters);
+      response = await this.client.request({
+        url: path,
+        method: method.toUpperCase(),
+        data,
+        params: queryParameters ?? undefined,
+        headers,
+        onDownloadProgress: onReceiveProgress,
+        started,
+      });
     } catch (error) {
       throw new HttpError(REQUEST_FAILED_TEXT, undefined, error instanceof LoginExpiredError || hasResponseStatus(error, 401));
     }
@@ -237,19 +228,22 @@ export class HttpManager {
   }
 
   /**
-   * Aborts the exchange once the receive time-out has passed. The client's own time-out depends
-   * on its transport; this deadline holds whatever carries the request.
+   * `request` of a GET that leaves in this very task where the platform tells at once that a
+   * network is there (a browser): the start's home request goes before the rest of the app's code
+   * is evaluated. Elsewhere it is `request`.
    */
-  private async _withDeadline<R>(send: (signal: AbortSignal) => Promise<R>): Promise<R> {
-    const limit = this._options.receiveTimeout ?? 0;
-    if (limit <= 0) return send(new AbortController().signal);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), limit);
+  requestNow<T = unknown>(path: string, options: Omit<RequestOptions, 'method' | 'data' | 'started'> = {}): Promise<BaseResp<T>> {
+    const kind = connectionKindNow();
+    if (kind === null || kind === 'none') return this.request<T>(path, options);
+    const { queryParameters } = options;
+    if (queryParameters) dropEmpty(queryParameters);
+    let started: Promise<Response>;
     try {
-      return await send(controller.signal);
-    } finally {
-      clearTimeout(timer);
+      started = this.client.sendNow(path, queryParameters ?? undefined);
+    } catch {
+      return this.request<T>(path, options);
     }
+    return this.request<T>(path, { ...options, started });
   }
 
   private _mergeOption(given: HttpOptions): void {
@@ -277,50 +271,22 @@ export class HttpManager {
    */
   private _applyOptions(): void {
     const o = this._options;
-    const defaults = this.client.defaults;
-    defaults.baseURL = o.baseUrl;
-    defaults.method = o.method;
-    defaults.timeout = o.receiveTimeout ?? o.connectTimeout ?? 0;
-    defaults.responseType = o.responseType;
-    defaults.validateStatus = o.validateStatus;
-    defaults.maxRedirects = o.followRedirects === false ? 0 : 5;
-    defaults.headers.common['Content-Type'] = o.contentType;
-    for (const [name, value] of Object.entries(o.headers ?? {})) defaults.headers.common[name] = value;
-    // Repeated keys go out as key=a&key=b.
-    defaults.paramsSerializer = { indexes: null };
+    this.client.defaults = {
+      baseUrl: o.baseUrl,
+      timeout: o.receiveTimeout ?? o.connectTimeout ?? 0,
+      headers: { 'Content-Type': o.contentType ?? 'application/json', ...o.headers },
+      validateStatus: o.validateStatus ?? ((status) => status >= 200 && status < 300),
+      followRedirects: o.followRedirects !== false,
+      responseType: o.responseType ?? 'json',
+    };
   }
 
   private _install(interceptor: HttpInterceptor): void {
-    this.client.interceptors.request.clear();
-    this.client.interceptors.response.clear();
-    this.client.interceptors.request.use((config) => interceptor.onRequest(config));
-    this.client.interceptors.response.use(
-      (response) => interceptor.onResponse(response),
-      (error: unknown) => Promise.reject(interceptor.onError(error)),
-    );
+    this.client.setInterceptor(interceptor);
   }
 
   /** One line per accepted response; bodies are never printed (login answers carry tokens). */
-  private _printHttpLog(path: string, response: AxiosResponse): void {
+  private _printHttpLog(path: string, response: ClientResponse): void {
     console.log(`[http] ${path} ${response.status}`);
   }
-}
-
-/**
- * The client's body parser: a JSON body is read keeping each number's written form
- * (`json_numbers`); a body that is not JSON stays the text it was, which the envelope step refuses.
- */
-function readJsonBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  if (this.responseType !== undefined && this.responseType !== 'json') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
-/** True when a client error carries a response with this HTTP status. */
-export function hasResponseStatus(error: unknown, status: number): boolean {
-  return error instanceof AxiosError && error.response?.status === status;
 }

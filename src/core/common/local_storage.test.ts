@@ -12,6 +12,20 @@ describe('LocalStorage', () => {
     expect(localStorage.getItem('CapacitorStorage.hadloaded#int')).toBe('1');
   });
 
+  it('peek reads at once in a browser, and not while a write is under way', async () => {
+    localStorage.setItem('CapacitorStorage.hadloaded#int', '1');
+    localStorage.setItem('CapacitorStorage.location', '{"Name":"德阳市","Code":"5106"}');
+    expect([LocalStorage.peek('hadloaded'), LocalStorage.peek('location'), LocalStorage.peek('never')]).toEqual([
+      1,
+      '{"Name":"德阳市","Code":"5106"}',
+      null,
+    ]);
+    const write = LocalStorage.save('location', '{"Name":"成都市","Code":"5101"}');
+    expect(LocalStorage.peek('location')).toBeUndefined();
+    await write;
+    expect(LocalStorage.peek('location')).toBe('{"Name":"成都市","Code":"5101"}');
+  });
+
   it('writes nothing for null or a value that is neither text nor integer', async () => {
     await LocalStorage.save('k', 'v');
     for (const value of [null, undefined, 1.5, true, { a: 1 }]) await LocalStorage.save('k', value);

@@ -7,6 +7,11 @@ export const LocalStorage = {
     return keyValueStore.get(key);
   },
 
+  /** The value without waiting where the store can answer at once (a browser); undefined otherwise. */
+  peek(key: string): StoredValue | null | undefined {
+    return keyValueStore.peek(key);
+  },
+
   /** Writes a text or an integer; any other value (null included) writes nothing. */
   async save(key: string, value: unknown): Promise<void> {
     if (typeof value === 'string') await keyValueStore.setText(key, value);

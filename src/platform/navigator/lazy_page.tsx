@@ -1,9 +1,9 @@
-import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 
 /** How to load again each page whose code failed to load. */
 const failed = new Set<() => void>();
 /** How to start loading each lazy page ahead of its first render. */
-const preloaders = new WeakMap<object, () => void>();
+const preloaders = new WeakMap<object, () => Promise<void>>();
 
 /**
  * A page whose code loads on first use, as with React's `lazy`. A failed load (no connection, a
@@ -15,8 +15,16 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
   // A load started ahead of the first render (`preloadPage`); it is dropped when it fails, so the
   // page's own load asks again.
   let early: Promise<{ default: T }> | null = null;
+  // The page's code once it has arrived: a page opened after that renders it at once, without
+  // suspending for a frame of the fallback.
+  let loaded: T | null = null;
+  const keep = (pending: Promise<{ default: T }>) =>
+    pending.then((module) => {
+      loaded = module.default;
+      return module;
+    });
   const loadOnce = () => {
-    const pending = early ?? load();
+    const pending = early ?? keep(load());
     early = null;
     return pending;
   };
@@ -33,22 +41,31 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
   let rendered = false;
   function LazyPage(props: ComponentProps<T>) {
     rendered = true;
-    return createElement(current, props);
+    // Chosen once per mounted page, so its component type never changes under it.
+    const [type] = useState<ComponentType<ComponentProps<T>>>(() => (loaded ?? current) as ComponentType<ComponentProps<T>>);
+    return createElement(type, props);
   }
   preloaders.set(LazyPage, () => {
-    if (rendered || early !== null) return;
-    const pending = load();
+    if (rendered || loaded !== null) return Promise.resolve();
+    if (early !== null) return early.then(done, done);
+    const pending = keep(load());
     early = pending;
     pending.catch(() => {
       if (early === pending) early = null;
     });
+    return pending.then(done, done);
   });
   return LazyPage as unknown as T;
 }
 
-/** Starts loading a `lazyPage`'s code before it is first opened; other components are ignored. */
-export function preloadPage(page: ComponentType<never>): void {
-  preloaders.get(page)?.();
+const done = () => undefined;
+
+/**
+ * Starts loading a `lazyPage`'s code before it is first opened; other components are ignored.
+ * Resolves once the code is there (or could not be had): a page opened then renders at once.
+ */
+export function preloadPage(page: ComponentType<never>): Promise<void> {
+  return preloaders.get(page)?.() ?? Promise.resolve();
 }
 
 /** Lets every page whose code failed to load try again on its next render. */

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveApp } from '../backButton';
+import type * as idle from '../idle';
+import { whenIdle } from '../idle';
+
+type IdleModule = typeof idle;
 import { handleBack } from '../backStack';
 import { setFrameworkErrorHandler } from '../errorReport';
 import {
@@ -16,6 +20,14 @@ import {
 } from './navigator';
 
 vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
+// A closed page unmounts in an idle slice: here at once, unless a test holds the slice.
+vi.mock('../idle', async (original) => ({
+  ...(await original<IdleModule>()),
+  whenIdle: vi.fn((task: () => void) => {
+    task();
+    return () => undefined;
+  }),
+}));
 
 /** A page that keeps some state of its own and hands its stack to the test. */
 function Page({ name, grab, children }: { name: string; grab?: (nav: NavigatorHandle) => void; children?: ReactNode }) {
@@ -68,6 +80,35 @@ describe('a stack', () => {
     expect(result).toBe('reload');
     expect(screen.queryByTestId('detail')).toBeNull();
     expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(screen.getByTestId('home').dataset.top).toBe('true');
+  });
+
+  it('unmounts a closed page in an idle slice after its slide; the page below is not rendered again', async () => {
+    let belowRenders = 0;
+    // A shell reads its route (its back guard) as the tab screen does.
+    function Below() {
+      belowRenders++;
+      useBackGuard(() => true);
+      return <Page name="home" />;
+    }
+    const top = mount(<Below />);
+    act(() => void top().push(<Page name="detail" />));
+    await settle();
+    const rendersBeforePop = belowRenders;
+    let idleTask: (() => void) | null = null;
+    vi.mocked(whenIdle).mockImplementationOnce((task) => {
+      idleTask = task;
+      return () => undefined;
+    });
+    act(() => top().pop());
+    await settle();
+    // Off screen, still mounted until the slice comes.
+    expect(screen.getByTestId('detail')).toBeInTheDocument();
+    expect(top().depth).toBe(1);
+    act(() => idleTask?.());
+    expect(screen.queryByTestId('detail')).toBeNull();
+    expect(belowRenders).toBe(rendersBeforePop);
+    // Who reads whether the page is on top follows it.
     expect(screen.getByTestId('home').dataset.top).toBe('true');
   });
 

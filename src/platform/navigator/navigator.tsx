@@ -15,6 +15,8 @@ export { usePagePlace, type PagePlace } from './page_place';
 export type { BackGuard, NavigatorHandle, RouteInfo, RouteKind, RouteSpec } from './types';
 
 let root: StackController | null = null;
+const alwaysTop = () => true;
+const noSubscription = () => () => undefined;
 let backQueue: Promise<void> = Promise.resolve();
 
 /**
@@ -53,6 +55,11 @@ export function rootOf(nav: NavigatorHandle): NavigatorHandle {
   return nav instanceof StackController ? nav.root : nav;
 }
 
+/** True when `nav` is a stack whose page is closing: it opens nothing more (see `StackController.closing`). */
+export function isClosingStack(nav: NavigatorHandle): boolean {
+  return nav instanceof StackController && nav.closing;
+}
+
 /** The innermost stack on top (where a new page would be seen), or null before the app is mounted. */
 export function activeNavigator(): NavigatorHandle | null {
   return navigatorChain().at(-1) ?? null;
@@ -69,6 +76,8 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
       new StackController(parentScope ? { controller: parentScope.controller, route: parentScope.record } : null, initialPage),
   );
   useSyncExternalStore(controller.subscribe, controller.getVersion);
+  // A nested stack follows whether its page is on top; the pages inside are not rendered again for it.
+  const parentIsTop = useSyncExternalStore(parentScope?.subscribe ?? noSubscription, parentScope?.getIsTop ?? alwaysTop);
 
   const parentRoute = parentScope?.record;
   useLayoutEffect(() => {
@@ -89,7 +98,6 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
   const routes = controller.routes;
   const live = controller.live;
   const top = live[live.length - 1];
-  const parentIsTop = parentScope?.isTop ?? true;
   let cover = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page' && routes[i].phase === 'idle') {

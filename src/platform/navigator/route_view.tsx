@@ -1,6 +1,7 @@
-import { memo, Suspense, useLayoutEffect, useMemo, useRef, type MouseEvent, type SyntheticEvent } from 'react';
+import { memo, Suspense, useLayoutEffect, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { play, type Transition } from './animate';
-import { RouteContext, type RouteScope } from './context';
+import { whenIdle } from '../idle';
+import { RouteContext, RouteScope } from './context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteRecord, RoutePhase, StackController } from './stack_controller';
 import { useSwipeBack } from './swipe_back';
@@ -27,6 +28,8 @@ interface Props {
 }
 
 const OFF_RIGHT = 'translate3d(100%,0,0)';
+/** A closed route is unmounted in an idle slice, at the latest this long after its animation. */
+const UNMOUNT_WITHIN_MS = 300;
 
 function enterFrames(kind: RouteKind): Keyframe[] {
   return kind === 'page' ? [{ transform: OFF_RIGHT }, { transform: 'translate3d(0,0,0)' }] : [{ opacity: 0 }, { opacity: 1 }];
@@ -57,7 +60,8 @@ export const RouteView = memo(function RouteView({
 }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const running = useRef<Transition | null>(null);
-  const scope = useMemo<RouteScope>(() => ({ record, controller, isTop }), [record, controller, isTop]);
+  const [scope] = useState(() => new RouteScope(record, controller, isTop));
+  useLayoutEffect(() => scope.setTop(isTop), [scope, isTop]);
 
   useLayoutEffect(() => {
     if (record.phase !== 'entering') return;
@@ -72,15 +76,18 @@ export const RouteView = memo(function RouteView({
 
   useLayoutEffect(() => {
     if (phase !== 'exiting') return;
+    // The closed page is off screen by now; it unmounts when the page is idle, so taking it down
+    // never holds up the frames of the page coming back.
+    const unmount = () => whenIdle(() => controller.removed(record.id), UNMOUNT_WITHIN_MS);
     if (record.skipExitAnimation) {
-      controller.removed(record.id);
+      unmount();
       return;
     }
     const frames = exitFrames(ref.current, record.kind);
     running.current?.cancel();
     const closing = play(ref.current, frames, record.transitionMs, true);
     running.current = closing;
-    void closing.finished.then(() => controller.removed(record.id));
+    void closing.finished.then(unmount);
   }, [phase, record, controller]);
 
   const swipe = useSwipeBack(

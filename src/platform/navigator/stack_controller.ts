@@ -122,7 +122,18 @@ export class StackController implements NavigatorHandle {
     };
   }
 
+  /**
+   * The page that holds this stack is closing or gone (it stays mounted until an idle slice after
+   * its slide): the stack opens nothing more.
+   */
+  get closing(): boolean {
+    const link = this.parent;
+    if (link === null) return false;
+    return link.route.phase === 'exiting' || !link.controller.routes.includes(link.route) || link.controller.closing;
+  }
+
   private _open<T>(page: ReactNode | RouteSpec, replaces: (live: RouteRecord[]) => RouteRecord[]): Promise<T | undefined> {
+    if (this.closing) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const record = this._record(toSpec(page), (v) => resolve(v as T | undefined));
       record.replaces = replaces(this.live);

@@ -1,4 +1,4 @@
-import { useDrag } from '@use-gesture/react';
+import { useDrag } from '../gesture/use_drag';
 import type { RefObject, SyntheticEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { EASE } from './animate';

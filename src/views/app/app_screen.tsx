@@ -1,17 +1,16 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
-import { preloadPages } from '../../event/page_registry';
+import { preloadPages, type PageName } from '../../event/page_registry';
 import { GlobalState } from '../../models/globalState';
 import { logFailure } from '../../platform/errorReport';
-import { whenIdle } from '../../platform/idle';
+import { afterPaint, idleAfterPaint } from '../../platform/idle';
 import { lazyPage, preloadPage, useBackGuard, useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
 import { Toast } from '../../utility/toast';
 import { HomeScreen } from '../home_screen/home_screen';
 import { AppBottomNav } from './bottomNav';
 import { DoubleExit } from './double_exit';
-import { checkVersion } from './version_check';
 import './app_screen.css';
 
 export interface AppScreenProps {
@@ -22,6 +21,46 @@ export interface AppScreenProps {
 const CategoryScreen = lazyPage(() => import('../category_screen/category_screen').then((m) => ({ default: m.CategoryScreen })));
 const CartScreen = lazyPage(() => import('../cart_screen/cart_screen').then((m) => ({ default: m.CartScreen })));
 const MineScreen = lazyPage(() => import('../mine_screen/mine_screen').then((m) => ({ default: m.MineScreen })));
+
+/** The pages one tap away from each tab, for a guest and for a member: their code loads while the shell is idle. */
+const ONE_TAP: Record<number, { guest: PageName[]; member: PageName[] }> = {
+  0: {
+    guest: [
+      'LoginScreen',
+      'DetailScreen',
+      'SearchPage',
+      'CitySelectPage',
+      'NewProductScreen',
+      'QualityShopScreen',
+      'ThemeDetailScreen',
+      'WebScaffold',
+    ],
+    member: [
+      'DetailScreen',
+      'SearchPage',
+      'CitySelectPage',
+      'NewProductScreen',
+      'QualityShopScreen',
+      'ThemeDetailScreen',
+      'WebScaffold',
+      'RegularPurchase',
+    ],
+  },
+  1: { guest: ['SearchPage', 'ResultPage'], member: ['SearchPage', 'ResultPage'] },
+  2: { guest: [], member: ['DetailScreen', 'ShopScreen', 'PlaceOrderPage'] },
+  3: {
+    guest: ['LoginScreen'],
+    member: [
+      'SettingScreen',
+      'RechargePage',
+      'OrderScreen',
+      'AddressScreen',
+      'MyFavoriteScreen',
+      'RegularPurchase',
+      'MyStoreHome',
+    ],
+  },
+};
 
 /** Tabs that keep their state while another tab is shown (home and mine); the others are built anew. */
 const KEEP_ALIVE = [true, false, false, true];
@@ -44,27 +83,33 @@ export function AppScreen({ active }: AppScreenProps) {
   useEffect(() => eventBus.on('loginout', () => AppNavigator.goLogin(nav)), [nav]);
 
   const _version = useCallback(
-    (signal: AbortSignal) => checkVersion(nav, registry, signal).catch(logFailure('版本检查失败')),
+    // Its code is not needed for the first screen: it loads with the check.
+    (signal: AbortSignal) =>
+      import('./version_check').then(({ checkVersion }) => checkVersion(nav, registry, signal)).catch(logFailure('版本检查失败')),
     [nav, registry],
   );
 
-  // The check belongs to this shell: a shell replaced before the answer came shows no dialog.
+  // The check belongs to this shell: a shell replaced before the answer came shows no dialog. It
+  // starts once the first tab has been painted, so its request and code wait behind that frame.
   useEffect(() => {
     const shell = new AbortController();
-    void _version(shell.signal);
-    return () => shell.abort();
+    const cancel = afterPaint(() => void _version(shell.signal));
+    return () => {
+      cancel();
+      shell.abort();
+    };
   }, [_version]);
 
-  // Once the tabs are up, the pages most often opened from them load while nothing else runs, so
-  // their first push does not wait for the code (a guest's first cart tap opens the login page).
+  // Once the tabs are painted, the other tabs and the pages one tap away from the tab shown load
+  // while nothing else runs, so a first push does not wait for its code (nor shows a fallback).
   useEffect(
     () =>
-      whenIdle(() => {
-        for (const tab of [CategoryScreen, CartScreen, MineScreen]) preloadPage(tab);
-        const guest = !registry.lookup(GlobalState).isLogin;
-        preloadPages(guest ? ['LoginScreen', 'DetailScreen', 'SearchPage'] : ['DetailScreen', 'SearchPage']);
+      idleAfterPaint(() => {
+        for (const tab of [CategoryScreen, CartScreen, MineScreen]) void preloadPage(tab);
+        const pages = ONE_TAP[currentIndex];
+        void preloadPages(registry.lookup(GlobalState).isLogin ? pages.member : pages.guest);
       }),
-    [registry],
+    [registry, currentIndex],
   );
 
   const _pageChange = (index: number) => {

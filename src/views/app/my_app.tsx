@@ -3,10 +3,19 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { Navigator } from '../../platform/navigator/navigator';
-import { SplashPage } from '../SplashPage/splashPage';
+import { namedPage } from '../../event/page_registry';
+import { RootScene } from './root_scene';
 
-/** The app root: title, theme colour, Chinese locale, and the root stack starting at the splash page. */
-export function MyApp() {
+export interface MyAppProps {
+  /** The guide was finished on an earlier start: the root stack starts on the shell's home tab. */
+  laterStart?: boolean;
+}
+
+/**
+ * The app root: title, theme colour, Chinese locale, and the root stack. A first start begins at
+ * the splash page (consent and guide); a later one at the shell, as the splash page would open it.
+ */
+export function MyApp({ laterStart = false }: MyAppProps) {
   const [_themeColor] = useState(colors.text);
 
   useEffect(() => {
@@ -16,7 +25,7 @@ export function MyApp() {
 
   return (
     <ConfigProvider locale={zhCN}>
-      <Navigator initialPage={<SplashPage />} />
+      <Navigator initialPage={laterStart ? <RootScene active={0} /> : namedPage('SplashPage')} />
     </ConfigProvider>
   );
 }

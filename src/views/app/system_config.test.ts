@@ -87,7 +87,7 @@ describe('systemConfig', () => {
       name: 'no network for the member',
       path: DETAILS,
       fault: { kind: 'network' },
-      requests: [DETAILS],
+      requests: [DETAILS, COUNTERS],
       tokenKept: true,
       memberSet: false,
     },
@@ -95,7 +95,7 @@ describe('systemConfig', () => {
       name: 'a server error for the member',
       path: DETAILS,
       fault: { kind: 'status', status: 500 },
-      requests: [DETAILS],
+      requests: [DETAILS, COUNTERS],
       tokenKept: true,
       memberSet: false,
     },
@@ -103,7 +103,7 @@ describe('systemConfig', () => {
       name: 'the member refused (401)',
       path: DETAILS,
       fault: { kind: 'status', status: 401 },
-      requests: [DETAILS],
+      requests: [DETAILS, COUNTERS],
       tokenKept: false,
       memberSet: false,
     },
@@ -133,9 +133,20 @@ describe('systemConfig', () => {
       await waitFor(() => expect(localStorage.getItem(STORED) !== null).toBe(tokenKept));
       expect(globalState.memberInfo !== null).toBe(memberSet);
       expect(globalState.cartCount).toBe(0);
-      expect(paths()).toEqual(requests);
+      // Side by side: the counters go out with the member; their answer is dropped when the member failed.
+      expect([...paths()].sort()).toEqual([...requests].sort());
     },
   );
+
+  it('asks for the member and the counters side by side: two slow answers hold the start for one wait', async () => {
+    setFault(DETAILS, { kind: 'delay', ms: 1000 });
+    setFault(COUNTERS, { kind: 'delay', ms: 1000 });
+    const began = Date.now();
+    const { globalState } = await start(TOKEN_JSON);
+    expect(Date.now() - began).toBeLessThan(1900);
+    expect(globalState.isLogin).toBe(true);
+    expect(globalState.memberInfo?.mobile).toBe('13800000001');
+  });
 
   it('a stored login kept after a start without network is not sent, nor given to web pages', async () => {
     setFault(DETAILS, { kind: 'network' });

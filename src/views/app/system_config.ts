@@ -14,24 +14,30 @@ import { prefetchHomeResource } from '../home_screen/home_prefetch';
 const LOGIN_FAILED = '登录失败， 登出app';
 
 /**
- * Restores a stored login: the member profile, then the counters. When that fails the app starts
+ * Restores a stored login: the member profile and the counters. When that fails the app starts
  * logged out; the stored token goes only when the backend refused it, so a start without network
- * keeps the login for the next start.
+ * keeps the login for the next start. The two requests travel side by side (a backend that does
+ * not answer holds the start for one time-out, not two in a row); the profile is applied first,
+ * and the counters only after it.
  */
 async function restoreLogin(globalState: GlobalState, token: Token): Promise<void> {
   try {
     await globalState.loginIn(token);
-    // The home tab's answer travels while the member loads.
+    // The home tab's answer travels while the member loads (unless the start sent it already).
     prefetchHomeResource();
   } catch {
     console.log(LOGIN_FAILED);
     void globalState.loginOut({ keepStoredToken: true }).catch(logFailure('登出失败'));
     return;
   }
+  const member = UserService.getMemberDetails();
+  const applyCounters = globalState.startCounterRequest();
+  const counters = AppService.getGlobalState();
+  // The one not awaited when the other failed is settled here.
+  counters.catch(() => undefined);
   try {
-    globalState.setMemberInfo(await UserService.getMemberDetails());
-    const applyCounters = globalState.startCounterRequest();
-    applyCounters(await AppService.getGlobalState());
+    globalState.setMemberInfo(await member);
+    applyCounters(await counters);
   } catch (error) {
     console.log(LOGIN_FAILED);
     void globalState.loginOut({ keepStoredToken: !isRefusedByBackend(error) }).catch(logFailure('登出失败'));

@@ -1,3 +1,4 @@
+import { useRevealed } from '../../kit/use_revealed';
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
@@ -125,12 +126,16 @@ function EditToggle({ isEdit, onTap }: { isEdit: boolean; onTap: () => void }) {
   );
 }
 
+/** The cards a first screen holds: built in the first frame, the others a frame later. */
+const FIRST_CARDS = 2;
+
 /** The store cards, pulled down to reload. */
 function CartList({ stores, onRefresh }: { stores: ShopCartResult[]; onRefresh: () => Promise<void> }) {
+  const shown = useRevealed(stores.length, FIRST_CARDS);
   return (
     <RefreshList className="cart-screen-list" header={<PullIndicator />} onRefresh={onRefresh}>
       <LazyPart>
-        {stores.map((shop, index) => (
+        {stores.slice(0, shown).map((shop, index) => (
           <CartCard key={shop.StoreId ?? `#${index}`} shop={shop} />
         ))}
       </LazyPart>

@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useRevealed } from '../../kit/use_revealed';
 import type { SubCategoryItemModel, SubCategoryListModel } from '../../models/sub_category';
 import { tween } from '../../platform/refresh/tween';
 import { trace, turnedPage } from './category_paging';
@@ -35,6 +36,8 @@ export const RightListView = forwardRef<RightListViewState, RightListViewProps>(
   const boxRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
+  // The page shown in the first frame; its neighbours a frame later.
+  const near = useRevealed(1, 0);
   const currentIndex = useRef(0);
   const position = useRef(0);
   const cancelSnap = useRef<(() => void) | null>(null);
@@ -142,7 +145,7 @@ export const RightListView = forwardRef<RightListViewState, RightListViewProps>(
         {dataItems.map((category, index) => (
           // Pages are built near the view only; one far away is built again when it comes back.
           <div key={index} className="right-list-view-page" aria-hidden={index !== current || undefined}>
-            {Math.abs(index - current) <= 1 && <SubCategoryList category={category} goPage={goPage} onChoose={onChoose} />}
+            {Math.abs(index - current) <= near && <SubCategoryList category={category} goPage={goPage} onChoose={onChoose} />}
           </div>
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../mock/requestLog';
 import { AppService } from '../../services/appService';
-import { prefetchHomeResource, takeHomeResource } from './home_prefetch';
+import { homeResourceSettled, prefetchHomeResource, takeHomeResource, takeSettledHomeResource } from './home_prefetch';
 
 const HOME = '/Mall/v1/Home/Resources';
 
@@ -25,5 +25,32 @@ describe('the home answer asked for at start-up', () => {
     vi.setSystemTime(Date.now() + 11_000);
     await takeHomeResource();
     expect(requestsTo(HOME)).toHaveLength(2);
+  });
+});
+
+describe('the start answer for the home tab first frame', () => {
+  it('is given once the answer is in, read as asked; later loads ask anew', async () => {
+    await AppService.httpConfig();
+    prefetchHomeResource();
+    expect(takeSettledHomeResource((d) => d)).toBeUndefined();
+    await homeResourceSettled();
+    const taken = takeSettledHomeResource((d) => Object.keys(d ?? {}));
+    expect(taken).toEqual(expect.arrayContaining(['BannerList', 'GroupList']));
+    expect(takeSettledHomeResource((d) => d)).toBeUndefined();
+    await takeHomeResource();
+    expect(requestsTo(HOME)).toHaveLength(2);
+  });
+
+  it('an answer the reader refuses stays for the tab own load, which shows its failure', async () => {
+    await AppService.httpConfig();
+    prefetchHomeResource();
+    await homeResourceSettled();
+    expect(
+      takeSettledHomeResource(() => {
+        throw new TypeError('unreadable');
+      }),
+    ).toBeUndefined();
+    await takeHomeResource();
+    expect(requestsTo(HOME)).toHaveLength(1);
   });
 });

@@ -43,3 +43,12 @@ export function groundColor(hex: unknown): string {
 export function failureText(error: unknown, fallback: string): string {
   return (error instanceof HttpError ? error.msg : null) ?? fallback;
 }
+
+/** The address of the first banner's picture in an answer, or null. */
+export function firstBannerUrl(data: JsonMap | null): string | null {
+  const list = data?.['BannerList'];
+  if (!Array.isArray(list)) return null;
+  const first: unknown = list[0];
+  const url = isJsonMap(first) ? first['ImageUrl'] : null;
+  return typeof url === 'string' && url !== '' ? url : null;
+}

@@ -8,6 +8,8 @@ import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { barOpacity } from './top_app_bar';
 import { HomeScreen } from './home_screen';
+import { AppService } from '../../services/appService';
+import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
 
 const RESOURCES = '/Mall/v1/Home/Resources';
 
@@ -42,6 +44,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-top-bar')).toBeNull();
     await screen.findByTestId('home-content');
     expect(screen.getByTestId('home-top-bar')).toBeInTheDocument();
+    // The first section comes with the banners and the entries; the others a frame later.
+    expect(sections()).toHaveLength(1);
+    await waitFor(() => expect(sections()).toHaveLength(5));
     expect(sections().map((s) => within(s).getByRole('heading').textContent)).toEqual([
       '今日特惠',
       '川味美食',
@@ -51,6 +56,23 @@ describe('HomeScreen', () => {
     ]);
     expect(document.querySelectorAll('.swiper-pill-dot')).toHaveLength(4);
     expect(requestsTo(RESOURCES).map((r) => r.query)).toEqual([{ city: '6201' }]);
+  });
+
+  it('built after the start answer came: the content in its first frame, nothing asked again', async () => {
+    await AppService.httpConfig();
+    prefetchHomeResource();
+    await homeResourceSettled();
+    let loadingShown = false;
+    const watch = new MutationObserver(() => {
+      loadingShown ||= screen.queryByTestId('home-loading') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await renderPage(<HomeScreen />, { first: true });
+    watch.disconnect();
+    expect(loadingShown).toBe(false);
+    expect(screen.getByTestId('home-content')).toBeInTheDocument();
+    await flush();
+    expect(requestsTo(RESOURCES)).toHaveLength(0);
   });
 
   it.each([
@@ -107,7 +129,7 @@ describe('HomeScreen', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('demo-fixed-token');
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
     await screen.findByTestId('home-content');
-    expect(sections()).toHaveLength(5);
+    await waitFor(() => expect(sections()).toHaveLength(5));
     toast.mockRestore();
     log.mockRestore();
   });

@@ -3,13 +3,14 @@ import { QovIcon } from '../../commonWidgets/qov_icon';
 import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
+import { useRevealed } from '../../kit/use_revealed';
 import { logFailure } from '../../platform/errorReport';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { Toast } from '../../utility/toast';
-import { takeHomeResource } from './home_prefetch';
+import { takeHomeResource, takeSettledHomeResource } from './home_prefetch';
 import { failureText, readHomeResources, type HomeResources } from './home_resources';
 import { HomeNavigatorBar } from './home_navigator_bar';
 import { SaleTheme } from './sale_theme';
@@ -29,6 +30,9 @@ async function _loadHomeData(): Promise<HomeResources> {
   }
 }
 
+/** The start's answer when it is already in: the tab's first frame shows it. */
+const _startAnswer = () => takeSettledHomeResource(readHomeResources);
+
 /**
  * The home tab: banners, the four entries and one section per theme group under a top bar that
  * fades in with the scroll. The shell keeps it while other tabs are shown, so it loads when
@@ -37,7 +41,7 @@ async function _loadHomeData(): Promise<HomeResources> {
 export function HomeScreen() {
   const nav = useNavigator();
   const [controller] = useState(() => new ScrollController());
-  const home = useLoad(_loadHomeData, []);
+  const home = useLoad(_loadHomeData, [], { initial: _startAnswer });
   const loaded = home.data !== undefined || home.failed;
 
   if (!loaded) {
@@ -65,12 +69,15 @@ export function HomeScreen() {
   );
 }
 
+/** The banners, the entries and the first section in the first frame; the other sections a frame later. */
 function HomeContent({ resources }: { resources: HomeResources }) {
+  const groups = resources.groups ?? [];
+  const shown = useRevealed(groups.length, 1);
   return (
     <div className="home-content" data-testid="home-content">
       <SwiperAdv banners={resources.banners} />
       <HomeNavigatorBar />
-      {resources.groups?.map((group, index) => (
+      {groups.slice(0, shown).map((group, index) => (
         <SaleTheme key={index} group={group} />
       ))}
     </div>

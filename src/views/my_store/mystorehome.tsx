@@ -50,7 +50,7 @@ export function MyStoreHome() {
   const authInfo = record.data;
   // The certification form opens from here only: its code comes while the record loads, so the
   // form is there in the first frame of its slide instead of a blank page.
-  useEffect(() => preloadPages(['StoreAuth']), []);
+  useEffect(() => void preloadPages(['StoreAuth']), []);
 
   const openAuth = async (info: JsonMap) => {
     await AppNavigator.open(nav, 'StoreAuth', { authInfo: info });

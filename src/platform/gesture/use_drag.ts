@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useState, type DOMAttributes } from 'react';
+import type { Controller } from '@use-gesture/core';
+import type { EventTypes, Handler, UserDragConfig } from '@use-gesture/react';
+import { afterPaint } from '../idle';
+
+type GestureCore = { Controller: typeof Controller };
+
+let core: GestureCore | null = null;
+let loading: Promise<GestureCore> | null = null;
+
+/**
+ * Loads the gesture code (its own chunk: nothing of it is needed to paint the first screen).
+ * Components that drag start it once they are painted; it is there within a moment of the start.
+ */
+export function loadGestures(): Promise<GestureCore> {
+  loading ??= Promise.all([import('@use-gesture/core'), import('@use-gesture/core/actions')]).then(([base, actions]) => {
+    actions.registerAction(actions.dragAction);
+    core = { Controller: base.Controller };
+    return core;
+  });
+  return loading;
+}
+
+/** The element's handlers a bound drag gives (none while the code is loading). */
+type Bind = (...args: unknown[]) => Omit<DOMAttributes<EventTarget>, 'children' | 'dangerouslySetInnerHTML'>;
+const unbound: Bind = () => ({});
+
+/**
+ * The gesture library's drag hook, with its code loaded after the first paint: until it is there
+ * the element takes no drag (a bound `target` gets its listeners once it has come, the returned
+ * `bind()` its handlers at the next render). Otherwise the same handler and config; with a `target`
+ * the result is not used.
+ */
+export function useDrag<EventType = EventTypes['drag']>(handler: Handler<'drag', EventType>, config: UserDragConfig = {}): Bind {
+  const [ready, setReady] = useState(core !== null);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    const cancel = afterPaint(() => {
+      void loadGestures().then(() => {
+        if (mounted) setReady(true);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [ready]);
+
+  // One controller for the component's life, made when the code is there (as the library's own hook keeps one).
+  const controller = useMemo(() => (ready && core ? new core.Controller({ drag: handler }) : null), [ready]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (controller) {
+    controller.applyHandlers({ drag: handler as Handler<'drag'> }, undefined);
+    controller.applyConfig(config, 'drag');
+  }
+  useEffect(() => controller?.effect());
+  useEffect(() => () => controller?.clean(), [controller]);
+
+  if (config.target !== undefined || !controller) return unbound;
+  return controller.bind.bind(controller) as Bind;
+}
