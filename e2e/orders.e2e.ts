@@ -112,7 +112,7 @@ test('an empty tab shows "暂无订单信息"; a failed first page shows an erro
 
   await setFault(page.request, LIST, { kind: 'status', status: 500 }, 1);
   await tab(page, '待付款').click();
-  await expect(page.getByTestId('order-list-failed')).toContainText('获取订单列表失败');
+  await expect(page.getByTestId('page-error')).toContainText('获取订单列表失败');
   await expect(page.getByText('暂无订单信息')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/orders-failed.png` });

@@ -152,7 +152,7 @@ test('the store lists fail visibly and load again', async ({ page, request }) =>
   await row(page, '订单管理').click();
   await expect(page.locator('.adm-toast-main').getByText('获取订单列表失败')).toBeVisible();
   // As the buyer's list: the error view with its retry, never "no orders".
-  await expect(page.getByTestId('order-list-failed')).toContainText('获取订单列表失败');
+  await expect(page.getByTestId('page-error')).toContainText('获取订单列表失败');
   await expect(page.getByRole('button', { name: '刷新重试' })).toBeVisible();
   await expect(page.getByText('暂无订单信息')).toHaveCount(0);
   await page.waitForTimeout(400);

@@ -6,6 +6,7 @@ import { readOrderPage, type OrderItem } from '../models/orderList';
 import { useProviders } from '../platform/provider';
 import { AppService } from '../services/appService';
 import { Toast } from '../utility/toast';
+import { LoadErrorView } from './page_states';
 import { PagedRefreshList } from './paged_refresh_list';
 import { QovIcon } from './qov_icon';
 import './order_paged_list.css';
@@ -61,7 +62,8 @@ export function OrderPagedList({ fetchPage, renderItem, className }: OrderPagedL
       itemKey={(order, i) => `${order.orderItemId ?? `i${i}`}`}
       renderItem={renderItem}
       empty={<NoData />}
-      failed={<LoadFailed onRetry={() => void refresh()} />}
+      // The first page did not come: say so and offer to ask again (never "no orders").
+      failed={<LoadErrorView className="order-paged-list-state" text="获取订单列表失败" onRetry={() => void refresh()} />}
     />
   );
 }
@@ -72,18 +74,6 @@ function NoData() {
     <div className="order-paged-list-state">
       <QovIcon name="noorder" className="order-paged-list-pic" />
       <p className="order-paged-list-text">暂无订单信息</p>
-    </div>
-  );
-}
-
-/** The first page did not come: say so and offer to ask again (never "no orders"). */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="order-paged-list-state" data-testid="order-list-failed">
-      <p className="order-paged-list-text">获取订单列表失败</p>
-      <button type="button" className="order-paged-list-retry" onClick={onRetry}>
-        刷新重试
-      </button>
     </div>
   );
 }

@@ -93,7 +93,7 @@ describe('OrderList of the store', () => {
     setFault(PATH, fault, 1);
     const toast = vi.spyOn(Toast, 'show');
     await renderPage(<OrderList />, { login: true, member: 2 });
-    expect(await screen.findByTestId('order-list-failed')).toHaveTextContent('获取订单列表失败');
+    expect(await screen.findByTestId('page-error')).toHaveTextContent('获取订单列表失败');
     expect(toast).toHaveBeenCalledWith('获取订单列表失败');
     expect(screen.queryByText('暂无订单信息')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));

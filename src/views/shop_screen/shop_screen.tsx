@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView } from '../../commonWidgets/page_states';
-import { colors } from '../../core/style/tokens';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { errorText, HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
@@ -10,7 +9,6 @@ import { GlobalState } from '../../models/globalState';
 import { Store } from '../../models/store';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { useProviders } from '../../platform/provider';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { StoreService } from '../../services/storeService';
 import { Toast } from '../../utility/toast';
 import { ShopBody } from './shop_body';
@@ -90,11 +88,11 @@ function answeredWithoutStore(failed: boolean, error: unknown): boolean {
   return !failed || !(error instanceof HttpError) || error.response !== undefined;
 }
 
+/** Before the answer: a white page without a title bar, the spinner over "获取店铺信息...". */
 function BuildLoading() {
   return (
-    <div className="shop-page shop-page--state" data-testid="page-loading">
-      <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      <p className="shop-state-text">获取店铺信息...</p>
+    <div className="shop-page">
+      <LoadingView text="获取店铺信息..." />
     </div>
   );
 }
@@ -102,7 +100,7 @@ function BuildLoading() {
 /** The store could not be asked for: say so, under a title bar with a way back, and ask again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="shop-page" data-testid="shop-load-failed">
+    <div className="shop-page">
       <MyAppBar title="店铺" />
       <LoadErrorView onRetry={onRetry} />
     </div>
@@ -112,14 +110,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** No store could be read: the title bar keeps a way back (iOS has no back key), and a retry. */
 function NotFound({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="shop-page" data-testid="shop-not-found">
+    <div className="shop-page">
       <MyAppBar title="店铺" />
-      <div className="shop-not-found">
-        <p className="shop-state-text">未找到店铺信息</p>
-        <button type="button" className="shop-retry" onClick={onRetry}>
-          刷新重试
-        </button>
-      </div>
+      <LoadErrorView text="未找到店铺信息" onRetry={onRetry} />
     </div>
   );
 }
