@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView } from '../../commonWidgets/page_states';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { PhotoViewScreen } from '../../commonWidgets/photo_view';
 import { PopRoute } from '../../commonWidgets/popRoute';
 import { QovIcon } from '../../commonWidgets/qov_icon';
@@ -20,7 +20,6 @@ import type { JsonMap } from '../../models/json_read';
 import type { OrderDetail } from '../../models/orderDetail';
 import type { OrderItem } from '../../models/orderList';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { OrderService } from '../../services/orderService';
@@ -113,9 +112,8 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
 /** Before the first answer: no title bar, a spinner over "获取订单...", centred on white. */
 function LoadingBuild() {
   return (
-    <div className="order-detail order-detail--loading" data-testid="page-loading">
-      <CircularProgress size={32} strokeWidth={3} color={colors.text} />
-      <span className="order-detail-loading-text">获取订单...</span>
+    <div className="order-detail">
+      <LoadingView text="获取订单..." />
     </div>
   );
 }
