@@ -71,7 +71,7 @@ export function CitySelectPage() {
   else body = <LoadingView />;
 
   return (
-    <div className="city-page">
+    <div className="page-frame page-frame--bottom city-page">
       <MyAppBar title="城市选择" showBack showBorder height={50} />
       {body}
     </div>

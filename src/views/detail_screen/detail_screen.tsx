@@ -78,7 +78,7 @@ export function DetailScreen({ goodsId }: DetailScreenProps) {
 /** The title bar "商品详情" with its back button over one of the page states. */
 function DetailFrame({ goodsId, body }: { goodsId: string; body: JSX.Element }) {
   return (
-    <div className="detail-page detail-page--framed" data-goods-id={goodsId}>
+    <div className="page-frame detail-page" data-goods-id={goodsId}>
       <MyAppBar title="商品详情" />
       {body}
     </div>

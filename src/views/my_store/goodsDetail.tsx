@@ -31,7 +31,7 @@ export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
   }
   // No record yet: loading, or an answer without data or a failure (the same view, with its retry).
   return (
-    <div className="store-detail-page store-detail-page--framed">
+    <div className="page-frame page-frame--bottom store-detail-frame">
       <MyAppBar title="商品详情" showBack showBorder height={50} />
       {goodsInfo.loading ? (
         <LoadingView text="获取中..." />

@@ -16,7 +16,7 @@ const TITLES = ORDER_TABS.map((tab) => tab.key);
 export function OrderScreen({ active = 0 }: OrderScreenProps) {
   const renderPage = useCallback((index: number) => <OrderList tab={ORDER_TABS[index]} />, []);
   return (
-    <div className="order-screen">
+    <div className="page-frame order-screen">
       <MyAppBar title="我的订单" showBack showBorder height={50} />
       <div className="order-screen-body">
         <SwipeTabs tabs={TITLES} renderPage={renderPage} initialIndex={active} keepAlive={false} />

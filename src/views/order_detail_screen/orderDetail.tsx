@@ -82,7 +82,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   if (shown === undefined) {
     if (!order.failed || order.loading) return <LoadingBuild />;
     return (
-      <div className="order-detail">
+      <div className="page-frame page-frame--bottom order-detail">
         <MyAppBar title="订单详情" showBack showBorder height={50} />
         <LoadErrorView text={errorText(order.error) ?? '获取订单失败'} onRetry={() => void order.reload()} />
       </div>
@@ -91,7 +91,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
 
   const { detail, shipment } = shown;
   return (
-    <div className="order-detail">
+    <div className="page-frame page-frame--bottom order-detail">
       <MyAppBar title="订单详情" showBack showBorder height={50} />
       <RefreshList className="order-detail-list" header={<PullIndicator />} onRefresh={order.reload}>
         <StatusBar detail={detail} />
@@ -112,7 +112,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
 /** Before the first answer: no title bar, a spinner over "获取订单...", centred on white. */
 function LoadingBuild() {
   return (
-    <div className="order-detail">
+    <div className="page-frame page-frame--bottom order-detail">
       <LoadingView text="获取订单..." />
     </div>
   );

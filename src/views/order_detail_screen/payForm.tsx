@@ -59,7 +59,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
   });
 
   return (
-    <div className="pay-form">
+    <div className="page-frame pay-form">
       <MyAppBar
         title="付款"
         showBack

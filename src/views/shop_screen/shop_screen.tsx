@@ -67,7 +67,7 @@ export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
 
   if (store !== null) {
     return (
-      <div className="shop-page">
+      <div className="page-frame page-frame--bottom shop-page">
         <ShopSearchBar storeId={storeId} />
         <ShopHeader store={store} isFavorite={isFavorite(store)} busy={toggle.busy} onTap={() => _onTapFavorite(store)} />
         <ShopBody store={store} activeIndex={active} />
@@ -91,7 +91,7 @@ function answeredWithoutStore(failed: boolean, error: unknown): boolean {
 /** Before the answer: a white page without a title bar, the spinner over "获取店铺信息...". */
 function BuildLoading() {
   return (
-    <div className="shop-page">
+    <div className="page-frame page-frame--bottom shop-page">
       <LoadingView text="获取店铺信息..." />
     </div>
   );
@@ -100,7 +100,7 @@ function BuildLoading() {
 /** The store could not be asked for: say so, under a title bar with a way back, and ask again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="shop-page">
+    <div className="page-frame page-frame--bottom shop-page">
       <MyAppBar title="店铺" />
       <LoadErrorView onRetry={onRetry} />
     </div>
@@ -110,7 +110,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** No store could be read: the title bar keeps a way back (iOS has no back key), and a retry. */
 function NotFound({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="shop-page">
+    <div className="page-frame page-frame--bottom shop-page">
       <MyAppBar title="店铺" />
       <LoadErrorView text="未找到店铺信息" onRetry={onRetry} />
     </div>
