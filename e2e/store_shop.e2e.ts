@@ -120,14 +120,14 @@ test("the certified store's sub-orders, without a Type, each opening the order d
   await row(page, '订单管理').click();
   const cards = page.getByTestId('store-order');
   await expect(cards).toHaveCount(6);
-  await expect(cards.nth(2).getByTestId('order-chip')).toHaveText('已发货');
+  await expect(cards.nth(2).getByTestId('order-status')).toHaveText('已发货');
   await expect(cards.nth(2).getByText('评价')).toBeVisible();
   await expect(cards.nth(3).getByText('评价')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/store-order-list.png` });
   expect((await logOf(page, '/Mall/v1/Order/OrderSubList')).map((r) => r.query)).toEqual([{ PageIndex: '1', PageSize: '10' }]);
 
-  await cards.first().locator('.store-order-goods').click();
+  await cards.first().getByRole('button', { name: '订单详情' }).click();
   await expect(page.getByText('订单详情')).toBeVisible();
   // The buyer's detail, without the buyer's actions.
   await expect(page.getByTestId('order-status-bar')).toBeVisible();

@@ -79,6 +79,7 @@ describe('OrderScreen', () => {
     const card = cards()[0];
     expect(within(card).getByText(/^订单号: HC\d+$/)).toBeInTheDocument();
     expect(within(card).getByTestId('order-status')).toHaveTextContent('待付款');
+    expect(within(card).getByTestId('order-status')).toHaveClass('order-list-card-tip--orange');
     expect(within(card).getByText('共3种')).toBeInTheDocument();
     expect(within(card).getByText(/^￥\d+\.\d+$/)).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: '评价' })).toBeNull();

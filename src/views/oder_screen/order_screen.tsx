@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { SwipeTabs } from '../../commonWidgets/swipe_tabs';
 import { OrderList } from './orderList';
-import { ORDER_TABS } from './order_status';
+import { ORDER_TABS } from './order_tabs';
 import './order_screen.css';
 
 export interface OrderScreenProps {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { orderStatus } from '../../commonWidgets/order_status';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { PhotoViewScreen } from '../../commonWidgets/photo_view';
 import { PopRoute } from '../../commonWidgets/popRoute';
@@ -27,7 +28,6 @@ import { Toast } from '../../utility/toast';
 import { OrderAmountTotal } from './amountTotal';
 import { OrderDetailBottom } from './detailBottom';
 import { DeliveryInfo } from './deliveryInfo';
-import { detailStatusText } from './detail_text';
 import { loadOrder, type LoadedOrder } from './load_order';
 import { OrderDetailCard } from './orderCard';
 import { OrderPayInfo } from './payInfo';
@@ -133,7 +133,7 @@ function StatusBar({ detail }: { detail: OrderDetail }) {
     );
   return (
     <div className="order-detail-status" data-testid="order-status-bar">
-      <p className="order-detail-status-text">{detailStatusText(detail.status)}</p>
+      <p className="order-detail-status-text">{orderStatus(detail.status).detail}</p>
       {ObjectUtil.isNotEmpty(contact) && (
         <div className="order-detail-contact">
           <p className="order-detail-contact-row">
