@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { eventBus } from '../event/event_bus';
-import { usePagedList, type PageAnswer, type PageRequest } from '../kit/paged_list';
-import { useAlive } from '../kit/use_alive';
+import { usePagedList, type PageRequest } from '../kit/paged_list';
 import { readOrderPage, type OrderItem } from '../models/orderList';
 import { useProviders } from '../platform/provider';
 import { AppService } from '../services/appService';
@@ -12,9 +11,6 @@ import { QovIcon } from './qov_icon';
 import './order_paged_list.css';
 
 const PAGE_SIZE = 10;
-
-/** The fetch already read the page (so a page that cannot be read is told like a failed one). */
-const readPage = (page: unknown) => page as PageAnswer<OrderItem>;
 
 export interface OrderPagedListProps {
   /** One page of the orders with the list's own call and keys ("PageIndex", "PageSize", ...). */
@@ -31,18 +27,16 @@ export interface OrderPagedListProps {
  */
 export function OrderPagedList({ fetchPage, renderItem, className }: OrderPagedListProps) {
   const registry = useProviders();
-  const alive = useAlive();
-
-  const loadData = async (page: PageRequest): Promise<PageAnswer<OrderItem>> => {
-    try {
-      return readOrderPage(await fetchPage(page));
-    } catch (error) {
+  // A page that cannot be read fails as a whole and is told like one that did not come.
+  const list = usePagedList<OrderItem>({
+    pageSize: PAGE_SIZE,
+    fetchPage,
+    read: readOrderPage,
+    onError: () => {
       console.log('获取订单列表失败');
-      if (alive()) Toast.show('获取订单列表失败');
-      throw error;
-    }
-  };
-  const list = usePagedList<OrderItem>({ pageSize: PAGE_SIZE, fetchPage: loadData, read: readPage });
+      Toast.show('获取订单列表失败');
+    },
+  });
 
   // Only this list's own listener goes with it: the other lists keep theirs.
   const { refresh } = list;
