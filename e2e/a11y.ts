@@ -35,7 +35,7 @@ const DESIGN_COLOURS: DesignColour[] = [
     '.detail-attr-value',
     '.paged-map-list-footer',
     '.cart-bottom-freight',
-    '.order-child-time',
+    '.order-list-card-time',
     '.order-card-subtotal-label',
     '.info-card-label',
     '.login-license',
@@ -54,7 +54,7 @@ const DESIGN_COLOURS: DesignColour[] = [
     '.goods-row-price',
     '.cart-goods-price',
     '.cart-bottom-amount',
-    '.order-child-amount',
+    '.order-list-card-amount',
     '.order-good-money',
     '.order-card-money',
     '.amount-total-money',
@@ -75,7 +75,7 @@ const DESIGN_COLOURS: DesignColour[] = [
   // "加入购物车": white letters on blue.
   { selector: '.detail-footer-add', fg: WHITE, bg: '#1677ff' },
   // The orange status chip: FF801B on FFF3E5.
-  { selector: '.order-child-tip--orange', fg: '#ff801b', bg: '#fff3e5' },
+  { selector: '.order-list-card-tip--orange', fg: '#ff801b', bg: '#fff3e5' },
   // "库存不足" in red.
   { selector: '.cart-goods-nostock', fg: '#f23030', bg: WHITE },
 ];

@@ -93,7 +93,7 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
     'the order detail',
     async (page) => {
       await openOrders(page);
-      await page.locator('.order-child-body').first().click();
+      await page.locator('.order-list-card-strip').first().click();
       await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     },
   ],

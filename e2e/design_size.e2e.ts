@@ -221,7 +221,7 @@ test('order list: the failure toast leaves the error view\'s "刷新重试" free
     .locator('.mine-screen .user-oder')
     .getByRole('button', { name: /全部订单/ })
     .click();
-  const retry = page.getByTestId('order-list-failed').getByRole('button', { name: '刷新重试' });
+  const retry = page.getByTestId('page-error').getByRole('button', { name: '刷新重试' });
   await expect(retry).toBeVisible();
   const message = toast(page, '获取订单列表失败');
   await expect(message).toBeVisible();

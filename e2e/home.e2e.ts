@@ -74,7 +74,7 @@ for (const [name, fault, toast] of faults) {
     page.on('console', (m) => logged.push(m.text()));
     await start(page, { token: storedToken(1) });
     await expect(page.getByText(toast)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('home-error')).toBeVisible();
+    await expect(page.getByTestId('page-error')).toBeVisible();
     await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
     await expect(page.getByTestId('home-top-bar')).toBeVisible();
     if (fault.kind === 'status') await page.screenshot({ path: `${SHOTS}/home-error.png` });

@@ -112,7 +112,7 @@ test('an empty tab shows "暂无订单信息"; a failed first page shows an erro
 
   await setFault(page.request, LIST, { kind: 'status', status: 500 }, 1);
   await tab(page, '待付款').click();
-  await expect(page.getByTestId('order-list-failed')).toContainText('获取订单列表失败');
+  await expect(page.getByTestId('page-error')).toContainText('获取订单列表失败');
   await expect(page.getByText('暂无订单信息')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/orders-failed.png` });
@@ -151,7 +151,7 @@ test('25 orders load three pages then "没有更多了"; a failed page is asked 
     ['5', '2'],
     ['5', '3'],
   ]);
-  const codes = await cards(page).locator('.order-child-code').allTextContents();
+  const codes = await cards(page).locator('.order-list-card-code').allTextContents();
   expect(new Set(codes).size).toBe(25);
 
   // Back at the top, a pull-down starts again at page 1: ten cards, none twice.
@@ -159,14 +159,14 @@ test('25 orders load three pages then "没有更多了"; a failed page is asked 
   await finger.drag({ x: 180, y: 200 }, { x: 180, y: 500 });
   await expect.poll(async () => (await listQueries(page)).at(-1)).toEqual(['5', '1']);
   await expect(cards(page)).toHaveCount(10);
-  const again = await cards(page).locator('.order-child-code').allTextContents();
+  const again = await cards(page).locator('.order-list-card-code').allTextContents();
   expect(again).toEqual(codes.slice(0, 10));
 });
 
 test('status 2: "取消订单" asks first, cancels once, closes the detail and the lists reload', async ({ page }) => {
   await openOrders(page, '待付款');
   await expect(cards(page)).toHaveCount(2);
-  const code = await cards(page).first().locator('.order-child-code').textContent();
+  const code = await cards(page).first().locator('.order-list-card-code').textContent();
   await cards(page)
     .first()
     .getByRole('button', { name: /共\d+种/ })
@@ -206,7 +206,7 @@ test('status 2: "取消订单" asks first, cancels once, closes the detail and t
   expect(await requests(page, '/Mall/v1/Order/Cancel')).toHaveLength(2);
   // The list behind reloaded page 1: the cancelled order left "待付款".
   await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).locator('.order-child-code', { hasText: code! })).toHaveCount(0);
+  await expect(cards(page).locator('.order-list-card-code', { hasText: code! })).toHaveCount(0);
 });
 
 test('status 4: the logistics page with address and the proof full screen; "签收" makes it "交易已完成"', async ({ page }) => {
@@ -331,7 +331,7 @@ test('evaluation: stars with their words, 150 characters, three photos, anonymou
   const card = cards(page)
     .filter({ has: page.getByRole('button', { name: '评价' }) })
     .first();
-  const code = (await card.locator('.order-child-code').textContent())!;
+  const code = (await card.locator('.order-list-card-code').textContent())!;
   await card.getByRole('button', { name: '评价' }).click();
   await expect(page.getByRole('heading', { name: '评价商品' })).toBeVisible();
   const goods = page.locator('.evaluate-goods');
@@ -405,7 +405,7 @@ test('evaluation: stars with their words, 150 characters, three photos, anonymou
   expect(body.GoodsList[1]).toMatchObject({ Score: 5, Content: '', Images: [] });
 
   // The list reloaded from page 1: that order no longer offers "评价".
-  const again = cards(page).filter({ has: page.locator('.order-child-code', { hasText: code }) });
+  const again = cards(page).filter({ has: page.locator('.order-list-card-code', { hasText: code }) });
   await expect(again).toHaveCount(1);
   await expect(again.getByRole('button', { name: '评价' })).toHaveCount(0);
   await quiet(page);

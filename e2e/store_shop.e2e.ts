@@ -120,14 +120,17 @@ test("the certified store's sub-orders, without a Type, each opening the order d
   await row(page, '订单管理').click();
   const cards = page.getByTestId('store-order');
   await expect(cards).toHaveCount(6);
-  await expect(cards.nth(2).getByTestId('order-chip')).toHaveText('已发货');
+  await expect(cards.nth(2).getByTestId('order-status')).toHaveText('已发货');
   await expect(cards.nth(2).getByText('评价')).toBeVisible();
   await expect(cards.nth(3).getByText('评价')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/store-order-list.png` });
   expect((await logOf(page, '/Mall/v1/Order/OrderSubList')).map((r) => r.query)).toEqual([{ PageIndex: '1', PageSize: '10' }]);
 
-  await cards.first().locator('.store-order-goods').click();
+  await cards
+    .first()
+    .getByRole('button', { name: /共\d+种/ })
+    .click();
   await expect(page.getByText('订单详情')).toBeVisible();
   // The buyer's detail, without the buyer's actions.
   await expect(page.getByTestId('order-status-bar')).toBeVisible();
@@ -152,7 +155,7 @@ test('the store lists fail visibly and load again', async ({ page, request }) =>
   await row(page, '订单管理').click();
   await expect(page.locator('.adm-toast-main').getByText('获取订单列表失败')).toBeVisible();
   // As the buyer's list: the error view with its retry, never "no orders".
-  await expect(page.getByTestId('order-list-failed')).toContainText('获取订单列表失败');
+  await expect(page.getByTestId('page-error')).toContainText('获取订单列表失败');
   await expect(page.getByRole('button', { name: '刷新重试' })).toBeVisible();
   await expect(page.getByText('暂无订单信息')).toHaveCount(0);
   await page.waitForTimeout(400);

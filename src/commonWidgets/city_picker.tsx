@@ -1,7 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { ScreenUtil } from '../core/common/screen_util';
-import { colors } from '../core/style/tokens';
+import { useState } from 'react';
 import { showBottomSheet } from './bottom_sheet';
+import './city_picker.css';
 
 /** A node of the backend's region tree: "Name", "Code" and the next level under "Children". */
 export type RegionEntry = Record<string, unknown>;
@@ -38,11 +37,6 @@ interface PickerState {
   districtCode: string;
   shown: RegionEntry[];
 }
-
-const rule = `0.5px solid ${colors.fill}`;
-
-/** A button that looks like the text it holds. */
-const plain: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit' };
 
 /** Province, then city, then district of the region tree; it only shows and picks. */
 export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
@@ -108,95 +102,38 @@ export function CityPicker({ regions, onSelected, onClosed }: CityPickerProps) {
     }
   };
 
-  const s = ScreenUtil.setWidth;
-  const tab = (label: string, level: 1 | 2 | 3, grey = false) =>
+  const tab = (label: string, level: 1 | 2 | 3, hint = false) =>
     label === '' ? null : (
       <button
         type="button"
         role="tab"
         aria-selected={state.level === level}
+        className={hint ? 'city-picker-tab city-picker-tab--hint' : 'city-picker-tab'}
         onClick={() => open(level)}
-        style={{
-          ...plain,
-          marginRight: s(20),
-          color: grey ? colors.muted : colors.title,
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-        }}
       >
         {label}
       </button>
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <div
-        style={{
-          position: 'relative',
-          height: s(44),
-          lineHeight: `${s(44)}px`,
-          textAlign: 'center',
-          fontSize: 15,
-          color: colors.title,
-          borderBottom: rule,
-        }}
-      >
+    <div className="city-picker">
+      <div className="city-picker-title">
         配送至
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClosed}
-          style={{
-            ...plain,
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            width: s(44),
-            height: s(44),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <svg viewBox="0 0 16 16" width={s(14)} height={s(14)}>
-            <path d="M2 2 14 14M14 2 2 14" stroke={colors.muted} strokeWidth="1.6" strokeLinecap="round" />
+        <button type="button" aria-label="关闭" className="city-picker-close" onClick={onClosed}>
+          <svg viewBox="0 0 16 16">
+            <path d="M2 2 14 14M14 2 2 14" strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </button>
       </div>
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: s(44),
-          padding: `0 ${s(15)}px`,
-          fontSize: 14,
-          borderBottom: rule,
-        }}
-      >
+      <div role="tablist" className="city-picker-tabs">
         {state.provinceName === '' ? tab('请选择', 1, true) : tab(state.provinceName, 1)}
         {tab(state.cityName, 2)}
         {tab(state.districtName, 3)}
       </div>
-      <div role="list" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <div role="list" className="city-picker-list">
         {state.shown.map((entry, i) => (
           <div role="listitem" key={`${i}-${text(entry['Code'])}`}>
-            <button
-              type="button"
-              onClick={() => localIndex(i, entry)}
-              style={{
-                ...plain,
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                padding: `0 ${s(15)}px`,
-                height: s(42),
-                lineHeight: `${s(42)}px`,
-                fontSize: 14,
-                color: colors.title,
-              }}
-            >
+            <button type="button" className="city-picker-row" onClick={() => localIndex(i, entry)}>
               {text(entry['Name'])}
             </button>
           </div>

@@ -70,7 +70,7 @@ export function CitySelectPage() {
   else body = <LoadingView />;
 
   return (
-    <main className="city-page">
+    <main className="page-frame page-frame--bottom city-page">
       <MyAppBar title="城市选择" showBack showBorder height={50} />
       {body}
     </main>

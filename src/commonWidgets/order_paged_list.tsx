@@ -1,19 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { eventBus } from '../event/event_bus';
-import { usePagedList, type PageAnswer, type PageRequest } from '../kit/paged_list';
-import { useAlive } from '../kit/use_alive';
+import { usePagedList, type PageRequest } from '../kit/paged_list';
 import { readOrderPage, type OrderItem } from '../models/orderList';
 import { useProviders } from '../platform/provider';
 import { AppService } from '../services/appService';
 import { Toast } from '../utility/toast';
+import { LoadErrorView } from './page_states';
 import { PagedRefreshList } from './paged_refresh_list';
 import { QovIcon } from './qov_icon';
 import './order_paged_list.css';
 
 const PAGE_SIZE = 10;
-
-/** The fetch already read the page (so a page that cannot be read is told like a failed one). */
-const readPage = (page: unknown) => page as PageAnswer<OrderItem>;
 
 export interface OrderPagedListProps {
   /** One page of the orders with the list's own call and keys ("PageIndex", "PageSize", ...). */
@@ -30,18 +27,16 @@ export interface OrderPagedListProps {
  */
 export function OrderPagedList({ fetchPage, renderItem, className }: OrderPagedListProps) {
   const registry = useProviders();
-  const alive = useAlive();
-
-  const loadData = async (page: PageRequest): Promise<PageAnswer<OrderItem>> => {
-    try {
-      return readOrderPage(await fetchPage(page));
-    } catch (error) {
+  // A page that cannot be read fails as a whole and is told like one that did not come.
+  const list = usePagedList<OrderItem>({
+    pageSize: PAGE_SIZE,
+    fetchPage,
+    read: readOrderPage,
+    onError: () => {
       console.log('获取订单列表失败');
-      if (alive()) Toast.show('获取订单列表失败');
-      throw error;
-    }
-  };
-  const list = usePagedList<OrderItem>({ pageSize: PAGE_SIZE, fetchPage: loadData, read: readPage });
+      Toast.show('获取订单列表失败');
+    },
+  });
 
   // Only this list's own listener goes with it: the other lists keep theirs.
   const { refresh } = list;
@@ -61,7 +56,9 @@ export function OrderPagedList({ fetchPage, renderItem, className }: OrderPagedL
       itemKey={(order, i) => `${order.orderItemId ?? `i${i}`}`}
       renderItem={renderItem}
       empty={<NoData />}
-      failed={<LoadFailed onRetry={() => void refresh()} />}
+      // The first page did not come: say so and offer to ask again (never "no orders"). It stands in
+      // the upper part of the list, so the failure's toast in the middle of the screen leaves the retry free.
+      failed={<LoadErrorView className="order-paged-list-failed" text="获取订单列表失败" onRetry={() => void refresh()} />}
     />
   );
 }
@@ -72,21 +69,6 @@ function NoData() {
     <div className="order-paged-list-state">
       <QovIcon name="noorder" className="order-paged-list-pic" />
       <p className="order-paged-list-text">暂无订单信息</p>
-    </div>
-  );
-}
-
-/**
- * The first page did not come: say so and offer to ask again (never "no orders"). It stands in the
- * upper part of the list, so the failure's toast in the middle of the screen leaves the retry free.
- */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="order-paged-list-failed" data-testid="order-list-failed">
-      <p className="order-paged-list-text">获取订单列表失败</p>
-      <button type="button" className="order-paged-list-retry" onClick={onRetry}>
-        刷新重试
-      </button>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { colors } from '../core/style/tokens';
 import type { PagedList } from '../kit/paged_list';
-import { CircularProgress } from '../platform/refresh/circular_progress';
 import { PullIndicator } from '../platform/refresh/pull_indicator';
 import { RefreshList } from '../platform/refresh/refresh_list';
+import { LoadingView } from './page_states';
 import './paged_map_list.css';
 
 export interface PagedMapListProps<T> {
@@ -77,25 +76,13 @@ function PagedMapListView<T>(
   // At the end, a page that did not come says so until the next scroll there asks for it again.
   const shownFooter: Footer = footer === 'loading' && list.failed && !list.loadingMore ? 'failed' : footer;
 
-  if (!list.loaded) {
-    return (
-      <div className="paged-map-list-loading">
-        <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      </div>
-    );
-  }
+  if (!list.loaded) return <LoadingView />;
   return (
     <RefreshList header={<PullIndicator />} onRefresh={onRefresh ?? (() => refresh({ clear: true }))} onScroll={_onScroll}>
       {items.length === 0 ? (
         <div className="paged-map-list-empty" data-testid={testIds.empty ?? 'list-empty'}>
           {/* While a refresh's first page is on its way the list says nothing about matches. */}
-          {list.refreshing ? (
-            <CircularProgress size={30} strokeWidth={4} color={colors.muted} />
-          ) : list.failed ? (
-            failedText
-          ) : (
-            emptyText
-          )}
+          {list.refreshing ? <LoadingView /> : list.failed ? failedText : emptyText}
         </div>
       ) : (
         <>

@@ -3,7 +3,7 @@ import { PagedLoader, type PageRequest } from './paged_list';
 import type { JsonMap } from '../models/json_read';
 
 /** A backend of `total` items whose answers wait until let go; a page can be made to fail. */
-function backend(total: number, pageSize = 10) {
+function backend(total: number, pageSize = 10, onError?: (error: unknown) => void) {
   const asked: number[] = [];
   const pending: Array<{ page: number; go: () => void; fail: () => void }> = [];
   const fetchPage = ({ pageIndex, pageSize: size }: PageRequest) => {
@@ -14,7 +14,7 @@ function backend(total: number, pageSize = 10) {
       pending.push({ page: pageIndex, go: () => resolve({ Total: total, List }), fail: () => reject(new Error('网络异常')) });
     });
   };
-  const loader = new PagedLoader<JsonMap>(() => ({ fetchPage, pageSize }));
+  const loader = new PagedLoader<JsonMap>(() => ({ fetchPage, pageSize, onError }));
   /** Lets the oldest waiting answer go (or fail) and waits for the loader to take it. */
   const settle = async (ok = true) => {
     const next = pending.shift()!;
@@ -87,6 +87,25 @@ describe('PagedLoader', () => {
     await refreshed;
     expect(b.asked).toEqual([1, 2, 1]);
     expect([b.ids().length, b.loader.state.pageIndex, b.loader.state.refreshing]).toEqual([10, 1, false]);
+  });
+
+  it('tells onError of each page that did not come, not of one a refresh superseded or one after detaching', async () => {
+    const errors: unknown[] = [];
+    const b = backend(40, 10, (error) => errors.push(error));
+    void b.loader.start();
+    await b.settle();
+    void b.loader.loadMore();
+    await b.settle(false);
+    expect(errors).toEqual([new Error('网络异常')]);
+    void b.loader.loadMore(); // page 2 again, superseded by the refresh
+    void b.loader.refresh();
+    await b.settle(false);
+    await b.settle(false);
+    expect(errors).toHaveLength(2);
+    void b.loader.refresh();
+    b.loader.detach();
+    await b.settle(false);
+    expect(errors).toHaveLength(2);
   });
 
   it('starts at the first page it is given; nothing is applied once detached', async () => {

@@ -33,6 +33,11 @@ export interface PagedListOptions<T> {
   fetchPage: (page: PageRequest) => Promise<unknown>;
   /** Turns an answer into items and total; `readPageAnswer` by default. A throw counts as a failed page. */
   read?: (data: unknown) => PageAnswer<T>;
+  /**
+   * Told of a page that did not come (no answer, or one `read` refused), for the list's own message
+   * ("获取订单列表失败"). Not for an answer a refresh superseded, nor once the list went away.
+   */
+  onError?: (error: unknown) => void;
   pageSize: number;
   /** The page the first load asks for (1 by default); a refresh always starts at 1. */
   firstPage?: number;
@@ -156,9 +161,10 @@ export class PagedLoader<T> {
         if (!current()) return;
         const items = kind === 'more' ? [...this._state.items, ...page.list] : page.list;
         this._set({ items, total: page.total, pageIndex, loaded: true, failed: false });
-      } catch {
+      } catch (error) {
         if (!current()) return;
         this._set({ loaded: true, failed: true });
+        this._options().onError?.(error);
       } finally {
         if (current()) {
           this._inFlight = null;

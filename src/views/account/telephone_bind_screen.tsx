@@ -67,7 +67,7 @@ export function TelephoneBindScreen({ openId, name, avatar }: TelephoneBindScree
   });
 
   return (
-    <main className="bind-screen">
+    <main className="page-frame bind-screen">
       <MyAppBar title="绑定手机" showBack showBorder />
       <div className="bind-form">
         <PhoneField value={phone} onChange={setPhone} hint="手机号码" focusOnOpen clearable={false} />

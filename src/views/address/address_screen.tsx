@@ -59,7 +59,7 @@ export function AddressScreen({ openSelect }: AddressScreenProps) {
   if (list.data === undefined && !(list.failed && !list.loading)) return <AddressLoading />;
   const addresses = list.data ?? [];
   return (
-    <main className="address-page">
+    <main className="page-frame address-page">
       <MyAppBar title="选择收货地址" showBack showBorder />
       {list.data === undefined ? (
         <LoadErrorView onRetry={() => void list.reload()} />
@@ -92,7 +92,7 @@ export function AddressScreen({ openSelect }: AddressScreenProps) {
 /** Before the first answer: no title bar, a spinner and its line, centred on white. */
 function AddressLoading() {
   return (
-    <div className="address-page address-page--loading" data-testid="page-loading">
+    <div className="page-frame address-page address-page--loading" data-testid="page-loading">
       <CircularProgress size={32} strokeWidth={3} color={colors.text} />
       <span className="address-loading-text">获取收货信息...</span>
     </div>

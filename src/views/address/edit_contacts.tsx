@@ -110,7 +110,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
     ) : undefined;
 
   return (
-    <main className="edit-contacts">
+    <main className="page-frame edit-contacts">
       <MyAppBar title="新增收货地址" showBack showBorder right={deleteButton} />
       <div className="edit-contacts-body">
         <TextCellForm formKey={formKey}>

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { eventBus } from '../../event/event_bus';
 import { useLoad } from '../../kit/use_load';
 import type { JsonMap } from '../../models/json_read';
@@ -56,64 +57,30 @@ export function DetailScreen({ goodsId }: DetailScreenProps) {
   });
   if (record !== null) {
     return (
-      <Suspense fallback={<DetailFrame goodsId={goodsId} body={<DetailLoading />} />}>
+      <Suspense fallback={<DetailFrame goodsId={goodsId} body={<LoadingView text="获取中..." />} />}>
         <DetailLoaded goodsId={goodsId} record={record} onRefresh={reload} />
       </Suspense>
     );
   }
+  const retry = () => void reload();
   let body;
-  if (detail.failed) body = <FailureView onRetry={() => void reload()} />;
-  else if (detail.data === null) body = <NotFoundView onRetry={() => void reload()} />;
-  else body = <DetailLoading />;
+  if (detail.failed) {
+    body = <LoadErrorView text="获取商品详情失败" note="网络不稳定" retryText="重新刷新" wideRetry="primary" onRetry={retry} />;
+  } else if (detail.data === null) {
+    // The backend knows no such goods (it answered without a record).
+    body = <LoadErrorView text="未找到商品信息" note="商品可能已下架" retryText="重新刷新" wideRetry="primary" onRetry={retry} />;
+  } else {
+    body = <LoadingView text="获取中..." />;
+  }
   return <DetailFrame goodsId={goodsId} body={body} />;
 }
 
 /** The title bar "商品详情" with its back button over one of the page states. */
 function DetailFrame({ goodsId, body }: { goodsId: string; body: JSX.Element }) {
   return (
-    <main className="detail-page detail-page--framed" data-goods-id={goodsId}>
+    <main className="page-frame detail-page" data-goods-id={goodsId}>
       <MyAppBar title="商品详情" />
       {body}
     </main>
-  );
-}
-
-function DetailLoading() {
-  return (
-    <div className="detail-state" data-testid="page-loading">
-      {/* Drawn by this page's own style: the first frame waits for no further file. */}
-      <span className="detail-spinner" role="progressbar" aria-busy="true" />
-      <p className="detail-state-note">获取中...</p>
-    </div>
-  );
-}
-
-function FailureView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="detail-state" data-testid="page-error">
-      <p className="detail-state-title">获取商品详情失败</p>
-      <p className="detail-state-note">网络不稳定</p>
-      <RetryButton onRetry={onRetry} />
-    </div>
-  );
-}
-
-/** The backend knows no such goods (it answered without a record). */
-function NotFoundView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="detail-state" data-testid="page-not-found">
-      <p className="detail-state-title">未找到商品信息</p>
-      <p className="detail-state-note">商品可能已下架</p>
-      <RetryButton onRetry={onRetry} />
-    </div>
-  );
-}
-
-/** A wide button: the screen's width less 80. */
-function RetryButton({ onRetry }: { onRetry: () => void }) {
-  return (
-    <button type="button" className="detail-state-retry" onClick={onRetry}>
-      重新刷新
-    </button>
   );
 }

@@ -35,7 +35,7 @@ export function EvaluateScreen({ goods }: EvaluateScreenProps) {
   });
 
   return (
-    <main className="goods-evaluate">
+    <main className="page-frame goods-evaluate">
       <MyAppBar title="商品评价" />
       <div className="goods-evaluate-list">
         <PagedRefreshList

@@ -19,7 +19,7 @@ export function EvaluateScreen({ evaluateParam }: EvaluateScreenProps) {
   const [uploads] = useState(() => new PendingUploads());
   const [sending, setSending] = useState(false);
   return (
-    <main className="evaluate-screen">
+    <main className="page-frame page-frame--bottom evaluate-screen">
       <MyAppBar title="评价商品" showBack showBorder height={50} beforBack={sending ? () => undefined : undefined} />
       <div className="evaluate-screen-list">
         {evaluateParam.goodsList.map((item, i) => (

@@ -121,9 +121,10 @@ describe('HomeScreen', () => {
     const log = vi.spyOn(console, 'log');
     setFault(RESOURCES, fault, 1);
     await renderPage(<HomeScreen />, { first: true, login: true });
-    await screen.findByTestId('home-error');
+    const error = await screen.findByTestId('page-error');
     expect(toast).toHaveBeenCalledWith(text);
     expect(screen.getByText('加载失败，请刷新重试')).toBeInTheDocument();
+    expect(error.querySelector('[data-icon="network_error"]')).toHaveStyle({ width: '123px', height: '111px' });
     expect(screen.getByTestId('home-top-bar')).toBeInTheDocument();
     // What is printed names the failure, never the request's headers.
     expect(JSON.stringify(log.mock.calls)).not.toContain('demo-fixed-token');

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { colors } from '../../core/style/tokens';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
 import { useRevealed } from '../../kit/use_revealed';
 import { logFailure } from '../../platform/errorReport';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { Toast } from '../../utility/toast';
@@ -33,6 +31,8 @@ async function _loadHomeData(): Promise<HomeResources> {
 /** The start's answer when it is already in: the tab's first frame shows it. */
 const _startAnswer = () => takeSettledHomeResource(readHomeResources);
 
+const NETWORK_ERROR = { name: 'network_error', width: 123, height: 111 };
+
 /**
  * The home tab: banners, the four entries and one section per theme group under a top bar that
  * fades in with the scroll. The shell keeps it while other tabs are shown, so it loads when
@@ -44,17 +44,19 @@ export function HomeScreen() {
   const home = useLoad(_loadHomeData, [], { initial: _startAnswer });
   const loaded = home.data !== undefined || home.failed;
 
+  // Before the first answer: a white page with a spinner and "加载中...", without the top bar.
   if (!loaded) {
     return (
-      <main className="home-screen" data-testid="home-screen">
-        <HomeLoading />
+      <main className="home-screen home-screen--state" data-testid="home-screen">
+        <LoadingView text="加载中..." />
       </main>
     );
   }
+  // A failed load fills the screen and does not scroll: only its button loads again; the bar stays over it.
   return (
-    <main className="home-screen" data-testid="home-screen">
+    <main className={home.failed ? 'home-screen home-screen--state' : 'home-screen'} data-testid="home-screen">
       {home.failed ? (
-        <HomeError onRetry={() => void home.reload()} />
+        <LoadErrorView icon={NETWORK_ERROR} onRetry={() => void home.reload()} />
       ) : (
         <RefreshList header={<PullIndicator />} onRefresh={home.reload} onScroll={controller.notify} className="home-list">
           <HomeContent resources={home.data!} />
@@ -80,29 +82,6 @@ function HomeContent({ resources }: { resources: HomeResources }) {
       {groups.slice(0, shown).map((group, index) => (
         <SaleTheme key={index} group={group} />
       ))}
-    </div>
-  );
-}
-
-/** Before the first answer: a white page with a spinner and "加载中...". */
-function HomeLoading() {
-  return (
-    <div className="home-loading" data-testid="home-loading">
-      <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      <span className="home-loading-text">加载中...</span>
-    </div>
-  );
-}
-
-/** A failed load: the size of the screen, not scrollable; only the button loads again. */
-function HomeError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="home-error" data-testid="home-error">
-      <QovIcon name="network_error" width={123} height={111} />
-      <p className="home-error-text">加载失败，请刷新重试</p>
-      <button type="button" className="home-error-retry" onClick={onRetry}>
-        刷新重试
-      </button>
     </div>
   );
 }

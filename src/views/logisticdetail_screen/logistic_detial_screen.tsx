@@ -19,7 +19,7 @@ export interface LogisticDetialScreenProps {
 export function LogisticDetialScreen({ shipment }: LogisticDetialScreenProps) {
   const text = (key: string) => shownText(shipment[key]);
   return (
-    <main className="logistic-page">
+    <main className="page-frame page-frame--bottom logistic-page">
       <MyAppBar title="物流详情" showBack showBorder height={50} />
       <div className="logistic-list">
         <LineBuild title="物流状态" value={logisticStatusText(shipment['Status'])} />

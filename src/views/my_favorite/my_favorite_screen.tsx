@@ -16,7 +16,7 @@ export function MyFavoriteScreen() {
   const [index, setIndex] = useState(0);
   const renderPage = useCallback((i: number) => (i === 0 ? <MyFavoriteGoods /> : <MyFavoriteStores />), []);
   return (
-    <main className="my-favorite">
+    <main className="page-frame my-favorite">
       <MyAppBar title="我的收藏" showBorder />
       <div className="my-favorite-body">
         <SwipeTabs tabs={TABS} renderPage={renderPage} onChange={setIndex} keepAlive={false} />

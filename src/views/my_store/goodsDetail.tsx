@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { useLoad } from '../../kit/use_load';
 import { idIn } from '../../models/ids';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { GoodsService } from '../../services/goodsService';
@@ -32,33 +32,21 @@ export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
     return <LoadedBodyBuild goodsInfo={goodsInfo.data} scrollController={scrollController} onRefresh={goodsInfo.reload} />;
   }
   // No record yet: loading, or an answer without data or a failure (the same view, with its retry).
-  const loading = goodsInfo.loading;
   return (
-    <main className="store-detail-page store-detail-page--framed">
+    <main className="page-frame page-frame--bottom store-detail-frame">
       <MyAppBar title="商品详情" showBack showBorder height={50} />
-      {loading ? <LoadingBody /> : <EmptyBuild onRetry={() => void goodsInfo.reload()} />}
+      {goodsInfo.loading ? (
+        <LoadingView text="获取中..." />
+      ) : (
+        <LoadErrorView
+          text="获取商品详情失败"
+          note="网络不稳定"
+          retryText="重新刷新"
+          wideRetry="accent"
+          onRetry={() => void goodsInfo.reload()}
+        />
+      )}
     </main>
-  );
-}
-
-function LoadingBody() {
-  return (
-    <div className="store-detail-state" data-testid="page-loading">
-      <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      <span className="store-detail-loading-text">获取中...</span>
-    </div>
-  );
-}
-
-function EmptyBuild({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="store-detail-state" data-testid="page-error">
-      <p className="store-detail-empty-title">获取商品详情失败</p>
-      <p className="store-detail-empty-note">网络不稳定</p>
-      <button type="button" className="store-detail-retry" onClick={onRetry}>
-        重新刷新
-      </button>
-    </div>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { colors } from '../../core/style/tokens';
+import { ListMessage } from '../../commonWidgets/list_message';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { usePagedList } from '../../kit/paged_list';
 import type { JsonMap } from '../../models/json_read';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { GoodsService } from '../../services/goodsService';
@@ -56,11 +56,7 @@ export function GoodsListPage() {
 
   let body;
   if (!list.loaded) {
-    body = (
-      <div className="store-goods-loading" data-testid="page-loading">
-        <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      </div>
-    );
+    body = <LoadingView />;
   } else {
     body = (
       <RefreshList header={<PullIndicator />} onRefresh={refresh} onScroll={onScroll} className="store-goods-list">
@@ -86,25 +82,11 @@ export function GoodsListPage() {
   );
 }
 
-/** An empty list: why, and after a failure a way to load again. */
+/** An empty list: why, and after a failure a way to load again; a spinner while a pull's first page is on its way. */
 function EmptyBuild({ failed, refreshing, onRetry }: { failed: boolean; refreshing: boolean; onRetry: () => void }) {
-  if (refreshing) {
-    return (
-      <div className="store-goods-empty">
-        <CircularProgress size={30} strokeWidth={4} color={colors.muted} />
-      </div>
-    );
-  }
-  return (
-    <div className="store-goods-empty" data-testid="goods-empty">
-      <p className="store-goods-empty-text">{failed ? '加载失败，检查您的网络后再试' : '未找到符合条件商品'}</p>
-      {failed && (
-        <button type="button" className="store-goods-retry" onClick={onRetry}>
-          刷新重试
-        </button>
-      )}
-    </div>
-  );
+  if (refreshing) return <LoadingView className="store-goods-empty" />;
+  if (failed) return <LoadErrorView className="store-goods-empty" text="加载失败，检查您的网络后再试" onRetry={onRetry} />;
+  return <ListMessage text="未找到符合条件商品" />;
 }
 
 function ProgressMoreIndicator({ footer }: { footer: Footer }) {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthStatus } from '../../../mock/data/storeAuth';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { colors } from '../../core/style/tokens';
 import { eventBus } from '../../event/event_bus';
 import { OrderItem } from '../../models/orderList';
 import { renderPage } from '../../test/render_page';
@@ -11,7 +10,6 @@ import { Toast } from '../../utility/toast';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { OrderChild } from './orderChild';
 import { OrderList } from './orderList';
-import { statusChip } from './order_status';
 
 const PATH = '/Mall/v1/Order/OrderSubList';
 const cards = () => screen.queryAllByTestId('store-order');
@@ -33,19 +31,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the store order card', () => {
   it.each([
-    [0, '待核定', colors.chipOrange, colors.chipOrangeGround],
-    [1, '核定中', colors.chipOrange, colors.chipOrangeGround],
-    [2, '待付款', colors.chipOrange, colors.chipOrangeGround],
-    [3, '待发货', colors.selected, colors.chipBlueGround],
-    [4, '已发货', colors.selected, colors.chipBlueGround],
-    [5, '已完成', colors.chipGrey, colors.white],
-    [6, '已取消', colors.chipOrange, colors.chipOrangeGround],
-    [9, '', colors.chipGrey, colors.white],
-  ])('status %i: chip "%s"', (status, text, color, ground) => {
-    expect(statusChip(status)).toEqual({ text, color, ground });
-  });
-
-  it.each([
     [4, 0, true],
     [4, 1, true],
     [5, 0, false],
@@ -58,6 +43,8 @@ describe('the store order card', () => {
   it('shows code, count, time and amount; the goods strip opens the order detail', async () => {
     const page = await renderPage(<OrderChild order={entry(4, 0, 0)} />);
     expect(screen.getByText('订单号: SO4')).toBeInTheDocument();
+    expect(screen.getByTestId('order-status')).toHaveTextContent('已发货');
+    expect(screen.getByTestId('order-status')).toHaveClass('order-list-card-tip--blue');
     expect(screen.getByText('共0种')).toBeInTheDocument();
     expect(screen.getByText('2026-05-01 10:00:00')).toBeInTheDocument();
     expect(screen.getByText('￥100.0')).toBeInTheDocument();
@@ -73,7 +60,7 @@ describe('OrderList of the store', () => {
     expect(await screen.findByText('订单管理')).toBeInTheDocument();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(requestsTo(PATH).map((r) => r.query)).toEqual([{ PageIndex: '1', PageSize: '10' }]);
-    expect(within(cards()[0]).getByTestId('order-chip').textContent).not.toBe('');
+    expect(within(cards()[0]).getByTestId('order-status').textContent).not.toBe('');
 
     act(() => eventBus.emit('reloadOrderList'));
     await waitFor(() => expect(requestsTo(PATH)).toHaveLength(2));
@@ -93,7 +80,7 @@ describe('OrderList of the store', () => {
     setFault(PATH, fault, 1);
     const toast = vi.spyOn(Toast, 'show');
     await renderPage(<OrderList />, { login: true, member: 2 });
-    expect(await screen.findByTestId('order-list-failed')).toHaveTextContent('获取订单列表失败');
+    expect(await screen.findByTestId('page-error')).toHaveTextContent('获取订单列表失败');
     expect(toast).toHaveBeenCalledWith('获取订单列表失败');
     expect(screen.queryByText('暂无订单信息')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));

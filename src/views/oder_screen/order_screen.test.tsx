@@ -79,6 +79,7 @@ describe('OrderScreen', () => {
     const card = cards()[0];
     expect(within(card).getByText(/^订单号: HC\d+$/)).toBeInTheDocument();
     expect(within(card).getByTestId('order-status')).toHaveTextContent('待付款');
+    expect(within(card).getByTestId('order-status')).toHaveClass('order-list-card-tip--orange');
     expect(within(card).getByText('共3种')).toBeInTheDocument();
     expect(within(card).getByText(/^￥\d+\.\d+$/)).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: '评价' })).toBeNull();
@@ -129,7 +130,7 @@ describe('OrderScreen', () => {
   it('a failed first page shows an error view, never "暂无订单信息"; its retry loads the page', async () => {
     setFault(LIST, { kind: 'status', status: 500 }, 1);
     const { toast } = await openList(2);
-    expect(await screen.findByTestId('order-list-failed')).toHaveTextContent('获取订单列表失败');
+    expect(await screen.findByTestId('page-error')).toHaveTextContent('获取订单列表失败');
     expect(screen.queryByText('暂无订单信息')).toBeNull();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('获取订单列表失败'));
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
@@ -139,7 +140,7 @@ describe('OrderScreen', () => {
   it('a page that cannot be read fails like a failed request', async () => {
     setFault(LIST, { kind: 'data', data: { Total: 1, List: [{ OrderId: 1 }] } }, 1);
     const { toast } = await openList(2);
-    expect(await screen.findByTestId('order-list-failed')).toBeInTheDocument();
+    expect(await screen.findByTestId('page-error')).toBeInTheDocument();
     expect(toast).toHaveBeenCalledWith('获取订单列表失败');
   });
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { SwipeTabs } from '../../commonWidgets/swipe_tabs';
 import { OrderList } from './orderList';
-import { ORDER_TABS } from './order_status';
+import { ORDER_TABS } from './order_tabs';
 import './order_screen.css';
 
 export interface OrderScreenProps {
@@ -16,7 +16,7 @@ const TITLES = ORDER_TABS.map((tab) => tab.key);
 export function OrderScreen({ active = 0 }: OrderScreenProps) {
   const renderPage = useCallback((index: number) => <OrderList tab={ORDER_TABS[index]} />, []);
   return (
-    <main className="order-screen">
+    <main className="page-frame order-screen">
       <MyAppBar title="我的订单" showBack showBorder height={50} />
       <div className="order-screen-body">
         <SwipeTabs tabs={TITLES} renderPage={renderPage} initialIndex={active} keepAlive={false} />

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView } from '../../commonWidgets/page_states';
+import { orderStatus } from '../../commonWidgets/order_status';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { PhotoViewScreen } from '../../commonWidgets/photo_view';
 import { PopRoute } from '../../commonWidgets/popRoute';
 import { QovIcon } from '../../commonWidgets/qov_icon';
@@ -20,7 +21,6 @@ import type { JsonMap } from '../../models/json_read';
 import type { OrderDetail } from '../../models/orderDetail';
 import type { OrderItem } from '../../models/orderList';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { PullIndicator } from '../../platform/refresh/pull_indicator';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { OrderService } from '../../services/orderService';
@@ -28,7 +28,6 @@ import { Toast } from '../../utility/toast';
 import { OrderAmountTotal } from './amountTotal';
 import { OrderDetailBottom } from './detailBottom';
 import { DeliveryInfo } from './deliveryInfo';
-import { detailStatusText } from './detail_text';
 import { loadOrder, type LoadedOrder } from './load_order';
 import { OrderDetailCard } from './orderCard';
 import { OrderPayInfo } from './payInfo';
@@ -83,7 +82,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   if (shown === undefined) {
     if (!order.failed || order.loading) return <LoadingBuild />;
     return (
-      <main className="order-detail">
+      <main className="page-frame page-frame--bottom order-detail">
         <MyAppBar title="订单详情" showBack showBorder height={50} />
         <LoadErrorView text={errorText(order.error) ?? '获取订单失败'} onRetry={() => void order.reload()} />
       </main>
@@ -92,7 +91,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
 
   const { detail, shipment } = shown;
   return (
-    <main className="order-detail">
+    <main className="page-frame page-frame--bottom order-detail">
       <MyAppBar title="订单详情" showBack showBorder height={50} />
       <RefreshList className="order-detail-list" header={<PullIndicator />} onRefresh={order.reload}>
         <StatusBar detail={detail} />
@@ -113,9 +112,8 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
 /** Before the first answer: no title bar, a spinner over "获取订单...", centred on white. */
 function LoadingBuild() {
   return (
-    <main className="order-detail order-detail--loading" data-testid="page-loading">
-      <CircularProgress size={32} strokeWidth={3} color={colors.text} />
-      <span className="order-detail-loading-text">获取订单...</span>
+    <main className="page-frame page-frame--bottom order-detail">
+      <LoadingView text="获取订单..." />
     </main>
   );
 }
@@ -135,7 +133,7 @@ function StatusBar({ detail }: { detail: OrderDetail }) {
     );
   return (
     <div className="order-detail-status" data-testid="order-status-bar">
-      <p className="order-detail-status-text">{detailStatusText(detail.status)}</p>
+      <p className="order-detail-status-text">{orderStatus(detail.status).detail}</p>
       {ObjectUtil.isNotEmpty(contact) && (
         <div className="order-detail-contact">
           <p className="order-detail-contact-row">

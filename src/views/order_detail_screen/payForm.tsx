@@ -60,7 +60,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
   });
 
   return (
-    <main className="pay-form">
+    <main className="page-frame pay-form">
       <MyAppBar
         title="付款"
         showBack

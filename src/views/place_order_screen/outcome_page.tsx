@@ -17,7 +17,7 @@ export interface OutcomePageProps {
 export function OutcomePage({ status, onOrders, children }: OutcomePageProps) {
   const nav = useNavigator();
   return (
-    <main className="outcome">
+    <main className="page-frame page-frame--bottom outcome">
       <header className="outcome-bar">
         <GoBack />
       </header>

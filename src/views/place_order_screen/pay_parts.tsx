@@ -16,7 +16,7 @@ import './pay_parts.css';
 /** Before the payment details arrive: no title bar, a spinner and its line, centred on white. */
 export function PayLoading() {
   return (
-    <div className="pay-page pay-page--loading" data-testid="page-loading">
+    <div className="page-frame pay-page pay-page--loading" data-testid="page-loading">
       <CircularProgress size={32} strokeWidth={3} color={colors.text} />
       <span className="pay-loading-text">获取支付信息...</span>
     </div>
@@ -135,7 +135,7 @@ export function PayScreenView({
   beforBack,
 }: PayScreenViewProps) {
   return (
-    <main className="pay-page">
+    <main className="page-frame pay-page">
       {beforBack && <AskReturnGuard onBack={beforBack} />}
       <MyAppBar title={title} showBack showBorder beforBack={beforBack} />
       <div className="pay-page-body">

@@ -163,7 +163,7 @@ export function PlaceOrderPage() {
 
   if (!loaded) {
     return (
-      <div className="place-order place-order--loading">
+      <div className="page-frame page-frame--bottom place-order place-order--loading">
         <LoadingView text="生成订单中..." />
       </div>
     );
@@ -171,7 +171,7 @@ export function PlaceOrderPage() {
   const stores = (loaded.detail.OrderItems ?? []).filter((s): s is OrderStore => s !== null);
   const amounts = loaded.detail.AmountDetails;
   return (
-    <main className="place-order">
+    <main className="page-frame page-frame--bottom place-order">
       <MyAppBar title="确认订单" />
       <div className="place-order-body">
         <AddressCard address={address} onTap={() => void _chooseAddress()} />

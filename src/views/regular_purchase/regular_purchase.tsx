@@ -21,7 +21,7 @@ export function RegularPurchase() {
     [],
   );
   return (
-    <main className="regular-purchase">
+    <main className="page-frame regular-purchase">
       <MyAppBar title="常购清单" />
       <div className="regular-purchase-body">
         <SwipeTabs tabs={TABS} renderPage={renderPage} keepAlive={keepAlive} />

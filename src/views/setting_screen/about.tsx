@@ -14,7 +14,7 @@ export function About() {
   const fallback = useLoad(() => getPackageInfo(), []);
   const info = globalState.packageInfo ?? fallback.data ?? null;
   return (
-    <main className="about-page">
+    <main className="page-frame about-page">
       <MyAppBar title="关于我们" showBack showBorder />
       <div className="about-body">
         <QovIcon name="qov_logo" className="about-logo" label={info?.appName ?? '禾川网'} />

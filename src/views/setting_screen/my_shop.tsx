@@ -108,7 +108,7 @@ export function MyShop() {
     </button>
   ) : undefined;
   return (
-    <main className="my-shop">
+    <main className="page-frame my-shop">
       <MyAppBar title="基本资料" showBack showBorder right={saveButton} />
       {uploading && (
         <ProgressBar percent={progress * 100} className="my-shop-progress" style={{ '--fill-color': colors.selected }} />

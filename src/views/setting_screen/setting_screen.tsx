@@ -101,7 +101,7 @@ export function SettingScreen() {
   const member = globalState.memberInfo;
   const bound = !!member?.wxId;
   return (
-    <main className="setting-screen">
+    <main className="page-frame setting-screen">
       <MyAppBar title="设置" showBack showBorder />
       <div className="setting-list">
         <CellBuild

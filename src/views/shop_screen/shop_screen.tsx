@@ -1,11 +1,9 @@
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView } from '../../commonWidgets/page_states';
+import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { useFavoriteToggle } from '../../commonWidgets/use_favorite_toggle';
-import { colors } from '../../core/style/tokens';
 import { errorText, HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
 import { useLoad } from '../../kit/use_load';
 import { Store } from '../../models/store';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
 import { StoreService } from '../../services/storeService';
 import { ShopBody } from './shop_body';
 import { ShopHeader } from './shop_header';
@@ -40,7 +38,7 @@ export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
 
   if (store !== null) {
     return (
-      <main className="shop-page">
+      <main className="page-frame page-frame--bottom shop-page">
         <ShopSearchBar storeId={storeId} />
         <ShopHeader
           store={store}
@@ -66,11 +64,11 @@ function answeredWithoutStore(failed: boolean, error: unknown): boolean {
   return !failed || !(error instanceof HttpError) || error.response !== undefined;
 }
 
+/** Before the answer: a white page without a title bar, the spinner over "获取店铺信息...". */
 function BuildLoading() {
   return (
-    <main className="shop-page shop-page--state" data-testid="page-loading">
-      <CircularProgress size={36} strokeWidth={4} color={colors.muted} />
-      <p className="shop-state-text">获取店铺信息...</p>
+    <main className="page-frame page-frame--bottom shop-page">
+      <LoadingView text="获取店铺信息..." />
     </main>
   );
 }
@@ -78,24 +76,19 @@ function BuildLoading() {
 /** The store could not be asked for: say so, under a title bar with a way back, and ask again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="shop-page" data-testid="shop-load-failed">
+    <main className="page-frame page-frame--bottom shop-page" data-testid="shop-load-failed">
       <MyAppBar title="店铺" />
       <LoadErrorView onRetry={onRetry} />
-    </div>
+    </main>
   );
 }
 
 /** No store could be read: the title bar keeps a way back (iOS has no back key), and a retry. */
 function NotFound({ onRetry }: { onRetry: () => void }) {
   return (
-    <main className="shop-page" data-testid="shop-not-found">
+    <main className="page-frame page-frame--bottom shop-page" data-testid="shop-not-found">
       <MyAppBar title="店铺" />
-      <div className="shop-not-found">
-        <p className="shop-state-text">未找到店铺信息</p>
-        <button type="button" className="shop-retry" onClick={onRetry}>
-          刷新重试
-        </button>
-      </div>
+      <LoadErrorView text="未找到店铺信息" onRetry={onRetry} />
     </main>
   );
 }
