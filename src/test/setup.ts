@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
+import { Dialog, Toast as AntToast } from 'antd-mobile';
 import { mockServer } from '../../mock/node';
 import { clearFaults } from '../../mock/faults';
 import { clearRequestLog } from '../../mock/requestLog';
@@ -41,8 +41,10 @@ beforeAll(async () => {
 });
 afterEach(() => {
   cleanup();
-  // A toast left by one test must not swallow the same text shown by the next.
+  // A toast or a confirmation left by one test must not stand for the same text shown by the next.
   AntToast.clear();
+  Dialog.clear();
+  for (const node of [...document.body.children]) node.remove();
   mockServer.resetHandlers();
   clearFaults();
   clearRequestLog();
