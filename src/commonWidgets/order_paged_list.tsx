@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { eventBus } from '../event/event_bus';
-import { usePagedList, type PageAnswer, type PageRequest } from '../kit/paged_list';
+import { usePagedList, type PageRequest } from '../kit/paged_list';
 import { useAlive } from '../kit/use_alive';
 import { readOrderPage, type OrderItem } from '../models/orderList';
+import type { PageAnswer } from '../models/page_answer';
 import { useProviders } from '../platform/provider';
 import { AppService } from '../services/appService';
 import { Toast } from '../utility/toast';

@@ -1,7 +1,7 @@
 import { readRequiredList } from '../../models/json_collections';
 import { EvaluateDetailItem } from '../../models/evaluate';
 import { isJsonMap, readNum } from '../../models/json_read';
-import type { PageAnswer } from '../../kit/paged_list';
+import type { PageAnswer } from '../../models/page_answer';
 
 /**
  * Reads a page of published evaluations: "Total" (0 when absent) and every entry of "List" read
