@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import { Cell } from '../../commonWidgets/cell';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadingView } from '../../commonWidgets/page_states';
@@ -24,7 +25,6 @@ import { OrderService } from '../../services/orderService';
 import { UserService } from '../../services/userService';
 import { formatMoney2 } from '../../utility/money';
 import { Toast } from '../../utility/toast';
-import { Cell } from './cell';
 import { PlaceCard } from './placeCard';
 import './placeOrder.css';
 
