@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { errorText } from '../../core/common/http_manager';
 import { usePageLife } from '../../kit/page_life';
+import { useCloseOnFailedLoad } from '../../kit/use_close_on_failed_load';
 import { useLoad } from '../../kit/use_load';
 import type { PayMethod } from '../../models/order';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -10,7 +11,6 @@ import { Toast } from '../../utility/toast';
 import { initPay, payInfoFailureText } from '../place_order_screen/pay_info';
 import { PayLoading, PayScreenView } from '../place_order_screen/pay_parts';
 import { usePaySequence } from '../place_order_screen/pay_sequence';
-import { useCloseOnFailedLoad } from '../place_order_screen/use_close_on_failed_load';
 
 /** Every opening makes a new recharge order. */
 const loadRecharge = () => initPay(() => RechargeService.CreateRechargeOrder());

@@ -5,6 +5,7 @@ import { eventBus } from '../../event/event_bus';
 import { namedPage } from '../../event/page_registry';
 import { usePageLife } from '../../kit/page_life';
 import { useConfirm } from '../../kit/use_confirm';
+import { useCloseOnFailedLoad } from '../../kit/use_close_on_failed_load';
 import { useLoad } from '../../kit/use_load';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import type { PayMethod } from '../../models/order';
@@ -15,7 +16,6 @@ import { Toast } from '../../utility/toast';
 import { initPay, payInfoFailureText } from './pay_info';
 import { PayLoading, PayScreenView } from './pay_parts';
 import { usePaySequence } from './pay_sequence';
-import { useCloseOnFailedLoad } from './use_close_on_failed_load';
 
 export interface OderPayScreenProps {
   /** The order holds promotional goods (leaving asks to cancel); the order detail passes false. */

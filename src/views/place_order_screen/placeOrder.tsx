@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
 import { Cell } from '../../commonWidgets/cell';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
@@ -12,6 +12,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { namedPage } from '../../event/page_registry';
 import { usePageLife } from '../../kit/page_life';
 import { useAlive } from '../../kit/use_alive';
+import { useCloseOnFailedLoad } from '../../kit/use_close_on_failed_load';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
 import { ShopAddress } from '../../models/address';
@@ -42,12 +43,18 @@ function failureText(error: unknown): string {
   return (error instanceof HttpError ? errorText(error) : null) ?? REQUEST_FAILED_TEXT;
 }
 
+/** Why the opening failed: no city to confirm for, or the confirmation's own failure. */
+function openingFailureText(error: unknown): string {
+  return error instanceof LocationUnreadable ? '未设置默认收货人' : failureText(error);
+}
+
 /** The stored city, then the confirmation of the ticked cart lines for it. */
 async function _beforLoad(): Promise<{ requestBody: OrderRequestBody; detail: PlaceOrderDetail }> {
   const requestBody = new OrderRequestBody();
   try {
     requestBody.city = (await UserService.getLocation()).code;
-  } catch {
+  } catch (error) {
+    logFailure('读取城市失败')(error);
     throw new LocationUnreadable();
   }
   return { requestBody, detail: await _updateOrder(requestBody) };
@@ -94,17 +101,8 @@ export function PlaceOrderPage() {
   const address = chosenAddress ?? proposed;
   const note = typedNote ?? loaded?.detail.Note ?? '';
 
-  // A failed opening closes the page.
-  useEffect(() => {
-    if (!load.failed || page.gone()) return;
-    if (load.error instanceof LocationUnreadable) {
-      Toast.show('未设置默认收货人');
-      logFailure('读取城市失败')(load.error);
-    } else {
-      Toast.show(failureText(load.error));
-    }
-    void page.whenOnTop(() => nav.pop());
-  }, [load.failed, load.error, nav, page]);
+  // A failed opening says why and closes the page.
+  useCloseOnFailedLoad(load, openingFailureText);
 
   const _chooseAddress = async () => {
     if (choosing.current) return;
