@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useState } from 'react';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { preloadPages } from '../../event/page_registry';
+import { checkVersion } from '../../event/version_check';
 import { GlobalState } from '../../models/globalState';
 import { logFailure } from '../../platform/errorReport';
 import { whenIdle } from '../../platform/idle';
@@ -11,7 +12,6 @@ import { Toast } from '../../utility/toast';
 import { HomeScreen } from '../home_screen/home_screen';
 import { AppBottomNav } from './bottomNav';
 import { DoubleExit } from './double_exit';
-import { checkVersion } from './version_check';
 import './app_screen.css';
 
 export interface AppScreenProps {
