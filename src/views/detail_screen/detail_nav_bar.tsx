@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { colors } from '../../core/style/tokens';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { navBarOpacity, type ScrollOffset } from './scroll_offset';
 import './detail_nav_bar.css';
 
 export interface DetailNavBarProps {
@@ -17,7 +16,7 @@ export interface DetailNavBarProps {
  */
 export function DetailNavBar({ scroll, title = '商品详情' }: DetailNavBarProps) {
   const nav = useNavigator();
-  const opacity = navBarOpacity(useSyncExternalStore(scroll.subscribe, scroll.getOffset));
+  const opacity = useFadeOpacity(scroll, DETAIL_FADE_DISTANCE);
   const goback = () => nav.pop();
 
   return (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QovIcon } from '../../commonWidgets/qov_icon';
+import { ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { colors } from '../../core/style/tokens';
 import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
@@ -13,7 +14,6 @@ import { takeHomeResource } from './home_prefetch';
 import { failureText, readHomeResources, type HomeResources } from './home_resources';
 import { HomeNavigatorBar } from './home_navigator_bar';
 import { SaleTheme } from './sale_theme';
-import { ScrollController } from './scroll_controller';
 import { SwiperAdv } from './swiper_adv';
 import { TopAppBar } from './top_app_bar';
 import './home_screen.css';
@@ -36,7 +36,7 @@ async function _loadHomeData(): Promise<HomeResources> {
  */
 export function HomeScreen() {
   const nav = useNavigator();
-  const [controller] = useState(() => new ScrollController());
+  const [controller] = useState(() => new ScrollOffset());
   const home = useLoad(_loadHomeData, []);
   const loaded = home.data !== undefined || home.failed;
 
@@ -52,7 +52,7 @@ export function HomeScreen() {
       {home.failed ? (
         <HomeError onRetry={() => void home.reload()} />
       ) : (
-        <RefreshList header={<PullIndicator />} onRefresh={home.reload} onScroll={controller.notify} className="home-list">
+        <RefreshList header={<PullIndicator />} onRefresh={home.reload} onScroll={controller.set} className="home-list">
           <HomeContent resources={home.data!} />
         </RefreshList>
       )}

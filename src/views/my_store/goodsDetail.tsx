@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { useLoad } from '../../kit/use_load';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
 import { CircularProgress } from '../../platform/refresh/circular_progress';
@@ -10,7 +11,6 @@ import { GoodsService } from '../../services/goodsService';
 import { DetailDes } from './widgets/DetailDes';
 import { DetailNavBar } from './widgets/DetailNavBar';
 import { DetailSwiper } from './widgets/DetailSwiper';
-import { ScrollController } from './widgets/scroll_controller';
 import './goodsDetail.css';
 
 export interface StoreGoodsDetailProps {
@@ -24,7 +24,7 @@ const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter
 export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
   const id = goods['Id'];
   const goodsInfo = useLoad(() => GoodsService.goodsInfo(id), [id]);
-  const [scrollController] = useState(() => new ScrollController());
+  const [scrollController] = useState(() => new ScrollOffset());
 
   if (goodsInfo.data) {
     return <LoadedBodyBuild goodsInfo={goodsInfo.data} scrollController={scrollController} onRefresh={goodsInfo.reload} />;
@@ -62,7 +62,7 @@ function EmptyBuild({ onRetry }: { onRetry: () => void }) {
 
 interface LoadedProps {
   goodsInfo: JsonMap;
-  scrollController: ScrollController;
+  scrollController: ScrollOffset;
   onRefresh: () => Promise<void>;
 }
 
@@ -73,7 +73,7 @@ function LoadedBodyBuild({ goodsInfo, scrollController, onRefresh }: LoadedProps
       <RefreshList
         header={<PullIndicator />}
         onRefresh={onRefresh}
-        onScroll={(offset) => scrollController.update(offset)}
+        onScroll={scrollController.set}
         className="store-detail-column"
       >
         <DetailSwiper medias={maps(goodsInfo['Medias'])} saleOut={goodsInfo['StockQuantity'] === 0} />

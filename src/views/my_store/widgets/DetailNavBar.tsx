@@ -1,30 +1,17 @@
-import { useEffect, useState } from 'react';
+import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '../../../commonWidgets/scroll_offset';
 import { colors } from '../../../core/style/tokens';
 import { useNavigator } from '../../../platform/navigator/navigator';
-import type { ScrollController } from './scroll_controller';
 import './DetailNavBar.css';
 
 export interface DetailNavBarProps {
-  scrollController: ScrollController;
-}
-
-/** 0 at the top (or pulled beyond it), 1 from 60 of scrolling on, in between in proportion. */
-export function alphaFor(offset: number): number {
-  if (offset <= 0) return 0;
-  if (offset >= 60) return 1;
-  return offset / 60;
+  scrollController: ScrollOffset;
 }
 
 /** A floating back button, and over it a white title bar that fades in as the page scrolls. */
 export function DetailNavBar({ scrollController }: DetailNavBarProps) {
   const nav = useNavigator();
-  const [alpha, setAlpha] = useState(() => alphaFor(scrollController.offset));
-
-  useEffect(() => {
-    const _changeAlpha = () => setAlpha(alphaFor(scrollController.offset));
-    scrollController.addListener(_changeAlpha);
-    return () => scrollController.removeListener(_changeAlpha);
-  }, [scrollController]);
+  // _changeAlpha: 0 at the top (or pulled beyond it), 1 from 60 of scrolling on.
+  const alpha = useFadeOpacity(scrollController, DETAIL_FADE_DISTANCE);
 
   const goback = () => nav.pop();
   return (
