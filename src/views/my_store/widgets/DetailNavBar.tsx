@@ -1,5 +1,5 @@
+import { BackDisc } from '../../../commonWidgets/back_disc';
 import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '../../../commonWidgets/scroll_offset';
-import { colors } from '../../../core/style/tokens';
 import { useNavigator } from '../../../platform/navigator/navigator';
 import './DetailNavBar.css';
 
@@ -17,7 +17,7 @@ export function DetailNavBar({ scrollController }: DetailNavBarProps) {
   return (
     <>
       <div className="detail-nav-content">
-        <Dnvbtn dark onTap={goback} />
+        <BackDisc light={false} onTap={goback} />
       </div>
       <div
         className="detail-nav-bar"
@@ -25,34 +25,11 @@ export function DetailNavBar({ scrollController }: DetailNavBarProps) {
         style={{ opacity: alpha, pointerEvents: alpha > 0 ? 'auto' : 'none' }}
       >
         <div className="detail-nav-row">
-          <Dnvbtn dark={false} onTap={goback} />
+          <BackDisc light onTap={goback} tabbable={alpha > 0} />
           <span className="detail-nav-title">商品详情</span>
           <span className="detail-nav-right" />
         </div>
       </div>
     </>
-  );
-}
-
-/** The round back button: white arrow on a dark disc over the pictures, black on white in the bar. */
-function Dnvbtn({ dark, onTap }: { dark: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      className={dark ? 'detail-nav-btn detail-nav-btn--dark' : 'detail-nav-btn'}
-      onClick={onTap}
-    >
-      <svg viewBox="0 0 24 24" className="detail-nav-arrow" aria-hidden="true">
-        <path
-          d="M14.5 5.5L8 12l6.5 6.5"
-          fill="none"
-          stroke={dark ? colors.white : colors.black}
-          strokeWidth="2.2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { NetImage } from '../../../commonWidgets/net_image';
+import { SaleOutMark } from '../../../commonWidgets/sale_out_mark';
 import { PillDots, Swiper } from '../../../core/widgets/swiper';
 import type { JsonMap } from '../../../models/json_read';
 import './DetailSwiper.css';
@@ -30,20 +31,11 @@ export function DetailSwiper({ medias, saleOut }: DetailSwiperProps) {
       <div className="detail-swiper-dots">
         <PillDots count={pictures.length} active={current} />
       </div>
-      {saleOut && <SaleOutBuild />}
+      {saleOut && <SaleOutMark />}
     </div>
   );
 }
 
 function BannerBuild({ url }: { url: string | null }) {
   return <NetImage src={url} width="100%" height="100%" fit="cover" className="detail-swiper-picture" />;
-}
-
-function SaleOutBuild() {
-  return (
-    <div className="detail-swiper-saleout" data-testid="sale-out">
-      <span className="detail-swiper-saleout-text">售罄</span>
-      <span className="detail-swiper-saleout-sub">saleout</span>
-    </div>
-  );
 }
