@@ -16,18 +16,18 @@ export function DetailNavBar({ scrollController }: DetailNavBarProps) {
   const goback = () => nav.pop();
   return (
     <>
-      <div className="detail-nav-content">
+      <div className="store-nav-content">
         <BackDisc light={false} onTap={goback} />
       </div>
       <div
-        className="detail-nav-bar"
+        className="store-nav-bar"
         data-testid="detail-nav-bar"
         style={{ opacity: alpha, pointerEvents: alpha > 0 ? 'auto' : 'none' }}
       >
-        <div className="detail-nav-row">
+        <div className="store-nav-row">
           <BackDisc light onTap={goback} tabbable={alpha > 0} />
-          <span className="detail-nav-title">商品详情</span>
-          <span className="detail-nav-right" />
+          <span className="store-nav-title">商品详情</span>
+          <span className="store-nav-right" />
         </div>
       </div>
     </>

@@ -22,13 +22,13 @@ export function DetailSwiper({ medias, saleOut }: DetailSwiperProps) {
   // Without pictures the carousel shows the default picture alone.
   const pictures = medias.length > 0 ? medias.map(fileName) : [null];
   return (
-    <div className="detail-swiper" data-testid="detail-swiper">
+    <div className="store-swiper" data-testid="detail-swiper">
       <Swiper circular autoStart={pictures.length > 1} interval={5000} speed={800} onIndexChanged={setCurrent}>
         {pictures.map((url, i) => (
           <BannerBuild key={`${i}-${url ?? ''}`} url={url} />
         ))}
       </Swiper>
-      <div className="detail-swiper-dots">
+      <div className="store-swiper-dots">
         <PillDots count={pictures.length} active={current} />
       </div>
       {saleOut && <SaleOutMark />}
@@ -37,5 +37,5 @@ export function DetailSwiper({ medias, saleOut }: DetailSwiperProps) {
 }
 
 function BannerBuild({ url }: { url: string | null }) {
-  return <NetImage src={url} width="100%" height="100%" fit="cover" className="detail-swiper-picture" />;
+  return <NetImage src={url} width="100%" height="100%" fit="cover" className="store-swiper-picture" />;
 }
