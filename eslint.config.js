@@ -6,6 +6,7 @@ import globals from 'globals';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 const capacitor = {
@@ -61,6 +62,21 @@ const layers = [
   { files: ['src/commonWidgets/**', 'src/kit/**'], rules: restrict(bans('views')) },
 ];
 
+// A screen folder imports no other screen folder: screens meet through the page table, and a part
+// two screens share lives in commonWidgets/, kit/, models/ or views/pay/ (the pay flow). The shell
+// (views/app/) and the page table (views/pages.ts) are the ones that import screens.
+const SHARED_VIEWS = ['pay'];
+const screenFolders = readdirSync(new URL('./src/views/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'app')
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((folder) => ({
+  target: `./src/views/${folder}`,
+  from: './src/views',
+  except: [`./${folder}`, ...(SHARED_VIEWS.includes(folder) ? [] : SHARED_VIEWS.map((shared) => `./${shared}`))],
+  message:
+    'A screen imports no other screen: open it by name (AppNavigator.open), type its arguments with PageArgs, and move a shared part to commonWidgets/, kit/, models/ or views/pay/.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'public'] },
   js.configs.recommended,
@@ -87,6 +103,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver()],
     },
     rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: screenZones }] },
   },
   ...layers.map((layer) => ({ ...layer, ignores: [...(layer.ignores ?? []), ...tests] })),
   // Accessibility: what takes taps is a button or has a role, focus and keys; pictures say what they show.

@@ -1,4 +1,4 @@
-import { readPageAnswer, type PageAnswer } from '../kit/paged_list';
+import { readPageAnswer, type PageAnswer } from '../models/page_answer';
 import { Store } from '../models/store';
 
 /** A page of stores, each read as a `Store`; one that cannot be read fails the page. */

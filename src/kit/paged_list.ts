@@ -1,27 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { LatestRequest } from '../core/common/latest';
-import { readList } from '../models/json_collections';
-import { isJsonMap, readNum, type JsonMap } from '../models/json_read';
+import type { JsonMap } from '../models/json_read';
+import { readPageAnswer, type PageAnswer } from '../models/page_answer';
 
 /** The page a request asks for; the screen's fetch puts it under its call's own keys. */
 export interface PageRequest {
   /** Counts from 1. */
   pageIndex: number;
   pageSize: number;
-}
-
-/** One answer: the items of this page and the "Total" of all pages. */
-export interface PageAnswer<T> {
-  total: number;
-  list: T[];
-}
-
-/** Reads the usual paged answer: a map with "Total" (a number) and "List" (its maps kept). */
-export function readPageAnswer(data: unknown): PageAnswer<JsonMap> {
-  if (!isJsonMap(data)) throw new TypeError('the page is not a map');
-  const total = readNum(data, 'Total');
-  if (total === null) throw new TypeError('the page lacks "Total"');
-  return { total, list: (readList(data, 'List') ?? []).filter(isJsonMap) };
 }
 
 export interface PagedListOptions<T> {

@@ -1,6 +1,7 @@
 import { ObjectUtil } from '../core/common/object_util';
-import { readBool, readInt, readText, type JsonMap } from './json_read';
 import { readRequiredList, textForm } from './json_collections';
+import { isJsonMap, readBool, readInt, readNum, readText, type JsonMap } from './json_read';
+import type { PageAnswer } from './page_answer';
 
 /** One published evaluation of a goods. */
 export class EvaluateDetailItem {
@@ -41,4 +42,17 @@ export class EvaluateDetailItem {
     if (name === null || ObjectUtil.isEmpty(name)) return '匿名用户';
     return `${name[0]}**${name[name.length - 1]}`;
   }
+}
+
+/**
+ * Reads a page of published evaluations: "Total" (0 when absent) and every entry of "List" read
+ * as an evaluation. Any entry that cannot be read fails the whole page, so none of it is added.
+ */
+export function readEvaluatePage(data: unknown): PageAnswer<EvaluateDetailItem> {
+  if (!isJsonMap(data)) throw new TypeError('the page is not a map');
+  const list = readRequiredList(data, 'List').map((entry) => {
+    if (!isJsonMap(entry)) throw new TypeError('an evaluation is not a map');
+    return EvaluateDetailItem.fromJson(entry);
+  });
+  return { total: readNum(data, 'Total') ?? 0, list };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkVersion } from '../../event/version_check';
 import { envelope } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
 import { AppNavigator } from '../../event/app_navigator';
@@ -8,9 +9,8 @@ import { eventBus } from '../../event/event_bus';
 import { navigatorChain } from '../../platform/navigator/navigator';
 import { renderPage } from '../../test/render_page';
 import { RootScene } from './root_scene';
-import { checkVersion } from './version_check';
 
-vi.mock('./version_check', () => ({ checkVersion: vi.fn() }));
+vi.mock('../../event/version_check', () => ({ checkVersion: vi.fn() }));
 
 /** The shell as start-up leaves it: the only page of the root stack. */
 const mountShell = (active = 0, { login = false } = {}) =>

@@ -85,7 +85,9 @@ export function AppScreen({ active }: AppScreenProps) {
   const _version = useCallback(
     // Its code is not needed for the first screen: it loads with the check.
     (signal: AbortSignal) =>
-      import('./version_check').then(({ checkVersion }) => checkVersion(nav, registry, signal)).catch(logFailure('版本检查失败')),
+      import('../../event/version_check')
+        .then(({ checkVersion }) => checkVersion(nav, registry, signal))
+        .catch(logFailure('版本检查失败')),
     [nav, registry],
   );
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAddToCart } from '../../commonWidgets/goods_row';
+import { ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { shownText } from '../../commonWidgets/shown_text';
 import { useFavoriteToggle } from '../../commonWidgets/use_favorite_toggle';
 import { AppNavigator } from '../../event/app_navigator';
@@ -16,7 +17,6 @@ import { DetailDes } from './detail_des';
 import { DetailFooter } from './detail_footer';
 import { DetailNavBar } from './detail_nav_bar';
 import { DetailSwiper } from './detail_swiper';
-import { ScrollOffset } from './scroll_offset';
 import './detail_loaded.css';
 
 export interface DetailLoadedProps {
@@ -63,7 +63,7 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
   return (
     <main className="detail-page" data-goods-id={goodsId}>
       <div className="detail-page-body">
-        <RefreshList header={<PullIndicator />} onRefresh={onRefresh} onScroll={(offset) => scroll.set(offset)}>
+        <RefreshList header={<PullIndicator />} onRefresh={onRefresh} onScroll={scroll.set}>
           <DetailSwiper imglist={record['Medias']} saleOut={readNum(record, 'StockQuantity') === 0} />
           <DetailDes goods={record} />
           <Des medias={record['DescriptionMedias']} />

@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { colors } from '../../core/style/tokens';
+import { BackDisc } from '../../commonWidgets/back_disc';
+import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { navBarOpacity, type ScrollOffset } from './scroll_offset';
 import './detail_nav_bar.css';
 
 export interface DetailNavBarProps {
@@ -17,7 +16,7 @@ export interface DetailNavBarProps {
  */
 export function DetailNavBar({ scroll, title = '商品详情' }: DetailNavBarProps) {
   const nav = useNavigator();
-  const opacity = navBarOpacity(useSyncExternalStore(scroll.subscribe, scroll.getOffset));
+  const opacity = useFadeOpacity(scroll, DETAIL_FADE_DISTANCE);
   const goback = () => nav.pop();
 
   return (
@@ -38,36 +37,5 @@ export function DetailNavBar({ scroll, title = '商品详情' }: DetailNavBarPro
         </div>
       </div>
     </div>
-  );
-}
-
-export interface BackDiscProps {
-  /** The light form (white disc, black arrow) of the white bar; otherwise a dark disc with a white arrow. */
-  light: boolean;
-  onTap: () => void;
-  tabbable?: boolean;
-}
-
-/** A round back button for pages without a title bar. */
-export function BackDisc({ light, onTap, tabbable = true }: BackDiscProps) {
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      className={light ? 'back-disc back-disc--light' : 'back-disc'}
-      onClick={onTap}
-      tabIndex={tabbable ? 0 : -1}
-    >
-      <svg className="back-disc-arrow" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M15 4.5L7.5 12l7.5 7.5"
-          fill="none"
-          stroke={light ? colors.black : colors.white}
-          strokeWidth={2.4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
   );
 }

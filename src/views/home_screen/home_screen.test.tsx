@@ -6,7 +6,6 @@ import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
-import { barOpacity } from './top_app_bar';
 import { HomeScreen } from './home_screen';
 import { AppService } from '../../services/appService';
 import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
@@ -151,16 +150,6 @@ describe('HomeScreen', () => {
       expect(ground.style.opacity).toBe(opacity);
       expect(search.classList.contains('top-app-bar-search--solid')).toBe(solid);
     }
-  });
-
-  it.each([
-    [-20, 0],
-    [0, 0],
-    [22, 0.5],
-    [44, 1],
-    [300, 1],
-  ])('at offset %i the bar 44 high has opacity %d', (offset, opacity) => {
-    expect(barOpacity(offset, 44)).toBe(opacity);
   });
 
   it.each([

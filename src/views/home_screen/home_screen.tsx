@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
+import { ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { AppNavigator } from '../../event/app_navigator';
 import { useLoad } from '../../kit/use_load';
 import { useRevealed } from '../../kit/use_revealed';
@@ -12,7 +13,6 @@ import { takeHomeResource, takeSettledHomeResource } from './home_prefetch';
 import { failureText, readHomeResources, type HomeResources } from './home_resources';
 import { HomeNavigatorBar } from './home_navigator_bar';
 import { SaleTheme } from './sale_theme';
-import { ScrollController } from './scroll_controller';
 import { SwiperAdv } from './swiper_adv';
 import { TopAppBar } from './top_app_bar';
 import './home_screen.css';
@@ -40,7 +40,7 @@ const NETWORK_ERROR = { name: 'network_error', width: 123, height: 111 };
  */
 export function HomeScreen() {
   const nav = useNavigator();
-  const [controller] = useState(() => new ScrollController());
+  const [controller] = useState(() => new ScrollOffset());
   const home = useLoad(_loadHomeData, [], { initial: _startAnswer });
   const loaded = home.data !== undefined || home.failed;
 
@@ -58,7 +58,7 @@ export function HomeScreen() {
       {home.failed ? (
         <LoadErrorView icon={NETWORK_ERROR} onRetry={() => void home.reload()} />
       ) : (
-        <RefreshList header={<PullIndicator />} onRefresh={home.reload} onScroll={controller.notify} className="home-list">
+        <RefreshList header={<PullIndicator />} onRefresh={home.reload} onScroll={controller.set} className="home-list">
           <HomeContent resources={home.data!} />
         </RefreshList>
       )}

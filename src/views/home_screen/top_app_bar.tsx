@@ -1,23 +1,16 @@
 import { useEffect, useState } from 'react';
 import { QovIcon } from '../../commonWidgets/qov_icon';
+import { fadeOpacity, type ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { ScreenUtil } from '../../core/common/screen_util';
-import type { ScrollController } from './scroll_controller';
 import './top_app_bar.css';
 
 export interface TopAppBarProps {
   /** The home list's scroll position. */
-  controller: ScrollController;
+  controller: ScrollOffset;
   /** The zone at the left: opens the city page. */
   onCity: () => void;
   /** The search box: opens the search page. */
   onSearch: () => void;
-}
-
-/** The bar's background opacity at a scroll offset: 0 at the top, 1 from the bar's own height on. */
-export function barOpacity(offset: number, barHeight: number): number {
-  if (offset <= 0) return 0;
-  if (offset >= barHeight) return 1;
-  return 1 - (barHeight - offset) / barHeight;
 }
 
 /**
@@ -27,18 +20,19 @@ export function barOpacity(offset: number, barHeight: number): number {
 export function TopAppBar({ controller, onCity, onSearch }: TopAppBarProps) {
   // The bar's height: 44 below the status bar, read once.
   const [barHeight] = useState(() => 44 + ScreenUtil.topSafeHeight);
-  const [opacity, setOpacity] = useState(() => barOpacity(controller.offset, barHeight));
+  const [opacity, setOpacity] = useState(() => fadeOpacity(controller.offset, barHeight));
 
   // _changeAlpha: the offset of each scroll is taken up once the events of this moment are over;
-  // a newer scroll replaces the pending step.
+  // a newer scroll replaces the pending step. The ground is clear at the top and opaque once the
+  // list has scrolled by the bar's own height.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const remove = controller.addListener(() => {
+    const remove = controller.subscribe(() => {
       const offset = controller.offset;
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;
-        setOpacity(barOpacity(offset, barHeight));
+        setOpacity(fadeOpacity(offset, barHeight));
       }, 0);
     });
     return () => {

@@ -7,7 +7,6 @@ import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { StoreGoodsDetail } from './goodsDetail';
 import { DetailDes } from './widgets/DetailDes';
-import { alphaFor } from './widgets/DetailNavBar';
 import { DetailSwiper } from './widgets/DetailSwiper';
 
 const PATH = '/Mall/v1/Goods/GoodsInfo';
@@ -21,16 +20,6 @@ async function open(id: number) {
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 describe('the store goods detail parts', () => {
-  it.each([
-    [-20, 0],
-    [0, 0],
-    [30, 0.5],
-    [60, 1],
-    [200, 1],
-  ])('a scroll offset of %i gives the title bar opacity %d', (offset, alpha) => {
-    expect(alphaFor(offset)).toBe(alpha);
-  });
-
   it('one dot per picture, the first current; one picture still gets its dot; "售罄" only when sold out', async () => {
     const medias = [{ FileName: '/a.svg' }, { FileName: '/b.svg' }, { FileName: '/c.svg' }];
     const { rerender } = await renderPage(<DetailSwiper medias={medias} saleOut={false} />);

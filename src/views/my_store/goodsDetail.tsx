@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { colors } from '../../core/style/tokens';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
+import { ScrollOffset } from '../../commonWidgets/scroll_offset';
 import { useLoad } from '../../kit/use_load';
 import { idIn } from '../../models/ids';
 import { isJsonMap, type JsonMap } from '../../models/json_read';
@@ -11,7 +12,6 @@ import { GoodsService } from '../../services/goodsService';
 import { DetailDes } from './widgets/DetailDes';
 import { DetailNavBar } from './widgets/DetailNavBar';
 import { DetailSwiper } from './widgets/DetailSwiper';
-import { ScrollController } from './widgets/scroll_controller';
 import './goodsDetail.css';
 
 export interface StoreGoodsDetailProps {
@@ -26,7 +26,7 @@ export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
   const id = idIn(goods, 'Id');
   // A row without its id names no goods: the page shows that nothing came, with its retry.
   const goodsInfo = useLoad(async () => (id === null ? null : GoodsService.goodsInfo(id)), [id]);
-  const [scrollController] = useState(() => new ScrollController());
+  const [scrollController] = useState(() => new ScrollOffset());
 
   if (goodsInfo.data) {
     return <LoadedBodyBuild goodsInfo={goodsInfo.data} scrollController={scrollController} onRefresh={goodsInfo.reload} />;
@@ -52,7 +52,7 @@ export function StoreGoodsDetail({ goods }: StoreGoodsDetailProps) {
 
 interface LoadedProps {
   goodsInfo: JsonMap;
-  scrollController: ScrollController;
+  scrollController: ScrollOffset;
   onRefresh: () => Promise<void>;
 }
 
@@ -63,7 +63,7 @@ function LoadedBodyBuild({ goodsInfo, scrollController, onRefresh }: LoadedProps
       <RefreshList
         header={<PullIndicator />}
         onRefresh={onRefresh}
-        onScroll={(offset) => scrollController.update(offset)}
+        onScroll={scrollController.set}
         className="store-detail-column"
       >
         <DetailSwiper medias={maps(goodsInfo['Medias'])} saleOut={goodsInfo['StockQuantity'] === 0} />

@@ -1,3 +1,4 @@
+import { Cell } from '../../commonWidgets/cell';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { shownText } from '../../commonWidgets/shown_text';
 import { colors } from '../../core/style/tokens';
@@ -5,7 +6,6 @@ import { AppNavigator } from '../../event/app_navigator';
 import type { OrderDetailStore } from '../../models/orderDetail';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { formatMoney2 } from '../../utility/money';
-import { Cell } from '../place_order_screen/cell';
 import { CardHead } from './info_card';
 import { OrderDetailGood } from './orderDetailGood';
 import './orderCard.css';

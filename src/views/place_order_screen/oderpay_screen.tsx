@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { errorText } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { namedPage } from '../../event/page_registry';
@@ -7,15 +5,12 @@ import { usePageLife } from '../../kit/page_life';
 import { useConfirm } from '../../kit/use_confirm';
 import { useLoad } from '../../kit/use_load';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
-import type { PayMethod } from '../../models/order';
 import { rootOf, useNavigator } from '../../platform/navigator/navigator';
 import { OrderService } from '../../services/orderService';
-import { formatMoney } from '../../utility/money';
 import { Toast } from '../../utility/toast';
-import { initPay, payInfoFailureText } from './pay_info';
-import { PayLoading, PayScreenView } from './pay_parts';
-import { usePaySequence } from './pay_sequence';
-import { useCloseOnFailedLoad } from './use_close_on_failed_load';
+import { initPay } from '../pay/pay_info';
+import { PayLoading, PayScreenView } from '../pay/pay_parts';
+import { usePayScreen } from '../pay/use_pay_screen';
 
 export interface OderPayScreenProps {
   /** The order holds promotional goods (leaving asks to cancel); the order detail passes false. */
@@ -33,45 +28,24 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
   const nav = useNavigator();
   const page = usePageLife();
   const info = useLoad(() => initPay(() => OrderService.goPay({ orderId })), [orderId]);
-  useCloseOnFailedLoad(info, payInfoFailureText);
-  // The first method is chosen once the methods are there; a tap may change or clear the choice.
-  const [choice, setChoice] = useState<{ payWay: PayMethod | null } | null>(null);
-  const payWay = choice ? choice.payWay : (info.data?.payMethods[0] ?? null);
-  const amount = formatMoney(info.data?.payParam.payAmount);
-
-  /** Closes this page, once it is on top when something covers it; a page already left stays left. */
-  const close = () => void page.whenOnTop(() => nav.pop());
-
-  const sequence = usePaySequence({
+  const pay = usePayScreen(info, {
     generatePayParams: (method) => OrderService.generatePayParams({ OrderId: orderId, PayMethod: method.code }),
-    orderCode: () => info.data?.payParam.orderCode ?? null,
-    onPaid: (method) => {
+    onPaid: (method, amount) => {
       page.appWide(
         () => void AppNavigator.replaceClear(rootOf(nav), namedPage('PaySuccessScreen', { amount, payName: method.name ?? '' })),
       );
     },
-    onParamsFailed: (error) => {
-      Toast.show(errorText(error) ?? '获取支付参数失败');
-      close();
-    },
   });
-
-  const _onExpiry = () => {
-    // Once a wallet reported success only the backend's answer ends the page.
-    if (sequence.checking() || page.gone()) return;
-    Toast.show('支付超时');
-    close();
-  };
 
   const _cancelOrder = async () => {
     try {
       await withLoadingDialog('loading...', () => OrderService.orderCancel(orderId));
     } catch {
-      close();
+      pay.close();
       Toast.show('取消订单失败');
       return;
     }
-    close();
+    pay.close();
     eventBus.emit('reloadOrderList');
   };
 
@@ -86,18 +60,6 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
     });
   };
 
-  if (!info.data) return <PayLoading />;
-  return (
-    <PayScreenView
-      title="订单支付"
-      info={info.data}
-      amount={amount}
-      payWay={payWay}
-      onChoose={(method) => setChoice({ payWay: method === payWay ? null : method })}
-      onExpiry={_onExpiry}
-      payState={sequence.state}
-      onPay={() => sequence.pay(payWay)}
-      beforBack={hasActivity ? _askReturn : undefined}
-    />
-  );
+  if (!pay.parts) return <PayLoading />;
+  return <PayScreenView title="订单支付" {...pay.parts} beforBack={hasActivity ? _askReturn : undefined} />;
 }

@@ -1,16 +1,14 @@
 import { Globals } from '@react-spring/web';
 import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import type { StackController } from '../../platform/navigator/stack_controller';
 import { UserService } from '../../services/userService';
 import { renderPage, type RenderedPage } from '../../test/render_page';
+import { topPage } from '../../test/top_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
-import { pages } from '../pages';
 import { PlaceOrderPage } from './placeOrder';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';
@@ -49,13 +47,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)))
 const bar = () => within(screen.getByRole('contentinfo'));
 const dialogButton = async (text: string) =>
   fireEvent.click(await screen.findByText(text, { selector: 'button, button *' }, { timeout: 3000 }));
-/** The page on top of the test's stack: its name in the page table and its route arguments. */
-const top = (page: RenderedPage) => {
-  const element = (page.nav as StackController).top?.element;
-  if (!isValidElement(element)) return undefined;
-  const name = Object.entries(pages).find(([, p]) => p === element.type)?.[0];
-  return { name, args: element.props };
-};
+const top = (page: RenderedPage) => topPage(page.nav);
 
 describe('PlaceOrderPage', () => {
   it('asks for the confirmation of the stored city and shows its stores, totals and address', async () => {

@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { onActivateKey } from '../../commonWidgets/activate_key';
+import { Cell } from '../../commonWidgets/cell';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadingView } from '../../commonWidgets/page_states';
@@ -11,6 +12,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { namedPage } from '../../event/page_registry';
 import { usePageLife } from '../../kit/page_life';
 import { useAlive } from '../../kit/use_alive';
+import { useCloseOnFailedLoad } from '../../kit/use_close_on_failed_load';
 import { useExclusive } from '../../kit/use_exclusive';
 import { useLoad } from '../../kit/use_load';
 import { useSubmit } from '../../kit/use_submit';
@@ -25,7 +27,6 @@ import { OrderService } from '../../services/orderService';
 import { UserService } from '../../services/userService';
 import { formatMoney2 } from '../../utility/money';
 import { Toast } from '../../utility/toast';
-import { Cell } from './cell';
 import { PlaceCard } from './placeCard';
 import './placeOrder.css';
 
@@ -43,12 +44,18 @@ function failureText(error: unknown): string {
   return (error instanceof HttpError ? errorText(error) : null) ?? REQUEST_FAILED_TEXT;
 }
 
+/** Why the opening failed: no city to confirm for, or the confirmation's own failure. */
+function openingFailureText(error: unknown): string {
+  return error instanceof LocationUnreadable ? '未设置默认收货人' : failureText(error);
+}
+
 /** The stored city, then the confirmation of the ticked cart lines for it. */
 async function _beforLoad(): Promise<{ requestBody: OrderRequestBody; detail: PlaceOrderDetail }> {
   const requestBody = new OrderRequestBody();
   try {
     requestBody.city = (await UserService.getLocation()).code;
-  } catch {
+  } catch (error) {
+    logFailure('读取城市失败')(error);
     throw new LocationUnreadable();
   }
   return { requestBody, detail: await _updateOrder(requestBody) };
@@ -94,17 +101,8 @@ export function PlaceOrderPage() {
   const address = chosenAddress ?? proposed;
   const note = typedNote ?? loaded?.detail.Note ?? '';
 
-  // A failed opening closes the page.
-  useEffect(() => {
-    if (!load.failed || page.gone()) return;
-    if (load.error instanceof LocationUnreadable) {
-      Toast.show('未设置默认收货人');
-      logFailure('读取城市失败')(load.error);
-    } else {
-      Toast.show(failureText(load.error));
-    }
-    void page.whenOnTop(() => nav.pop());
-  }, [load.failed, load.error, nav, page]);
+  // A failed opening says why and closes the page.
+  useCloseOnFailedLoad(load, openingFailureText);
 
   // One address book at a time: a double tap on the card opens one.
   const _chooseAddress = useExclusive(async () => {

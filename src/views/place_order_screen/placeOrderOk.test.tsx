@@ -1,17 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { requestsTo } from '../../../mock/requestLog';
-import type { StackController } from '../../platform/navigator/stack_controller';
 import { renderPage, type RenderedPage } from '../../test/render_page';
-import { pages } from '../pages';
+import { topPage } from '../../test/top_page';
 import { PlaceOrderOk } from './placeOrderOk';
 
-const top = (page: RenderedPage) => {
-  const element = (page.nav as StackController).top?.element;
-  if (!isValidElement(element)) return undefined;
-  return { name: Object.entries(pages).find(([, p]) => p === element.type)?.[0], args: element.props };
-};
+const top = (page: RenderedPage) => topPage(page.nav);
 
 describe('PlaceOrderOk', () => {
   it('shows "待核定" and reloads the counters once; "查看订单" opens the orders waiting for verification over it', async () => {

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { colors } from '../../core/style/tokens';
+import { checkVersion } from '../../event/version_check';
 import { usePageLife } from '../../kit/page_life';
 import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
@@ -15,7 +16,6 @@ import { createWechatClient, WECHAT_OK, type WechatAuthResponse, type WechatClie
 import { UserService } from '../../services/userService';
 import { settings } from '../../settings';
 import { Toast } from '../../utility/toast';
-import { checkVersion } from '../app/version_check';
 import './setting_screen.css';
 
 /** The member's account data, the app's information pages, WeChat binding, updates, rating and sign-out. */

@@ -7,9 +7,9 @@ import { requestsTo } from '../../../mock/requestLog';
 import { LocalStorage } from '../../core/common/local_storage';
 import { AppNavigator } from '../../event/app_navigator';
 import type { GoodsQueryParams } from '../../models/goods';
+import { listLayout } from '../../test/reach_end';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
-import { listLayout } from '../detail_screen/reach_end';
 import { ShopScreen } from './shop_screen';
 
 const DETAILS = '/Mall/v1/Store/Details';

@@ -15,15 +15,15 @@ export function DetailDes({ goodsInfo, saleCountColor }: DetailDesProps) {
   const base = isJsonMap(goodsInfo['BaseInfo']) ? goodsInfo['BaseInfo'] : {};
   const attributes = maps(goodsInfo['AttributeValues']);
   return (
-    <div className="detail-des">
-      <div className="detail-des-name">{shownText(base['Name'])}</div>
-      <div className="detail-des-description">{shownText(base['Description'])}</div>
+    <div className="store-des">
+      <div className="store-des-name">{shownText(base['Name'])}</div>
+      <div className="store-des-description">{shownText(base['Description'])}</div>
       <PriceBar prices={maps(goodsInfo['Prices'])} />
-      <div className="detail-des-sales" style={{ color: saleCountColor }}>
+      <div className="store-des-sales" style={{ color: saleCountColor }}>
         销量：{shownText(base['SaleCount'])}
       </div>
       {attributes.length > 0 && (
-        <div className="detail-des-attributes">
+        <div className="store-des-attributes">
           {attributes.map((attribute, i) => (
             <GoodsCellBuild key={i} title={shownText(attribute['Key'])} context={shownText(attribute['Value'])} />
           ))}
@@ -35,9 +35,9 @@ export function DetailDes({ goodsInfo, saleCountColor }: DetailDesProps) {
 
 function PriceBar({ prices }: { prices: JsonMap[] }) {
   return (
-    <div className="detail-des-prices">
+    <div className="store-des-prices">
       {prices.map((price, i) => (
-        <div key={i} className="detail-des-price" data-testid="level-price">
+        <div key={i} className="store-des-price" data-testid="level-price">
           {shownText(price['LevelName'])}：￥{formatReceived(price, 'UnitPrice')}
         </div>
       ))}
@@ -48,9 +48,9 @@ function PriceBar({ prices }: { prices: JsonMap[] }) {
 /** One attribute: its name and ":", then its value taking the rest of the row. */
 function GoodsCellBuild({ title, context }: { title: string; context: string }) {
   return (
-    <div className="detail-des-cell">
-      <span className="detail-des-cell-title">{title}:</span>
-      <span className="detail-des-cell-context">{context}</span>
+    <div className="store-des-cell">
+      <span className="store-des-cell-title">{title}:</span>
+      <span className="store-des-cell-context">{context}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { NetImage } from '../../../commonWidgets/net_image';
+import { SaleOutMark } from '../../../commonWidgets/sale_out_mark';
 import { PillDots, Swiper } from '../../../core/widgets/swiper';
 import type { JsonMap } from '../../../models/json_read';
 import './DetailSwiper.css';
@@ -21,29 +22,20 @@ export function DetailSwiper({ medias, saleOut }: DetailSwiperProps) {
   // Without pictures the carousel shows the default picture alone.
   const pictures = medias.length > 0 ? medias.map(fileName) : [null];
   return (
-    <div className="detail-swiper" data-testid="detail-swiper">
+    <div className="store-swiper" data-testid="detail-swiper">
       <Swiper circular autoStart={pictures.length > 1} interval={5000} speed={800} onIndexChanged={setCurrent}>
         {pictures.map((url, i) => (
           <BannerBuild key={`${i}-${url ?? ''}`} url={url} />
         ))}
       </Swiper>
-      <div className="detail-swiper-dots">
+      <div className="store-swiper-dots">
         <PillDots count={pictures.length} active={current} />
       </div>
-      {saleOut && <SaleOutBuild />}
+      {saleOut && <SaleOutMark />}
     </div>
   );
 }
 
 function BannerBuild({ url }: { url: string | null }) {
-  return <NetImage src={url} width="100%" height="100%" fit="cover" className="detail-swiper-picture" />;
-}
-
-function SaleOutBuild() {
-  return (
-    <div className="detail-swiper-saleout" data-testid="sale-out">
-      <span className="detail-swiper-saleout-text">售罄</span>
-      <span className="detail-swiper-saleout-sub">saleout</span>
-    </div>
-  );
+  return <NetImage src={url} width="100%" height="100%" fit="cover" className="store-swiper-picture" />;
 }

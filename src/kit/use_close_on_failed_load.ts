@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import type { Load } from '../../kit/use_load';
-import { usePageLife } from '../../kit/page_life';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { Toast } from '../../utility/toast';
+import { useNavigator } from '../platform/navigator/navigator';
+import { Toast } from '../utility/toast';
+import { usePageLife } from './page_life';
+import type { Load } from './use_load';
 
 /**
  * A page that cannot be shown without its first load: when that load fails, the toast says why

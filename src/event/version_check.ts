@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigatorHandle, RouteInfo, RouteSpec } from '../../platform/navigator/navigator';
-import type { ProviderRegistry } from '../../platform/provider';
+import type { NavigatorHandle, RouteInfo, RouteSpec } from '../platform/navigator/navigator';
+import type { ProviderRegistry } from '../platform/provider';
 
 /** A version dialog is open somewhere: a check of another shell shows none meanwhile. */
 let dialogOpen = false;
@@ -58,7 +58,7 @@ class ShellCheckNavigator implements NavigatorHandle {
  * (download, installer, dialog) loads only now.
  */
 export async function checkVersion(nav: NavigatorHandle, registry: ProviderRegistry, signal: AbortSignal): Promise<boolean> {
-  const { AppVersion } = await import('../../event/app_version');
+  const { AppVersion } = await import('./app_version');
   if (signal.aborted) return false;
   return AppVersion.checkVersion(new ShellCheckNavigator(nav, signal), registry);
 }
