@@ -132,7 +132,7 @@ test('a start whose home request finds no network shows the error view, and its 
   // Kept on until the network is back: the browser itself asks again once on a dropped connection.
   await setFault(request, '/Mall/v1/Home/Resources', { kind: 'network' });
   await page.goto('/');
-  await expect(page.getByTestId('home-error')).toBeVisible();
+  await expect(page.getByTestId('page-error')).toBeVisible();
   await expect(page.getByText('请求失败，请检查网络')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/start-no-network.png` });
   await resetBackend(request);

@@ -63,7 +63,7 @@ describe('HomeScreen', () => {
     await homeResourceSettled();
     let loadingShown = false;
     const watch = new MutationObserver(() => {
-      loadingShown ||= screen.queryByTestId('home-loading') !== null;
+      loadingShown ||= screen.queryByTestId('page-loading') !== null;
     });
     watch.observe(document.body, { childList: true, subtree: true });
     await renderPage(<HomeScreen />, { first: true });
