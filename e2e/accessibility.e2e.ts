@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './a11y';
-import { expect, test, resetBackend, seedStorage, storedToken } from './support';
+import { expect, test, resetBackend, settled, startApp } from './support';
 
 // Ten key screens, reached by taps as a shopper reaches them, at the design's own size: the checker
 // finds nothing serious or critical on any of them (the design's own colours aside, see a11y.ts).
@@ -8,13 +8,10 @@ import { expect, test, resetBackend, seedStorage, storedToken } from './support'
 test.use({ viewport: { width: 360, height: 640 } });
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const tab = (page: Page, title: string) => page.locator('.bottom-nav').first().getByText(title, { exact: true });
 
 async function start(page: Page, member?: number) {
-  await seedStorage(page, member ? { hadloaded: 1, token: storedToken(member) } : { hadloaded: 1 });
-  await page.goto('/');
+  await startApp(page, { member });
   await expect(page.getByTestId('sale-theme').first()).toBeVisible();
 }
 

@@ -1,26 +1,16 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, toast, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Member 1 logged in, on the mine tab, the console collected. */
 async function startMember(page: Page): Promise<string[]> {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(message.text()));
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor();
+  const printed = await startApp(page, { member: 1, hooks: true });
   await page.getByRole('navigation').last().getByRole('button', { name: /我的$/ }).click();
   await expect(page.getByText('禾小川')).toBeVisible();
   return printed;
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-mask').getByText(text, { exact: true });
 const cards = (page: Page) => page.getByTestId('address-card');
 const save = (page: Page) => page.getByRole('button', { name: '保存', exact: true });
 
@@ -76,7 +66,7 @@ test('the address book: the editor\'s rules in order, "新增成功" and the lis
   await expect(cards(page).first()).toContainText('张三');
   await expect(cards(page).first().getByText('默认')).toBeVisible();
   await expect(cards(page).getByText('默认')).toHaveCount(1);
-  const adds = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Address/Add');
+  const adds = await requests(request, '/Mall/v1/Address/Add');
   expect(adds).toHaveLength(1);
   expect(Object.keys(adds[0].body as object)).toEqual([
     'Id',
@@ -163,7 +153,7 @@ test('quick taps on "保存" save once and close the editor; no tap lands on the
   await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '新增收货地址' })).toHaveCount(0);
-  const updates = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Address/Update');
+  const updates = await requests(request, '/Mall/v1/Address/Update');
   expect(updates).toHaveLength(1);
   await page.screenshot({ path: `${SHOTS}/address-quick-taps.png` });
 
@@ -231,5 +221,5 @@ test('a region tree that did not come with the editor is asked for again at the 
   await page.getByRole('button', { name: '成都市' }).click();
   await page.getByRole('button', { name: '锦江区' }).click();
   await expect(page.getByText('四川省、成都市、锦江区')).toBeVisible();
-  expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/Regions')).toHaveLength(3);
+  expect(await requests(request, '/Mall/v1/Basic/Regions')).toHaveLength(3);
 });

@@ -1,6 +1,18 @@
-import { expect, test, SHOTS, resetBackend, setFault } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  cartBottom,
+  cartLine,
+  dialogButton,
+  openCartTab,
+  requests,
+  settled,
+  startApp,
+} from './support';
 import { Finger } from './pages/touch';
-import { cartBottom, cartLine, dialogButton, openCartTab, requests, settled, startLoggedIn } from './shop_support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -10,7 +22,7 @@ const DELETE = '/Mall/v1/Cart/Delete';
 test('the cart shows both stores in the backend order; ticks, store boxes and select-all follow the answers', async ({
   page,
 }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openCartTab(page);
   await expect(page.getByTestId('cart-card')).toHaveCount(2);
   await expect(page.getByTestId('cart-card').nth(0)).toHaveAttribute('aria-label', '蜀香食品旗舰店');
@@ -51,7 +63,7 @@ test('the cart shows both stores in the backend order; ticks, store boxes and se
 test('"+" and "-" send their calls; "-" at 1 asks "是否删除商品？"; a swipe offers "删除"; the last line gone shows the empty cart', async ({
   page,
 }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openCartTab(page);
   const beef = cartLine(page, '蜀香牛肉干');
   await beef.getByRole('button', { name: '增加' }).click();
@@ -110,7 +122,7 @@ test('"+" and "-" send their calls; "-" at 1 asks "是否删除商品？"; a swi
 });
 
 test('"管理" then "删除" sends one delete with the ticked ids; "取消" ends manage mode', async ({ page }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openCartTab(page);
   await page.getByRole('button', { name: '管理' }).click();
   await expect(cartBottom(page).getByRole('button', { name: '删除' })).toBeVisible();
@@ -140,7 +152,7 @@ test('failures: the first load offers a retry; a refused tick, "+", "-" and dele
   request,
 }) => {
   await setFault(request, '/Mall/v1/Cart/List', { kind: 'status', status: 500 }, 1);
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await page
     .getByRole('navigation')
     .last()

@@ -1,11 +1,8 @@
-import { type Page } from '@playwright/test';
 import { servePages } from './pages/server';
-import { expect, test, SHOTS, backendLog, resetBackend, setFault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, requests } from './support';
 
 servePages();
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
 test('a cart change shows the loading dialog over the page until its answer, then the reloaded cart', async ({
   page,

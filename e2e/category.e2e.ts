@@ -1,11 +1,8 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, type Fault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, type Fault, requests, startApp } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await seedStorage(page, { hadloaded: 1 });
-});
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 const tab = (page: Page, title: string) =>
   page
@@ -15,11 +12,10 @@ const tab = (page: Page, title: string) =>
 const entries = (page: Page) => page.getByTestId('category-menue').getByRole('button');
 const selected = (page: Page) => page.getByTestId('category-menue').locator('[aria-current="true"]');
 const shownPage = (page: Page) => page.locator('.right-list-view-page:not([aria-hidden])');
-const categoryRequests = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Goods/CategoryList').length;
+const categoryRequests = async (page: Page) => (await requests(page, '/Mall/v1/Goods/CategoryList')).length;
 
 async function openTab(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   await tab(page, '分类').click();
   await expect(entries(page)).toHaveCount(8);
 }
@@ -67,7 +63,7 @@ test('a tall page scrolls; letting go more than 30 past an end turns the page, n
   request,
 }) => {
   await setFault(request, '/Mall/v1/Goods/CategoryList', { kind: 'data', data: tallTree });
-  await page.goto('/');
+  await startApp(page);
   await tab(page, '分类').click();
   await expect(entries(page)).toHaveCount(3);
   const finger = await Finger.on(page);
@@ -123,11 +119,7 @@ test('a cell opens the results searched by its name; the tab is built anew on ea
   await shownPage(page).getByRole('button', { name: '食用油' }).click();
   await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
   await expect
-    .poll(async () =>
-      (await backendLog(page.request))
-        .filter((r) => r.path === '/Mall/v1/Goods/List')
-        .map((r) => (r.body as { Keywords: string }).Keywords),
-    )
+    .poll(async () => (await requests(page, '/Mall/v1/Goods/List')).map((r) => (r.body as { Keywords: string }).Keywords))
     .toEqual(['食用油']);
   await page.getByRole('button', { name: '返回' }).last().click();
   await entries(page).nth(2).click();
@@ -148,7 +140,7 @@ for (const [name, fault] of faults) {
   test(`after ${name} the tab shows an error view whose retry loads the categories`, async ({ page, request }) => {
     test.setTimeout(60_000);
     await setFault(request, '/Mall/v1/Goods/CategoryList', fault, 1);
-    await page.goto('/');
+    await startApp(page);
     await tab(page, '分类').click();
     await expect(page.getByRole('button', { name: '刷新重试' })).toBeVisible({ timeout: 30_000 });
     if (fault.kind === 'status') await page.screenshot({ path: `${SHOTS}/category-error.png` });

@@ -1,6 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault } from './support';
-import { cartBottom, cartLine, dialogButton, openCartTab, requests, settled, startLoggedIn } from './shop_support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  cartBottom,
+  cartLine,
+  dialogButton,
+  openCartTab,
+  requests,
+  settled,
+  startApp,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -38,7 +50,7 @@ test('checkout: no address gives "请选择收货地址"; one chosen from the bo
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
   await removeAddresses(request);
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openConfirmation(page);
   await expect(page.getByTestId('place-card')).toHaveCount(2);
   await expect(page.getByTestId('place-card').nth(0)).toContainText('小计: ￥104.7');
@@ -127,7 +139,7 @@ test('checkout: no address gives "请选择收货地址"; one chosen from the bo
 });
 
 test('a double tap on "去核定" asks once and a double tap on "确认" sends one submission', async ({ page, request }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openConfirmation(page);
   await expect(page.getByText('禾小川 13800000001')).toBeVisible();
   await bar(page).getByRole('button', { name: '去核定' }).dblclick();
@@ -145,7 +157,7 @@ test('a refused submission shows the message and keeps the address and the note;
   page,
   request,
 }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openConfirmation(page);
   await note(page).fill('放门卫室');
   await setFault(request, SUBMIT, { kind: 'fail', message: '库存不足，请修改商品数量' }, 1);
@@ -180,7 +192,7 @@ test('a refused submission shows the message and keeps the address and the note;
 });
 
 test('"返回主页" on the result page opens the home tab; nothing replaces it with the order list', async ({ page }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openConfirmation(page);
   await bar(page).getByRole('button', { name: '去核定' }).click();
   await dialogButton(page, '确认').click();

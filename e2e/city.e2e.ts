@@ -1,14 +1,10 @@
 import { type Page } from '@playwright/test';
-import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault } from './support';
+import { expect, test, PREF_PREFIX, SHOTS, resetBackend, setFault, requests, startApp } from './support';
 
 /** The cities the home tabs asked their resources for, in order. */
-const homeCities = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Home/Resources').map((r) => r.query.city);
+const homeCities = async (page: Page) => (await requests(page, '/Mall/v1/Home/Resources')).map((r) => r.query.city);
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await seedStorage(page, { hadloaded: 1 });
-});
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 const storedLocation = (page: Page) => page.evaluate((k) => localStorage.getItem(k), `${PREF_PREFIX}location`);
 const cityEntry = (page: Page) => page.getByRole('button', { name: '选择城市' });
@@ -17,7 +13,7 @@ const letterBar = (page: Page, tag: string) =>
   page.locator(`.adm-index-bar-anchor[data-index="${tag}"] > .adm-index-bar-anchor-title`);
 
 async function openCityPage(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   await expect.poll(() => homeCities(page)).toEqual(['5101']);
   await cityEntry(page).click();
   await expect(page.getByText('城市选择')).toBeVisible();
@@ -68,7 +64,7 @@ test('choosing the stored city again closes the page and stores nothing', async 
   expect(await storedLocation(page)).toBeNull();
   // The home tab stays as it was: no new shell, no new request.
   expect(await homeCities(page)).toEqual(['5101']);
-  expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/OpenCity')).toHaveLength(1);
+  expect(await requests(request, '/Mall/v1/Basic/OpenCity')).toHaveLength(1);
 });
 
 test('the list shows its loading view while on its way, and after a failure an error view whose retry loads it', async ({
@@ -76,7 +72,7 @@ test('the list shows its loading view while on its way, and after a failure an e
   request,
 }) => {
   await setFault(request, '/Mall/v1/Basic/OpenCity', { kind: 'delay', ms: 1500 }, 1);
-  await page.goto('/');
+  await startApp(page);
   await expect(page.getByTestId('sale-theme').first()).toBeVisible();
   await cityEntry(page).click();
   await expect(page.getByText('城市选择')).toBeVisible();

@@ -1,16 +1,14 @@
 import { type Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, setFault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, requests } from './support';
 
 servePages(['gallery', 'goods_list']);
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const X = 187;
 const goodsPages = async (page: Page) =>
-  (await backendLog(page.request))
-    .filter((r) => r.path === '/Mall/v1/Goods/List')
-    .map((r) => (r.body as { PageIndex: number }).PageIndex);
+  (await requests(page, '/Mall/v1/Goods/List')).map((r) => (r.body as { PageIndex: number }).PageIndex);
 
 test('the goods list pages at its very end, refreshes when pulled and shows the empty view', async ({ page }) => {
   await page.goto('/goods_list.html');

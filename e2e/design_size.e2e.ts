@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { openCartTab, settled, startLoggedIn } from './shop_support';
-import { expect, test, SHOTS, PREF_PREFIX, resetBackend, seedStorage, setFault } from './support';
+import { openCartTab, settled, startApp, toast, expect, test, SHOTS, PREF_PREFIX, resetBackend, setFault } from './support';
 
 // A newcomer's walk at the design's own size (360 x 640), by taps and swipes: what the screens
 // show and how they take a finger.
@@ -47,11 +46,9 @@ async function restsOn(page: Page, title: string) {
   await page.waitForTimeout(400);
 }
 const tab = (page: Page, title: string) => page.locator('.bottom-nav').first().getByText(title, { exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 async function startAsGuest(page: Page) {
-  await seedStorage(page, { hadloaded: 1 });
-  await page.goto('/');
+  await startApp(page);
   await expect(page.getByTestId('sale-theme').first()).toBeVisible();
 }
 
@@ -146,7 +143,7 @@ test('store badges: the certified mark is a square picture on the store cards an
 test('store certification form: from the first frame of its slide the page shows its title bar, never a blank page', async ({
   page,
 }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await tab(page, '我的').click();
   await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
   const row = page.locator('.cell-bar').filter({ hasText: '店铺认证' });
@@ -184,7 +181,7 @@ test('store certification form: while its code is on its way, its title bar and 
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await tab(page, '我的').click();
   await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
   await page.locator('.cell-bar').filter({ hasText: '店铺认证' }).click();
@@ -198,7 +195,7 @@ test('store certification form: while its code is on its way, its title bar and 
 });
 
 test('cart: a pull-down that fails keeps the lines and says so', async ({ page }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await openCartTab(page);
   const lines = page.getByTestId('cart-goods');
   await expect(lines).toHaveCount(5);
@@ -214,7 +211,7 @@ test('cart: a pull-down that fails keeps the lines and says so', async ({ page }
 test('order list: the failure toast leaves the error view\'s "刷新重试" free, and a tap on it loads the orders', async ({
   page,
 }) => {
-  await startLoggedIn(page);
+  await startApp(page, { member: 1 });
   await setFault(page.request, '/Mall/v1/Order/List', { kind: 'status', status: 500 }, 1);
   await tab(page, '我的').click();
   await page

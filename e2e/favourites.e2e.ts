@@ -1,28 +1,19 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Member 1, logged in, opens "我的收藏" from the mine tab's "收藏中心". */
 async function openFavourites(page: Page): Promise<void> {
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
+  await startApp(page, { member: 1, hooks: true });
   await page.getByRole('navigation').last().getByRole('button', { name: /我的$/ }).click();
   await page.getByRole('button', { name: '收藏中心' }).click();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await settled(page);
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const pageIndexes = async (page: Page, path: string) =>
-  (await backendLog(page.request)).filter((r) => r.path === path).map((r) => Number(r.query['pageIndex']));
+const pageIndexes = async (page: Page, path: string) => (await requests(page, path)).map((r) => Number(r.query['pageIndex']));
 const footer = (page: Page) => page.getByTestId('list-footer');
 
 /** Swipes the list up until `done` holds. */

@@ -1,19 +1,8 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-/** Starts past the guide on the home tab (logged in as member 1 when asked) with the navigation hooks. */
-async function start(page: Page, { login = false } = {}): Promise<void> {
-  await seedStorage(page, login ? { hadloaded: 1, token: storedToken(1) } : { hadloaded: 1 });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-}
 
 /** Opens a goods detail as a goods card does. */
 async function openDetail(page: Page, goodsId: string): Promise<void> {
@@ -24,9 +13,6 @@ async function openDetail(page: Page, goodsId: string): Promise<void> {
 
 /** The detail page's own scroller (the home tab's list stays in the page beneath it). */
 const detailScroller = (page: Page) => page.getByTestId('detail-swiper').locator('xpath=ancestor::*[@data-refresh-scroller][1]');
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 const activeDot = (page: Page) =>
   page
     .getByTestId('detail-swiper')
@@ -42,7 +28,7 @@ const back = async (page: Page) => {
 test('a guest sees the sold-out goods, the dots follow the pictures, the bar fades in; the actions ask for a login', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await openDetail(page, '7');
   await expect(page.getByTestId('sale-out')).toContainText('售罄');
   await expect(page.getByTestId('detail-swiper').locator('.swiper-pill-dot')).toHaveCount(3);
@@ -84,7 +70,7 @@ test('a guest sees the sold-out goods, the dots follow the pictures, the bar fad
 test('a member adds to the cart once per double tap and the badges rise; the star toggles; the cart icon opens a cart shell', async ({
   page,
 }) => {
-  await start(page, { login: true });
+  await startApp(page, { member: 1, hooks: true });
   const bottomBadge = page.getByTestId('cart-badge').first();
   await expect(bottomBadge).toHaveText(/^\d+$/);
   const before = Number(await bottomBadge.textContent());
@@ -128,7 +114,7 @@ test('a member adds to the cart once per double tap and the badges rise; the sta
 test('failures: the first load offers a retry; a failed favourite and a failed add say so and change nothing', async ({
   page,
 }) => {
-  await start(page, { login: true });
+  await startApp(page, { member: 1, hooks: true });
   // An answer without a record: the not-found view, with its back button.
   await setFault(page.request, '/Mall/v1/Goods/Details', { kind: 'data', data: null }, 1);
   await page.evaluate(() => window.__e2e!.pushGoodsDetail('2'));

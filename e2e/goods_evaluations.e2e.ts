@@ -1,23 +1,10 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-async function start(page: Page): Promise<void> {
-  await seedStorage(page, { hadloaded: 1 });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-}
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const pages = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Evaluate/List').map((r) => Number(r.query['PageIndex']));
+const pages = async (page: Page) => (await requests(page, '/Mall/v1/Evaluate/List')).map((r) => Number(r.query['PageIndex']));
 const cards = (page: Page) => page.getByTestId('evaluate-card');
 
 /** The goods detail's evaluation bar opens the page. */
@@ -39,7 +26,7 @@ async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<voi
 test('25 evaluations load in three pages and end with the no-more text; photos open the viewer, which swipes', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await openEvaluations(page, '1');
   await expect(cards(page)).toHaveCount(10);
   await page.screenshot({ path: `${SHOTS}/evaluations.png` });
@@ -83,7 +70,7 @@ test('25 evaluations load in three pages and end with the no-more text; photos o
 });
 
 test('a failed first page says so and a pull-down loads it; a failed further page is asked for again', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
   await openEvaluations(page, '1');
   await expect(page.getByText('加载失败，检查您的网络后再试')).toBeVisible();

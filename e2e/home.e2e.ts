@@ -1,37 +1,17 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import {
-  expect,
-  test,
-  SHOTS,
-  backendLog,
-  pagesBase,
-  resetBackend,
-  seedStorage,
-  setFault,
-  storedToken,
-  type Fault,
-} from './support';
+import { expect, test, SHOTS, pagesBase, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-async function start(page: Page, values: Record<string, string | number> = {}): Promise<void> {
-  await seedStorage(page, { hadloaded: 1, ...values });
-  await page.goto('/');
-}
 
 const sections = (page: Page) => page.getByTestId('sale-theme');
 const ground = (page: Page) => page.getByTestId('home-top-bar-ground');
 const scroller = (page: Page) => page.locator('.home-list [data-refresh-scroller]');
-/** Waits until transitions have ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
 test('banners, the four entries and the theme sections in the backend order; the bar fades in with the scroll', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await expect(sections(page)).toHaveCount(5);
   await expect(sections(page).locator('h2')).toHaveText(['今日特惠', '川味美食', '粮油精选', '酒水饮品', '茶香四溢']);
   await expect(page.locator('.home-nav-label')).toHaveText(['新品上市', '品质好店', '常购清单', '服务指南']);
@@ -70,9 +50,7 @@ const faults: Array<[string, Fault, string]> = [
 for (const [name, fault, toast] of faults) {
   test(`after ${name} the home tab shows "刷新重试" and recovers`, async ({ page, request }) => {
     await setFault(request, '/Mall/v1/Home/Resources', fault, 1);
-    const logged: string[] = [];
-    page.on('console', (m) => logged.push(m.text()));
-    await start(page, { token: storedToken(1) });
+    const logged = await startApp(page, { member: 1 });
     await expect(page.getByText(toast)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('page-error')).toBeVisible();
     await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
@@ -85,7 +63,7 @@ for (const [name, fault, toast] of faults) {
 }
 
 test('another city chosen on the city page gets its own resources; the zone shows no name', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await expect(sections(page)).toHaveCount(5);
   await expect(page.getByRole('button', { name: '选择城市' })).toHaveText('');
   expect((await requests(page, '/Mall/v1/Home/Resources')).map((r) => r.query.city)).toEqual(['5101']);
@@ -99,7 +77,7 @@ test('another city chosen on the city page gets its own resources; the zone show
 });
 
 test('"更多" opens the theme page on that group; a tab shows another group, built anew when shown again', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await sections(page).nth(2).getByRole('button', { name: /更多/ }).click();
   await expect(page.getByRole('heading', { name: '粮油精选' })).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('粮油精选');
@@ -121,7 +99,7 @@ test('"更多" opens the theme page on that group; a tab shows another group, bu
 
 for (const [name, fault] of faults) {
   test(`after ${name} the theme page shows an error view whose retry loads the tabs`, async ({ page, request }) => {
-    await start(page);
+    await startApp(page);
     await setFault(request, '/Mall/v1/Goods/Groups', fault, 1);
     await sections(page).first().getByRole('button', { name: /更多/ }).click();
     await expect(page.getByText('加载失败，请刷新重试')).toBeVisible({ timeout: 30_000 });
@@ -132,7 +110,7 @@ for (const [name, fault] of faults) {
   });
 
   test(`after ${name} the new goods show their failure row and a pull loads them`, async ({ page, request }) => {
-    await start(page);
+    await startApp(page);
     await setFault(request, '/Mall/v1/Goods/List', fault, 1);
     await page.getByRole('button', { name: '新品上市' }).click();
     await expect(page.getByTestId('goods-empty')).toHaveText('加载失败，检查您的网络后再试', { timeout: 30_000 });
@@ -144,7 +122,7 @@ for (const [name, fault] of faults) {
 }
 
 test('"新品上市" lists the goods by sort 4 from page 1 for the stored city', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await page.getByRole('button', { name: '新品上市' }).click();
   await expect(page.getByRole('heading', { name: '新品上市' })).toBeVisible();
   await expect(page.getByTestId('goods-item')).toHaveCount(15);
@@ -158,7 +136,7 @@ test('"常购清单" as a guest opens the login page; "服务指南" opens the g
   page,
   baseURL,
 }) => {
-  await start(page);
+  await startApp(page);
   await page.getByRole('button', { name: '常购清单' }).click();
   await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await settled(page);
@@ -170,7 +148,7 @@ test('"常购清单" as a guest opens the login page; "服务指南" opens the g
 });
 
 test('"常购清单" once logged in opens the regular purchases; "服务指南" carries the token', async ({ page, baseURL }) => {
-  await start(page, { token: storedToken(1) });
+  await startApp(page, { member: 1 });
   await page.getByRole('button', { name: '常购清单' }).click();
   await expect(page.getByRole('heading', { name: '常购清单' })).toBeVisible();
   await settled(page);

@@ -1,28 +1,26 @@
 import { type Page } from '@playwright/test';
-import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault } from './support';
+import {
+  expect,
+  test,
+  PREF_PREFIX,
+  SHOTS,
+  backendLog,
+  resetBackend,
+  setFault,
+  settled,
+  toast,
+  requests,
+  startApp,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Starts past the guide as a guest, with the navigation hooks and the console collected. */
-async function start(page: Page, wechat?: unknown): Promise<string[]> {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(message.text()));
-  await seedStorage(page, { hadloaded: 1 });
-  await page.addInitScript((script) => {
-    window.__E2E_HOOKS__ = true;
-    if (script) window.__E2E_WECHAT__ = script as Window['__E2E_WECHAT__'];
-  }, wechat);
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor();
-  return printed;
-}
+const start = (page: Page, wechat?: Window['__E2E_WECHAT__']) => startApp(page, { hooks: true, wechat });
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 const tab = (page: Page, title: string) => bar(page).getByRole('button', { name: new RegExp(`${title}$`) });
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const depths = (page: Page) => page.evaluate(() => window.__e2e!.depths());
-const toast = (page: Page, text: string) => page.locator('.adm-toast-mask').getByText(text, { exact: true });
 const storedLogin = (page: Page) => page.evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}token`);
 
 /** Nothing secret or personal reached the console: no code, mobile, token or the stored login. */
@@ -86,7 +84,7 @@ test('SMS login: the rules, the 60s count-down to "再次获取", then the app a
 
   // The stored login is in Preferences in a browser.
   expect(JSON.parse((await storedLogin(page))!)).toMatchObject({ AccessToken: expect.stringMatching(/.+/) });
-  expect((await backendLog(request)).filter((r) => r.path === '/Mall/v1/Account/SmsLogin')).toHaveLength(1);
+  expect(await requests(request, '/Mall/v1/Account/SmsLogin')).toHaveLength(1);
   await expectNothingSecret(page, printed);
 });
 

@@ -6,9 +6,9 @@ import {
   backendLog,
   pagesBase,
   resetBackend,
-  seedStorage,
   setFault,
   storedToken,
+  startApp,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -20,16 +20,9 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   request,
   baseURL,
 }) => {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(message.text()));
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
-  });
   // Every try fails (the browser itself retries a reset connection once).
   await setFault(request, '/Mall/v1/User/Details', { kind: 'network' });
-
-  await page.goto('/');
+  const printed = await startApp(page, { member: 1, hooks: true });
   await expect(page.getByTestId('sale-theme').first()).toBeVisible();
   await expect.poll(() => printed.includes('登录失败， 登出app')).toBe(true);
   // Kept for the next start (the backend never refused it) ...
@@ -40,11 +33,7 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   await page.getByRole('button', { name: '选择城市' }).click();
   await expect(page.getByTestId('current-city')).toBeVisible();
   // ... and the app's own web page.
-  await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
-  await page.evaluate(
-    (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url),
-    `${pagesBase(baseURL)}/zhinan.html`,
-  );
+  await page.evaluate((url) => window.__e2e!.h5jump('服务指南', url), `${pagesBase(baseURL)}/zhinan.html`);
   const webPage = page.locator('iframe[title="web page"]');
   await expect(webPage).toHaveAttribute('src', `${pagesBase(baseURL)}/zhinan.html`);
   await expect(page.frameLocator('iframe[title="web page"]').getByRole('button', { name: '登录 / 注册' })).toBeVisible();

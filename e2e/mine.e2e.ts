@@ -1,26 +1,18 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, setMemberLevel, storedToken } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, setFault, setMemberLevel, settled, toast, startApp } from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Starts past the guide, logged in as a seeded member or as a guest, on the mine tab. */
 async function openMine(page: Page, memberId?: number): Promise<void> {
-  await seedStorage(page, memberId ? { hadloaded: 1, token: storedToken(memberId) } : { hadloaded: 1 });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor();
+  await startApp(page, { member: memberId, hooks: true });
   await tab(page, '我的').click();
   await expect(page.getByText('我的订单')).toBeVisible();
 }
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 const tab = (page: Page, title: string) => bar(page).getByRole('button', { name: new RegExp(`${title}$`) });
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-mask').getByText(text, { exact: true });
 const mine = (page: Page) => page.locator('.mine-screen');
 
 /** Pulls the mine tab down and lets go. */

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { Finger } from './pages/touch';
-import { backendLog, expect, resetBackend, seedStorage, setFault, storedToken, test, SHOTS } from './support';
+import { expect, resetBackend, setFault, test, SHOTS, settled, requests, toast, startApp } from './support';
 
 const LIST = '/Mall/v1/Order/List';
 
@@ -12,8 +12,7 @@ type Shortcut = '全部订单' | '待核定' | '核定中' | '待付款' | '待�
 
 /** Starts logged in as member 1 past the guide and taps a shortcut of the mine tab's "我的订单". */
 async function openOrders(page: Page, shortcut: Shortcut) {
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.goto('/');
+  await startApp(page, { member: 1 });
   await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
   const orders = page.locator('.mine-screen .user-oder');
   await expect(orders.getByText('我的订单')).toBeVisible();
@@ -25,9 +24,6 @@ async function openOrders(page: Page, shortcut: Shortcut) {
   await settled(page);
 }
 
-/** Waits until page transitions have ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 /** Waits until pages, tab slides, dialogs and toasts have come to rest, for a screenshot. */
 async function quiet(page: Page) {
   await settled(page);
@@ -37,8 +33,6 @@ async function quiet(page: Page) {
 }
 const cards = (page: Page) => page.getByTestId('order-card');
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 const listQueries = async (page: Page) => (await requests(page, LIST)).map((r) => [r.query['Type'], r.query['PageIndex']]);
 const scroller = (page: Page) => page.locator('.order-list [data-refresh-scroller]');
 

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, seedStorage, setFault, storedToken, type Fault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, type Fault, startApp } from './support';
 
 // The loading, failed and not-found views of the screens that load a record or a first page, each
 // reached with the fake backend held back or failing, and shot for a look.
@@ -8,17 +8,6 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 const HOLD: Fault = { kind: 'delay', ms: 60_000 };
 const DOWN: Fault = { kind: 'status', status: 500 };
-
-/** Starts past the guide with the navigation hooks, as member `member` when given. */
-async function start(page: Page, member?: number): Promise<void> {
-  await seedStorage(page, member ? { hadloaded: 1, token: storedToken(member) } : { hadloaded: 1 });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-}
 
 /** Waits until no page slides and no toast shows, then shoots. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -32,7 +21,7 @@ const open = (page: Page, name: string, args?: object) =>
 
 test('home: "加载中..." before the first answer; the picture, the line and "刷新重试" after a failure', async ({ page }) => {
   await setFault(page.request, '/Mall/v1/Home/Resources', HOLD, 1);
-  await start(page);
+  await startApp(page, { hooks: true });
   await expect(page.getByText('加载中...')).toBeVisible();
   await shoot(page, 'home-loading');
 
@@ -48,7 +37,7 @@ test('home: "加载中..." before the first answer; the picture, the line and "�
 test('goods detail: "获取中...", the failure with "网络不稳定" and the not-found view, each under "商品详情"', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   const cases: Array<[string, Fault, string]> = [
     ['detail-failed', DOWN, '获取商品详情失败'],
     ['detail-not-found', { kind: 'data', data: null }, '未找到商品信息'],
@@ -66,7 +55,7 @@ test('goods detail: "获取中...", the failure with "网络不稳定" and the n
 });
 
 test('store front: "获取店铺信息...", a failure with its retry, and "未找到店铺信息"', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   const cases: Array<[string, Fault, string]> = [
     ['shop-failed', DOWN, '加载失败，请刷新重试'],
     ['shop-not-found', { kind: 'fail', message: '店铺不存在' }, '未找到店铺信息'],
@@ -82,7 +71,7 @@ test('store front: "获取店铺信息...", a failure with its retry, and "未�
 });
 
 test("the merchant's goods detail and goods list: loading, no record, failed and empty", async ({ page }) => {
-  await start(page, 2);
+  await startApp(page, { member: 2, hooks: true });
   const details: Array<[string, Fault, string]> = [
     ['store-detail-empty', { kind: 'data', data: null }, '获取商品详情失败'],
     ['store-detail-loading', HOLD, '获取中...'],
@@ -112,7 +101,7 @@ test("the merchant's goods detail and goods list: loading, no record, failed and
 });
 
 test('a paged map list (quality stores): its spinner, its empty row and its failure row', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   const cases: Array<[string, Fault, string | null]> = [
     ['map-list-empty', { kind: 'data', data: { Total: 0, List: [] } }, '未找到数据'],
     ['map-list-failed', DOWN, '加载失败，检查您的网络后再试'],
@@ -132,7 +121,7 @@ test('a paged map list (quality stores): its spinner, its empty row and its fail
 test("the buyer's order tabs with their chips, an empty and a failed tab, the detail's loading and status bar", async ({
   page,
 }) => {
-  await start(page, 1);
+  await startApp(page, { member: 1, hooks: true });
   const chips: Array<[number, string]> = [
     [0, '待核定'],
     [3, '待发货'],
@@ -173,7 +162,7 @@ test("the buyer's order tabs with their chips, an empty and a failed tab, the de
 });
 
 test("the store's sub-orders with their chips", async ({ page }) => {
-  await start(page, 2);
+  await startApp(page, { member: 2, hooks: true });
   await open(page, 'StoreOrderList');
   await expect(page.getByRole('heading', { name: '订单管理' })).toBeVisible();
   await expect(page.getByTestId('store-order').first()).toBeVisible();
@@ -181,7 +170,7 @@ test("the store's sub-orders with their chips", async ({ page }) => {
 });
 
 test('the region picker of the address editor', async ({ page }) => {
-  await start(page, 1);
+  await startApp(page, { member: 1, hooks: true });
   await open(page, 'EditContacts', { type: 1 });
   await page.getByRole('button', { name: '请选择省、市、区' }).click();
   await expect(page.getByText('配送至')).toBeVisible();

@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { backendLog, expect, resetBackend, setFault, test, SHOTS } from './support';
+import { expect, resetBackend, setFault, test, SHOTS, requests } from './support';
 
 servePages(['lists']);
 
 const PATH = '/Mall/v1/Store/Quantity';
 const X = 187;
 const stores = (page: Page) => page.locator('.paged-map-list-row');
-const pagesAsked = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === PATH).map((r) => Number(r.query['pageIndex']));
+const pagesAsked = async (page: Page) => (await requests(page, PATH)).map((r) => Number(r.query['pageIndex']));
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

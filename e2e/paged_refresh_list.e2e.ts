@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { backendLog, expect, resetBackend, setFault, test, SHOTS } from './support';
+import { expect, resetBackend, setFault, test, SHOTS, requests } from './support';
 
 servePages(['lists']);
 
 const PATH = '/Mall/v1/Evaluate/List';
 const cards = (page: Page) => page.locator('.evaluate-card');
 const footer = (page: Page) => page.locator('.rl-auto-footer');
-const pagesAsked = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === PATH).map((r) => Number(r.query['PageIndex']));
+const pagesAsked = async (page: Page) => (await requests(page, PATH)).map((r) => Number(r.query['PageIndex']));
 const toEnd = (page: Page) => page.locator('[data-refresh-scroller]').evaluate((el) => (el.scrollTop = el.scrollHeight));
 
 test.beforeEach(async ({ request }) => resetBackend(request));

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, toast, startApp } from './support';
 
 // The online pay page of an order and the success page, against the fake backend's pay state.
 
@@ -18,8 +18,8 @@ async function payableOrder(request: APIRequestContext): Promise<{ OrderId: numb
   return Data.List[0];
 }
 
-interface Start {
-  wallet?: Record<string, unknown>;
+interface PayStart {
+  wallet?: Window['__E2E_WALLET__'];
   wechatInstalled?: boolean;
 }
 
@@ -27,22 +27,8 @@ interface Start {
  * Starts logged in as member 1 past the guide, with the navigation hooks and a scripted wallet;
  * collects what the app prints.
  */
-async function start(page: Page, { wallet, wechatInstalled = false }: Start = {}): Promise<string[]> {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(message.text()));
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(
-    ({ wallet, wechatInstalled }) => {
-      window.__E2E_HOOKS__ = true;
-      if (wallet) window.__E2E_WALLET__ = wallet;
-      window.__E2E_WECHAT__ = { installed: wechatInstalled };
-    },
-    { wallet, wechatInstalled },
-  );
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  return printed;
+function start(page: Page, { wallet, wechatInstalled = false }: PayStart = {}): Promise<string[]> {
+  return startApp(page, { member: 1, hooks: true, wallet, wechat: { installed: wechatInstalled } });
 }
 
 /** Opens the pay page as the order detail does. */
@@ -52,13 +38,9 @@ async function openPay(page: Page, orderId: number): Promise<void> {
   await settled(page);
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const depths = (page: Page) => page.evaluate(() => window.__e2e!.depths());
 const rows = (page: Page) => page.getByTestId('pay-way');
 const payButton = (page: Page) => page.getByRole('button', { name: /^立即支付/ });
-const toast = (page: Page) => page.locator('.adm-toast-main');
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
 /** Nothing the wallets take (parameters, signatures) nor the login is printed. */
 function expectNothingSecret(printed: string[]) {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, toast, requests, startApp } from './support';
 
 // The offline payment-proof form of a member of another role (member 2).
 
@@ -15,18 +15,8 @@ function receipt(): Buffer {
   return new Resvg(svg).render().asPng();
 }
 
-async function start(page: Page): Promise<string[]> {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(message.text()));
-  await seedStorage(page, { hadloaded: 1, token: storedToken(2) });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  return printed;
-}
+/** Member 2, with the navigation hooks; collects what the app prints. */
+const start = (page: Page) => startApp(page, { member: 2, hooks: true });
 
 /** Member 2's order waiting for payment. */
 async function payableOrderId(page: Page): Promise<number> {
@@ -36,10 +26,6 @@ async function payableOrderId(page: Page): Promise<number> {
   });
   return ((await answer.json()) as { Data: { List: { OrderId: number }[] } }).Data.List[0].OrderId;
 }
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const toast = (page: Page) => page.locator('.adm-toast-main');
 
 /** The voucher box: the photo sheet's "相册", a picture, the crop's "完成". */
 async function pickVoucher(page: Page) {
@@ -83,7 +69,7 @@ test('the proof form: the voucher uploads, "提交" sends the five keys once, "�
   await settled(page);
   await expect(page.getByRole('heading', { name: '付款' })).toHaveCount(0);
 
-  const sent = (await backendLog(page.request)).filter((r) => r.path === ADD).map((r) => r.body);
+  const sent = (await requests(page, ADD)).map((r) => r.body);
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0] as object)).toEqual(['Amount', 'TradeNo', 'Remark', 'OrderId', 'Img']);
   expect(sent[0]).toEqual({

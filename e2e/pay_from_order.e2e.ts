@@ -1,19 +1,13 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { backendLog, expect, resetBackend, seedStorage, setFault, storedToken, test, SHOTS } from './support';
+import { expect, resetBackend, setFault, test, SHOTS, settled, requests, startApp } from './support';
 
 // The roads into payment the way a buyer takes them: the order list's "待付款", the order detail's "付款".
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-async function openOrderDetail(page: Page, memberId: number, wallet?: Record<string, unknown>) {
-  await seedStorage(page, { hadloaded: 1, token: storedToken(memberId) });
-  await page.addInitScript((script) => {
-    window.__E2E_HOOKS__ = true;
-    if (script) window.__E2E_WALLET__ = script;
-  }, wallet);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__e2e !== undefined);
+async function openOrderDetail(page: Page, memberId: number, wallet?: Window['__E2E_WALLET__']) {
+  await startApp(page, { member: memberId, hooks: true, wallet });
   // The mine tab's "待付款" shortcut (its name carries the badge's count first).
   await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
   await page
@@ -31,10 +25,6 @@ async function openOrderDetail(page: Page, memberId: number, wallet?: Record<str
   await expect(page.getByTestId('order-status-bar')).toContainText('待付款');
   await settled(page);
 }
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 
 test('a "大众用户" pays from the order detail: "订单支付", Alipay, the checks, "支付成功" alone', async ({ page }) => {
   await openOrderDetail(page, 1, { alipay: { resultStatus: '9000' } });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { servePages } from './pages/server';
-import { expect, test, SHOTS, backendLog, resetBackend, setFault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, requests } from './support';
 
 // The pick-crop-upload sequence and its outcomes on a test-only picture box.
 servePages(['upload']);
@@ -59,10 +59,10 @@ test('a pick is shown from the local file while it uploads; the stored name come
   await expect(page.getByTestId('stored')).toHaveText(/^u\d{4}\.jpg$/);
 
   // Cancelled crop and cancelled pick end without an upload.
-  const uploadsBefore = (await backendLog(page.request)).filter((r) => r.path === UPLOAD).length;
+  const uploadsBefore = (await requests(page, UPLOAD)).length;
   await pick(page, png(400, 400, '#52c41a'));
   await page.getByRole('button', { name: '取消' }).click();
   await pick(page, null);
   await expect.poll(() => outcomes(page)).toEqual(['done', 'noData', 'uploadFailed', 'cropCancelled', 'pickCancelled']);
-  expect((await backendLog(page.request)).filter((r) => r.path === UPLOAD)).toHaveLength(uploadsBefore);
+  expect(await requests(page, UPLOAD)).toHaveLength(uploadsBefore);
 });

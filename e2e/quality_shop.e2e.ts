@@ -1,21 +1,14 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, type Fault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await seedStorage(page, { hadloaded: 1 });
-});
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 const X = 187;
-const storePages = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Store/Quantity').map((r) => r.query);
-/** Waits until transitions have ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+const storePages = async (page: Page) => (await requests(page, '/Mall/v1/Store/Quantity')).map((r) => r.query);
 
 async function openStores(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   await page.getByRole('button', { name: '品质好店' }).click();
   await expect(page.getByRole('heading', { name: '品质好店' })).toBeVisible();
   await settled(page);

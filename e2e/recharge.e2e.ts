@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, setMemberLevel, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, setMemberLevel, settled, requests, startApp } from './support';
 
 // The VIP recharge: its own recharge order, the pay sequence, the gold card afterwards.
 
@@ -13,25 +13,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Starts logged in as member 1 past the guide, with the navigation hooks and Alipay answering 9000. */
-async function start(page: Page): Promise<string[]> {
-  const printed: string[] = [];
-  page.on('console', (message) => printed.push(message.text()));
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-    window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  return printed;
-}
+const start = (page: Page) => startApp(page, { member: 1, hooks: true, wallet: { alipay: { resultStatus: '9000' } } });
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const rows = (page: Page) => page.getByTestId('pay-way');
 const payButton = (page: Page) => page.getByRole('button', { name: /^立即支付/ });
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 const levelOf = async (page: Page) => {
   const answer = await page.request.get('/Mall/v1/User/Details', { headers: { Authorization: 'Bearer demo-fixed-token-1' } });
   return ((await answer.json()) as { Data: { LevelName: string } }).Data.LevelName;

@@ -1,27 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Member 1, logged in, opens "常购清单" as the home tab's entry does. */
 async function openRegular(page: Page): Promise<void> {
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
+  await startApp(page, { member: 1, hooks: true });
   await page.evaluate(() => window.__e2e!.open('RegularPurchase'));
   await expect(page.getByRole('heading', { name: '常购清单' })).toBeVisible();
   await settled(page);
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const asked = async (page: Page, path: string) =>
-  (await backendLog(page.request)).filter((r) => r.path === path).map((r) => r.query);
+const asked = async (page: Page, path: string) => (await requests(page, path)).map((r) => r.query);
 /** How many stores member 1 buys from often (they follow the seeded orders). */
 const storeTotal = async (page: Page) => {
   const answer = await page.request.get('/Mall/v1/Store/Often?pageIndex=1&pageSize=15', {

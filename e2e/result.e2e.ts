@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken, type Fault } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -9,21 +9,16 @@ interface GoodsBody {
   PageIndex: number;
   AttributeValueIds: number[] | null;
 }
-const goodsBodies = async (page: Page) =>
-  (await backendLog(page.request)).filter((r) => r.path === '/Mall/v1/Goods/List').map((r) => r.body as GoodsBody);
+const goodsBodies = async (page: Page) => (await requests(page, '/Mall/v1/Goods/List')).map((r) => r.body as GoodsBody);
 const field = (page: Page) => page.getByRole('searchbox', { name: '搜索' }).last();
 const sortButton = (page: Page, label: string) => page.locator('.sort-bar').getByRole('button', { name: label });
 const panel = (page: Page) => page.getByTestId('filter-goods');
 const group = (page: Page, name: string) => panel(page).getByTestId('filter-group').filter({ hasText: name });
 const chosen = (page: Page) => panel(page).locator('[aria-pressed="true"]');
-/** Waits until transitions have ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 
 /** The result page of a search for `word`, reached from the home tab's search box. */
-async function openResults(page: Page, word: string, token?: string) {
-  await seedStorage(page, token ? { hadloaded: 1, token } : { hadloaded: 1 });
-  await page.goto('/');
+async function openResults(page: Page, word: string, member?: number) {
+  await startApp(page, { member });
   await page.getByTestId('home-search').click();
   await field(page).fill(word);
   await field(page).press('Enter');
@@ -106,7 +101,7 @@ test('the cart bubble shows only when logged in and opens the cart tab', async (
   await expect(page.getByTestId('cart-bubble')).toHaveCount(0);
 
   const member = await context.newPage();
-  await openResults(member, '米', storedToken(1));
+  await openResults(member, '米', 1);
   await expect(member.getByTestId('cart-bubble')).toBeVisible();
   await expect(member.getByTestId('cart-bubble-count')).toHaveText(/^\d+$/);
   await member.screenshot({ path: `${SHOTS}/result-bubble.png` });
@@ -134,8 +129,7 @@ for (const [name, fault] of faults) {
   }) => {
     await setFault(request, '/Mall/v1/Goods/List', fault, 1);
     await setFault(request, '/Mall/v1/Goods/Attributes', fault, 1);
-    await seedStorage(page, { hadloaded: 1 });
-    await page.goto('/');
+    await startApp(page);
     await page.getByTestId('home-search').click();
     await field(page).fill('米');
     await field(page).press('Enter');

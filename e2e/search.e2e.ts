@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, PREF_PREFIX, SHOTS, backendLog, resetBackend, seedStorage, setFault, type Fault } from './support';
+import { expect, test, PREF_PREFIX, SHOTS, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -8,17 +8,11 @@ const field = (page: Page) => page.getByRole('searchbox', { name: '搜索' }).la
 const history = (page: Page) => page.getByTestId('search-history').locator('.search-history-word');
 const hotChips = (page: Page) => page.getByTestId('hot-words').getByRole('button');
 const storedHistory = async (page: Page) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), HISTORY)) || '[]');
-/** Waits until transitions have ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 const goodsKeywords = async (page: Page) =>
-  (await backendLog(page.request))
-    .filter((r) => r.path === '/Mall/v1/Goods/List')
-    .map((r) => (r.body as { Keywords: string }).Keywords);
+  (await requests(page, '/Mall/v1/Goods/List')).map((r) => (r.body as { Keywords: string }).Keywords);
 
-async function openSearch(page: Page, values: Record<string, string | number> = {}) {
-  await seedStorage(page, { hadloaded: 1, ...values });
-  await page.goto('/');
+async function openSearch(page: Page, stored: Record<string, string | number> = {}) {
+  await startApp(page, { stored });
   await page.getByTestId('home-search').click();
   await expect(hotChips(page)).toHaveCount(9);
   await settled(page);
@@ -75,8 +69,7 @@ test('a blank search shows "请输入搜索内容" and opens nothing; words are 
 
 test('deleting one word and clearing all work and survive a restart', async ({ page }) => {
   // Stored once, not at every start: the restarts below must read what the app wrote.
-  await seedStorage(page, { hadloaded: 1 });
-  await page.goto('/');
+  await startApp(page);
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [HISTORY, JSON.stringify(['面粉', '大米', '腊肉'])]);
   await page.reload();
   await page.getByTestId('home-search').click();
@@ -112,8 +105,7 @@ const faults: Array<[string, Fault]> = [
 ];
 test('hot words that failed load on "刷新重试"', async ({ page, request }) => {
   await setFault(request, '/Mall/v1/Basic/HotKeywords', { kind: 'fail', message: '暂无热词' }, 1);
-  await seedStorage(page, { hadloaded: 1 });
-  await page.goto('/');
+  await startApp(page);
   await page.getByTestId('home-search').click();
   await page.getByTestId('hot-words').getByRole('button', { name: '刷新重试' }).click();
   await expect(hotChips(page)).toHaveCount(9);
@@ -123,8 +115,7 @@ test('hot words that failed load on "刷新重试"', async ({ page, request }) =
 for (const [name, fault] of faults) {
   test(`after ${name} for the hot words the history still shows and a search still works`, async ({ page, request }) => {
     await setFault(request, '/Mall/v1/Basic/HotKeywords', fault, 1);
-    await seedStorage(page, { hadloaded: 1, searchHistory: JSON.stringify(['大米']) });
-    await page.goto('/');
+    await startApp(page, { stored: { searchHistory: JSON.stringify(['大米']) } });
     await page.getByTestId('home-search').click();
     await expect(history(page)).toHaveText(['大米']);
     await expect(page.getByText('热门搜索')).toBeVisible();

@@ -1,18 +1,12 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, settled, toast, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Member 1 logged in, past the guide, on the settings page opened from the mine tab. */
 async function openSettings(page: Page, platform?: string): Promise<void> {
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript((os) => {
-    window.__E2E_HOOKS__ = true;
-    if (os) window.__E2E_PLATFORM__ = os;
-  }, platform);
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor();
+  await startApp(page, { member: 1, hooks: true, platform });
   await page.getByRole('navigation').last().getByRole('button', { name: /我的$/ }).click();
   await expect(page.getByText('禾小川')).toBeVisible();
   await page.getByRole('button', { name: '设置', exact: true }).click();
@@ -20,9 +14,6 @@ async function openSettings(page: Page, platform?: string): Promise<void> {
   await settled(page);
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-mask').getByText(text, { exact: true });
 const titles = (page: Page) => page.locator('.setting-cell-title').allTextContents();
 const row = (page: Page, title: string) => page.locator('.setting-cell', { hasText: title });
 
@@ -129,7 +120,7 @@ test('the profile: pick, crop, upload, "上传成功", and the new avatar shows'
   await expect(toast(page, '上传成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '基本资料' })).toHaveCount(0);
-  const changed = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/User/ChangeAvatar');
+  const changed = await requests(request, '/Mall/v1/User/ChangeAvatar');
   expect(changed).toHaveLength(1);
   await settled(page);
   await page.getByRole('button', { name: '返回' }).last().click();

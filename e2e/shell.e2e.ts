@@ -1,30 +1,16 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, startApp } from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-/** Starts past the guide, optionally logged in as a seeded member, with the navigation hooks. */
-async function start(page: Page, token?: string): Promise<void> {
-  await seedStorage(page, token ? { hadloaded: 1, token } : { hadloaded: 1 });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-}
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 const tab = (page: Page, title: string) => bar(page).getByRole('button', { name: new RegExp(`${title}$`) });
 const probe = (page: Page, label: string) => page.locator(`[data-probe="${label}"]`);
 const depths = (page: Page) => page.evaluate(() => window.__e2e!.depths());
-/** Waits until transitions have ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 
 test('the cart tab asks a guest to log in and keeps the tab; the badge shows only when logged in', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await tab(page, '购物车').click();
   await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
@@ -36,7 +22,7 @@ test('the cart tab asks a guest to log in and keeps the tab; the badge shows onl
 });
 
 test('a logged-in member sees the cart count on the badge, "0" for an empty cart', async ({ page, request }) => {
-  await start(page, storedToken(1));
+  await startApp(page, { member: 1, hooks: true });
   await expect(page.getByTestId('cart-badge')).toHaveText(/^[1-9]\d*$/);
   await tab(page, '购物车').click();
   await expect(tab(page, '购物车')).toHaveAttribute('aria-current', 'page');
@@ -47,12 +33,12 @@ test('a logged-in member sees the cart count on the badge, "0" for an empty cart
   const login = await request.post('/Mall/v1/Account/SmsLogin', { data: { Mobile: '13900000009', Code: '123456' } });
   const { Data } = (await login.json()) as { Data: unknown };
   const fresh = await page.context().newPage();
-  await start(fresh, JSON.stringify(Data));
+  await startApp(fresh, { stored: { token: JSON.stringify(Data) }, hooks: true });
   await expect(fresh.getByTestId('cart-badge')).toHaveText('0');
 });
 
 test('the category tab is built anew on each visit while the home tab keeps its scroll and data', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   const home = page.locator('.home-list [data-refresh-scroller]');
   await expect(page.getByTestId('sale-theme')).toHaveCount(5);
   await home.evaluate((el) => el.scrollTo(0, 800));
@@ -71,7 +57,7 @@ test('the category tab is built anew on each visit while the home tab keeps its 
 });
 
 test('push completes with the pop result; replaceClear leaves one page', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await page.evaluate(() => window.__e2e!.push('A'));
   await page.evaluate(() => window.__e2e!.push('B'));
   await settled(page);
@@ -91,7 +77,7 @@ test('goHome from inside a shell leaves a new shell alone on the root stack; jum
   page,
 }) => {
   // Logged in: the cart shell loads the member's cart (a guest's would be refused and open the login page).
-  await start(page, storedToken(1));
+  await startApp(page, { member: 1, hooks: true });
   await page.evaluate(() => window.__e2e!.push('A'));
   await settled(page);
   await page.evaluate(() => window.__e2e!.goHome(3));
@@ -118,7 +104,7 @@ test('goHome from inside a shell leaves a new shell alone on the root stack; jum
 test('a restart from the login page inside a shell runs the start pages again and leaves one shell', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await start(page);
+  await startApp(page, { hooks: true });
   await tab(page, '购物车').click();
   await expect(page.getByText('欢迎来到禾川商城')).toBeVisible();
   await settled(page);
@@ -140,7 +126,7 @@ test('a restart from the login page inside a shell runs the start pages again an
 });
 
 test('a swipe from the left edge closes the page; a short one springs back', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await page.evaluate(() => window.__e2e!.push('A'));
   await settled(page);
   const finger = await Finger.on(page);
@@ -163,7 +149,7 @@ test('a swipe from the left edge closes the page; a short one springs back', asy
 
 test('HTTP 401 opens one login page, also with two shells alive', async ({ page, request }) => {
   await setFault(request, '/Mall/v1/Basic/CheckVersion', { kind: 'status', status: 401 });
-  await start(page, storedToken(1));
+  await startApp(page, { member: 1, hooks: true });
   await expect(page.getByText('欢迎来到禾川商城')).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).last().click();
   await settled(page);
@@ -175,7 +161,7 @@ test('HTTP 401 opens one login page, also with two shells alive', async ({ page,
 
 test('back twice within 1.5 s leaves the app; a slower second press only hints again', async ({ page }) => {
   await page.goto('about:blank');
-  await start(page);
+  await startApp(page, { hooks: true });
   await page.goBack();
   await expect(page.getByText('双击退出app')).toBeVisible();
   await page.waitForTimeout(1700);

@@ -1,22 +1,9 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-async function start(page: Page, { login = false } = {}): Promise<void> {
-  await seedStorage(page, login ? { hadloaded: 1, token: storedToken(1) } : { hadloaded: 1 });
-  await page.addInitScript(() => {
-    window.__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-}
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
-const requests = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
 const evaluationPages = async (page: Page) =>
   (await requests(page, '/Mall/v1/Evaluate/List')).map((r) => Number(r.query['PageIndex']));
 
@@ -40,7 +27,7 @@ async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<voi
 test('a guest reaches the store front from a goods detail: header, tabs that keep their state, evaluations by 10', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await openStoreOfGoods(page, '57');
   const header = page.getByTestId('shop-header');
   await expect(header).toContainText('青城山茶叶铺');
@@ -84,7 +71,7 @@ test('a guest reaches the store front from a goods detail: header, tabs that kee
 test('a member toggles the star (one request for a double tap); the search opens the results for this store', async ({
   page,
 }) => {
-  await start(page, { login: true });
+  await startApp(page, { member: 1, hooks: true });
   await openStoreOfGoods(page, '57');
   const star = page.getByTestId('shop-star');
   const before = await star.getAttribute('aria-pressed');
@@ -117,7 +104,7 @@ test('a member toggles the star (one request for a double tap); the search opens
 test('failures: a store that cannot be found keeps a back button; failed evaluation pages say so and load again', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await setFault(page.request, '/Mall/v1/Store/Details', { kind: 'fail', message: '店铺不存在' }, 1);
   await page.evaluate(() => window.__e2e!.goStore('6'));
   await expect(page.getByText('未找到店铺信息')).toBeVisible();
@@ -165,7 +152,7 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
 });
 
 test('a pull-down on the evaluations keeps the score header until the new answer, which it then follows', async ({ page }) => {
-  await start(page);
+  await startApp(page, { hooks: true });
   await openStoreOfGoods(page, '57');
   await page.getByRole('tab', { name: '店铺评价' }).click();
   const point = page.getByTestId('shop-record-point');

@@ -10,6 +10,8 @@ import {
   seedStorage,
   setFault,
   storedToken,
+  settled,
+  requests,
 } from './support';
 import { Finger } from './pages/touch';
 
@@ -25,9 +27,6 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const activeDot = (page: Page) => page.locator('[aria-label="page indicator"] [data-active="true"]');
 const dots = (page: Page) => page.locator('[aria-label="page indicator"] > *');
 const homeTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首页' });
-/** The closing consent's fade has ended: until then the guide under it takes no touches. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
 
 test('a first start shows the forced consent over the guide, then the guide leads to the shell', async ({ page }) => {
   await page.goto('/');
@@ -44,6 +43,7 @@ test('a first start shows the forced consent over the guide, then the guide lead
 
   await page.getByRole('button', { name: '同意' }).click();
   await expect(consent).toBeHidden();
+  // The closing consent's fade has ended: until then the guide under it takes no touches.
   await settled(page);
   await expect(dots(page)).toHaveCount(3);
   await expect(activeDot(page)).toHaveCount(1);
@@ -117,7 +117,7 @@ for (const who of ['guest', 'member'] as const) {
     if (who === 'member') await expect(page.getByTestId('cart-badge')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __firstShell: unknown }).__firstShell)).toEqual({ content: true });
     expect(await page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash ?? false)).toBe(false);
-    const home = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Home/Resources');
+    const home = await requests(request, '/Mall/v1/Home/Resources');
     expect(home).toHaveLength(1);
     expect(home[0].headers.authorization).toBe(who === 'member' ? 'Bearer demo-fixed-token-1' : undefined);
     await page.screenshot({ path: `${SHOTS}/later-start-${who}.png` });

@@ -1,6 +1,17 @@
 import { type Locator, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  backendLog,
+  resetBackend,
+  setFault,
+  toast,
+  requests,
+  openStoreHome,
+  tapStoreEntry,
+} from './support';
 
 // The merchant's store home and the certification form, as member 1 (a store not yet certified).
 
@@ -17,30 +28,13 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-});
-
-/** Taps the mine tab's "店铺管理", as the merchant does. */
-async function tapStoreEntry(page: Page) {
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
-  await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
-}
-
-/** The store home, opened from the mine tab's "店铺管理". */
-async function openStoreHome(page: Page) {
-  await tapStoreEntry(page);
-  await expect(page.getByText('店铺认证')).toBeVisible();
-}
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 const row = (page: Page, title: string) => page.locator('.cell-bar').filter({ hasText: title });
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint);
 /** The sheet now open (one that is closing may linger a moment under it). */
 const sheet = (page: Page) => page.locator('.bottom-sheet').last();
 const sheetGone = (page: Page) => expect(page.locator('.bottom-sheet')).toHaveCount(0);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 async function uploadPicture(page: Page, box: Locator, colour: string) {
   await box.click();
@@ -66,7 +60,7 @@ test('the store home of a store not yet certified, and its certification from th
   request,
 }) => {
   const printed = consoleOf(page);
-  await openStoreHome(page);
+  await openStoreHome(page, 1);
   await expect(page.locator('.adm-nav-bar-title').getByText('店铺管理')).toBeVisible();
   await expect(page.getByTestId('store-name')).toHaveText('我的店铺');
   await expect(page.getByTestId('store-badge')).toHaveText('未认证');
@@ -173,7 +167,7 @@ test('the store home of a store not yet certified, and its certification from th
   await expect(page.getByTestId('store-badge')).toHaveText('未认证');
   await page.screenshot({ path: `${SHOTS}/store-home-pending.png` });
 
-  const sent = (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Store/Auth');
+  const sent = await requests(request, '/Mall/v1/Store/Auth');
   expect(sent).toHaveLength(2);
   const body = sent[1].body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
@@ -225,7 +219,7 @@ test('the store home of a store not yet certified, and its certification from th
 
 test('each first load fails visibly and loads again', async ({ page, request }) => {
   await setFault(request, '/Mall/v1/Store/AuthInfo', { kind: 'status', status: 500 }, 1);
-  await tapStoreEntry(page);
+  await tapStoreEntry(page, 1);
   await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/store-home-error.png` });

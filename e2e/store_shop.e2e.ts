@@ -1,31 +1,15 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, requests, openStoreHome } from './support';
 
 // A certified merchant (member 2, store 1 "蜀香食品旗舰店": 20 goods, six sub-orders) and the store's lists.
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await seedStorage(page, { hadloaded: 1, token: storedToken(2) });
-});
-
-/** Taps the mine tab's "店铺管理", as the merchant does. */
-async function tapStoreEntry(page: Page) {
-  await page.goto('/');
-  await page.locator('.bottom-nav').first().getByText('我的', { exact: true }).click();
-  await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
-}
-
-/** The store home, opened from the mine tab's "店铺管理". */
-async function openStoreHome(page: Page) {
-  await tapStoreEntry(page);
-  await expect(page.getByText('店铺认证')).toBeVisible();
-}
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 const row = (page: Page, title: string) => page.locator('.cell-bar').filter({ hasText: title });
 const goodsRows = (page: Page) => page.locator('.store-goods-item');
 const footer = (page: Page) => page.getByTestId('goods-footer');
-const logOf = async (page: Page, path: string) => (await backendLog(page.request)).filter((r) => r.path === path);
+const logOf = async (page: Page, path: string) => await requests(page, path);
 
 async function scrollListToEnd(page: Page) {
   await page.locator('.store-goods-list [data-refresh-scroller]').evaluate((el) => {
@@ -34,7 +18,7 @@ async function scrollListToEnd(page: Page) {
 }
 
 test('the certified store: its name, the goods list by pages of 15, a pull, and a goods detail', async ({ page, request }) => {
-  await openStoreHome(page);
+  await openStoreHome(page, 2);
   await expect(page.getByTestId('store-name')).toHaveText('蜀香食品旗舰店');
   await expect(page.getByTestId('store-badge')).toHaveText('已认证');
   await expect(row(page, '店铺认证')).toContainText('已认证');
@@ -116,7 +100,7 @@ test('the certified store: its name, the goods list by pages of 15, a pull, and 
 });
 
 test("the certified store's sub-orders, without a Type, each opening the order detail", async ({ page }) => {
-  await openStoreHome(page);
+  await openStoreHome(page, 2);
   await row(page, '订单管理').click();
   const cards = page.getByTestId('store-order');
   await expect(cards).toHaveCount(6);
@@ -141,7 +125,7 @@ test("the certified store's sub-orders, without a Type, each opening the order d
 });
 
 test('the store lists fail visibly and load again', async ({ page, request }) => {
-  await openStoreHome(page);
+  await openStoreHome(page, 2);
   await setFault(request, '/Mall/v1/Goods/GetStoreGoodsList', { kind: 'status', status: 500 }, 1);
   await row(page, '商品管理').click();
   await expect(page.getByText('加载失败，检查您的网络后再试')).toBeVisible();
@@ -167,7 +151,7 @@ test('the store lists fail visibly and load again', async ({ page, request }) =>
 });
 
 test('a store whose certification was withdrawn is refused by the backend as well', async ({ page, request }) => {
-  await openStoreHome(page);
+  await openStoreHome(page, 2);
   await request.post('/__mock/auth-status', { data: { memberId: 2, AuthStatus: 0 } });
   // The home still shows the certified record it loaded; the backend refuses the list.
   await row(page, '商品管理').click();

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage } from './support';
+import { expect, test, SHOTS, resetBackend, requests, startApp } from './support';
 
 interface Offer {
   Remark?: string;
@@ -14,14 +14,11 @@ async function offerVersion(request: APIRequestContext, offer: Offer): Promise<v
 
 /** The "ostype" the version checks were asked with. */
 const askedOsTypes = async (request: APIRequestContext) =>
-  (await backendLog(request)).filter((r) => r.path === '/Mall/v1/Basic/CheckVersion').map((r) => r.query['ostype']);
+  (await requests(request, '/Mall/v1/Basic/CheckVersion')).map((r) => r.query['ostype']);
 
 const versionDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetBackend(request);
-  await seedStorage(page, { hadloaded: 1 });
-});
+test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('a free update: the dialog shows the notes and closes with its close icon', async ({ page, request }) => {
   await offerVersion(request, {
@@ -29,7 +26,7 @@ test('a free update: the dialog shows the notes and closes with its close icon',
     DownloadUrl: 'https://dl.example.com/app-release.apk',
     IsForce: false,
   });
-  await page.goto('/');
+  await startApp(page);
   const dialog = versionDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('优化购物车结算速度');
@@ -44,11 +41,8 @@ test('a free update: the dialog shows the notes and closes with its close icon',
 });
 
 test('a forced update on Android downloads the package and hands it to the installer', async ({ page, request, baseURL }) => {
-  await page.addInitScript(() => {
-    window.__E2E_PLATFORM__ = 'android';
-  });
   await offerVersion(request, { DownloadUrl: `${baseURL}/h5/download/app-release.apk`, IsForce: true });
-  await page.goto('/');
+  await startApp(page, { platform: 'android' });
   const dialog = versionDialog(page);
   await expect(dialog).toContainText('版本更新');
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
@@ -71,7 +65,7 @@ test('a forced update on Android downloads the package and hands it to the insta
 test('elsewhere "立即更新" opens the address outside the app', async ({ page, request, baseURL }) => {
   const address = `${baseURL}/h5/faq.html`;
   await offerVersion(request, { Remark: '新版本', DownloadUrl: address, IsForce: false });
-  await page.goto('/');
+  await startApp(page);
   const popup = page.waitForEvent('popup');
   await versionDialog(page).getByRole('button', { name: '立即更新' }).click();
   expect((await askedOsTypes(request))[0]).toBe('1');

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, seedStorage, storedToken } from './support';
+import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, startApp } from './support';
 import { Finger } from './pages/touch';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
@@ -76,19 +76,9 @@ test('first start: the consent links open the web page screen, whose pages can a
 });
 
 test('a logged-in user: the guide page gets the token, the console never shows it', async ({ page, baseURL }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
-  });
-  await page.goto('/');
+  const lines = await startApp(page, { member: 1, hooks: true });
   await expect(page.getByText('首页').first()).toBeVisible();
-  await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
-  await page.evaluate(
-    (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('服务指南', url),
-    `${pagesBase(baseURL)}/zhinan.html`,
-  );
+  await page.evaluate((url) => window.__e2e!.h5jump('服务指南', url), `${pagesBase(baseURL)}/zhinan.html`);
 
   await expect(page.getByRole('heading', { name: '服务指南' }).first()).toBeVisible();
   await expect(page.locator('iframe[title="web page"]')).toHaveAttribute(
@@ -101,10 +91,6 @@ test('a logged-in user: the guide page gets the token, the console never shows i
 });
 
 test('a page in the web page screen cannot reach the stored login', async ({ page, baseURL }) => {
-  await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await page.addInitScript(() => {
-    (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
-  });
   // A page of the pages' origin that looks for the token wherever a script could.
   const probe = `${pagesBase(baseURL)}/probe.html`;
   await page.context().route(`${probe}*`, (route) =>
@@ -121,13 +107,9 @@ test('a page in the web page screen cannot reach the stored login', async ({ pag
       </script>`,
     }),
   );
-  await page.goto('/');
+  await startApp(page, { member: 1, hooks: true });
   await expect(page.getByText('首页').first()).toBeVisible();
-  await page.waitForFunction(() => 'h5jump' in ((window as unknown as { __e2e?: object }).__e2e ?? {}));
-  await page.evaluate(
-    (url) => (window as unknown as { __e2e: { h5jump: (t: string, u: string) => Promise<void> } }).__e2e.h5jump('探针', url),
-    probe,
-  );
+  await page.evaluate((url) => window.__e2e!.h5jump('探针', url), probe);
   // The app's storage, cookies and address are out of reach; the page's own storage holds no token.
   await expect(frame(page).locator('#found')).toHaveText(/^blocked\|blocked\|blocked\|(null|blocked)$/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toContain('demo-fixed-token-1');
