@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, settled, toast, requests, startApp } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, toast, requests, startApp, atRest, NO_STEP_MS } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -95,7 +95,7 @@ test('the address book: the editor\'s rules in order, "新增成功" and the lis
   await expect(toast(page, '修改成功')).toBeHidden();
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除当前收货人？')).toBeVisible();
-  await page.waitForTimeout(400); // the dialog has faded in
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/address-delete.png` });
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '删除成功')).toBeVisible();
@@ -150,7 +150,7 @@ test('quick taps on "保存" save once and close the editor; no tap lands on the
   expect(clicks.filter((target) => target !== 'nav-shield')).toEqual([]);
   await expect(toast(page, '修改成功')).toBeVisible();
   await settled(page);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(page.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '新增收货地址' })).toHaveCount(0);
   const updates = await requests(request, '/Mall/v1/Address/Update');

@@ -11,6 +11,7 @@ import {
   requests,
   settled,
   startApp,
+  atRest,
 } from './support';
 import { Finger } from './pages/touch';
 
@@ -76,7 +77,7 @@ test('"+" and "-" send their calls; "-" at 1 asks "是否删除商品？"; a swi
   // "-" at 1: cancel keeps the line and sends nothing.
   await cartLine(page, '蜀香牛油火锅底料').getByRole('button', { name: '减少' }).click();
   await expect(page.getByText('是否删除商品？')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/cart-minus-at-one.png` });
   await dialogButton(page, '取消').click();
   await expect(page.getByText('是否删除商品？')).toBeHidden();
@@ -93,7 +94,7 @@ test('"+" and "-" send their calls; "-" at 1 asks "是否删除商品？"; a swi
   await swipe('散养土鸡蛋');
   const remove = page.locator('.adm-swipe-action-action-button').filter({ hasText: '删除' });
   await expect(remove.last()).toBeInViewport();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/cart-swiped.png` });
   await page
     .getByTestId('cart-card')
@@ -117,7 +118,7 @@ test('"+" and "-" send their calls; "-" at 1 asks "是否删除商品？"; a swi
   await expect(page.getByText('有种淡淡的忧伤')).toBeVisible();
   await expect(page.getByRole('button', { name: '管理' })).toHaveCount(0);
   await expect(page.getByText('猜你喜欢')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/cart-empty.png` });
 });
 

@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, type Fault, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  type Fault,
+  requests,
+  startApp,
+  atRest,
+  NO_STEP_MS,
+  FLING_MS,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -24,7 +36,7 @@ test('the menu and the pager follow each other: a tap shows the page, a swipe mo
   await openTab(page);
   await expect(selected(page)).toHaveText('粮油米面');
   await expect(shownPage(page).getByRole('button')).toHaveText(['大米', '面粉', '食用油', '挂面', '杂粮', '米粉']);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/category.png` });
 
   await entries(page).nth(3).click();
@@ -42,7 +54,7 @@ test('the menu and the pager follow each other: a tap shows the page, a swipe mo
   await finger.drag({ x, y: box.y + box.height - 60 }, { x, y: box.y + 60 }, { steps: 10 });
   await expect(shownPage(page).getByRole('button').first()).toHaveText('火锅底料');
   await expect(selected(page)).toHaveText('调味干货');
-  await page.waitForTimeout(400); // the pager has come to rest
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/category-swiped.png` });
 });
 
@@ -76,14 +88,21 @@ test('a tall page scrolls; letting go more than 30 past an end turns the page, n
 
   // The first page fits: a pull down moves nothing.
   await finger.drag({ x, y: box.y + 40 }, { x, y: box.y + 300 }, { steps: 10 });
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(selected(page)).toHaveText('粮油米面');
 
   await entries(page).nth(1).click();
   await expect(selected(page)).toHaveText('生鲜果蔬');
-  // The marker moves at the tap; the swipes below wait until the tall page is the one shown.
+  // The marker moves at the tap; the swipes below wait until the tall page is the one shown, and
+  // scrolls (a page whose content fits hands the swipe to the pager).
   await expect(shownPage(page).getByRole('button').first()).toHaveText('生鲜1');
-  await page.waitForTimeout(400);
+  await expect
+    .poll(() =>
+      shownPage(page)
+        .locator('[data-testid="sub-category-list"]')
+        .evaluate((el) => el.scrollHeight - el.clientHeight > 1),
+    )
+    .toBe(true);
   // Scroll the tall page to its end by swiping, then push on past it and let go.
   const atEnd = () =>
     shownPage(page)
@@ -91,11 +110,11 @@ test('a tall page scrolls; letting go more than 30 past an end turns the page, n
       .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
   for (let i = 0; i < 12 && !(await atEnd()); i++) {
     await finger.drag({ x, y: box.y + 400 }, { x, y: box.y + 200 }, { steps: 10 });
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(FLING_MS);
   }
   expect(await scrollTop()).toBeGreaterThan(0);
   await expect(selected(page)).toHaveText('生鲜果蔬');
-  await page.waitForTimeout(800);
+  await atRest(page);
   await finger.drag({ x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 260 }, { steps: 12, hold: true });
   await page.screenshot({ path: `${SHOTS}/category-pulled.png` });
   await finger.up();
@@ -108,7 +127,7 @@ test('a tall page scrolls; letting go more than 30 past an end turns the page, n
   await shownPage(page)
     .locator('[data-testid="sub-category-list"]')
     .evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(200);
+  await atRest(page);
   await finger.drag({ x, y: box.y + 40 }, { x, y: box.y + 300 }, { steps: 12 });
   await expect(selected(page)).toHaveText('粮油米面');
 });

@@ -12,6 +12,8 @@ import {
   requests,
   settled,
   startApp,
+  atRest,
+  NO_STEP_MS,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -92,7 +94,7 @@ test('checkout: no address gives "请选择收货地址"; one chosen from the bo
 
   await bar(page).getByRole('button', { name: '去核定' }).click();
   await expect(page.getByText('是否继续核定?')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/checkout-ask.png` });
   await dialogButton(page, '确认').click();
   await expect(page.getByText('待核定', { exact: true })).toBeVisible();
@@ -202,7 +204,7 @@ test('"返回主页" on the result page opens the home tab; nothing replaces it 
   await settled(page);
   const home = page.getByRole('navigation').last().getByRole('button', { name: /首页$/ });
   await expect(home).toHaveAttribute('aria-current', 'page');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(page.getByRole('heading', { name: '我的订单' })).toHaveCount(0);
   await expect(home).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: `${SHOTS}/checkout-home-after-result.png` });

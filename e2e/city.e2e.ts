@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, PREF_PREFIX, SHOTS, resetBackend, setFault, requests, startApp } from './support';
+import { expect, test, PREF_PREFIX, SHOTS, resetBackend, setFault, requests, startApp, atRest } from './support';
 
 /** The cities the home tabs asked their resources for, in order. */
 const homeCities = async (page: Page) => (await requests(page, '/Mall/v1/Home/Resources')).map((r) => r.query.city);
@@ -26,7 +26,7 @@ test('hot cities, the letter index, and choosing a city stores it and goes home'
   await expect(hotTiles(page)).toHaveText(['成都市', '重庆市', '绵阳市', '德阳市', '乐山市', '贵阳市']);
   await expect(hotTiles(page).filter({ hasText: '成都市' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('更多城市正在努力开通中，敬请期待...')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/city-top.png` });
 
   // The index holds the hot block first, then only the letters present.

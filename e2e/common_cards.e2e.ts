@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, requests } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, requests, atRest, FLING_MS } from './support';
 
 servePages(['gallery', 'goods_list']);
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -24,10 +24,10 @@ test('the goods list pages at its very end, refreshes when pulled and shows the 
   const footer = page.getByTestId('goods-footer');
   for (let i = 0; i < 12 && (await goodsPages(page)).length < 2; i++) {
     await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
   }
   await expect.poll(() => goodsPages(page)).toEqual([1, 2]);
-  await page.waitForTimeout(800); // the fling has come to rest at the end
+  await atRest(page);
   await expect(footer).toHaveText('正在加载中...');
   await expect(footer).toHaveCSS('color', 'rgb(68, 131, 246)'); // the loading blue of the tokens
   await page.screenshot({ path: `${SHOTS}/goods-list-loading.png` });
@@ -62,7 +62,8 @@ test('the cards, strips and stars look finished; a photo opens the viewer', asyn
   for (const id of ['headers', 'footers', 'goods', 'inline', 'stores', 'evaluations', 'stars']) {
     const section = page.getByTestId(id);
     await section.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expect(section).toBeInViewport();
+    await atRest(page);
     await section.screenshot({ path: `${SHOTS}/gallery-${id}.png` });
   }
   // Names and descriptions stay on one line, cut with an ellipsis.
@@ -78,6 +79,6 @@ test('the cards, strips and stars look finished; a photo opens the viewer', asyn
 
   await page.getByTestId('evaluate-photo').nth(2).click();
   await expect(page.getByTestId('photo-view')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/gallery-photo-view.png` });
 });

@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { openCartTab, settled, startApp, toast, expect, test, SHOTS, PREF_PREFIX, resetBackend, setFault } from './support';
+import {
+  openCartTab,
+  settled,
+  startApp,
+  toast,
+  expect,
+  test,
+  SHOTS,
+  PREF_PREFIX,
+  resetBackend,
+  setFault,
+  atRest,
+} from './support';
 
 // A newcomer's walk at the design's own size (360 x 640), by taps and swipes: what the screens
 // show and how they take a finger.
@@ -43,7 +55,7 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 async function restsOn(page: Page, title: string) {
   await expect(selectedTab(page)).toHaveText(title);
   await expect(page.locator('[data-tab-page]').filter({ has: page.getByTestId('theme-body') })).not.toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 const tab = (page: Page, title: string) => page.locator('.bottom-nav').first().getByText(title, { exact: true });
 
@@ -87,7 +99,7 @@ test('theme page: swipes over the tiles and below them change the group; only a 
   // Rightwards from 50 px in: the group before; the page stays.
   await finger.drag({ x: 50, y: 400 }, { x: 300, y: 405 });
   await restsOn(page, '川味美食');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/size360-theme.png` });
   await expect(page.locator('.theme-detail')).toBeVisible();
 
@@ -152,7 +164,8 @@ test('store certification form: from the first frame of its slide the page shows
   // Every frame from the tap on: where the page sliding in lies, and whether it shows its title.
   await page.evaluate(() => {
     const frames: Array<{ left: number; titled: boolean }> = [];
-    (window as unknown as { slide: typeof frames }).slide = frames;
+    const w = window as unknown as { slide: typeof frames; slideDone?: boolean };
+    w.slide = frames;
     const started = performance.now();
     const sample = () => {
       const top = [...document.querySelectorAll('.nav-route')].pop();
@@ -162,12 +175,13 @@ test('store certification form: from the first frame of its slide the page shows
           titled: top.querySelector('h1')?.textContent === '填写认证资料',
         });
       if (performance.now() - started < 1200) requestAnimationFrame(sample);
+      else w.slideDone = true;
     };
     requestAnimationFrame(sample);
   });
   await row.click();
   await expect(page.locator('.store-auth-body')).toBeVisible();
-  await page.waitForTimeout(1300);
+  await page.waitForFunction(() => (window as unknown as { slideDone?: boolean }).slideDone);
   const frames = await page.evaluate(() => (window as unknown as { slide: Array<{ left: number; titled: boolean }> }).slide);
   const shown = frames.filter((f) => f.left < 360);
   expect(shown.length).toBeGreaterThan(5);

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp, swipeUntil, FLING_MS } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -15,15 +15,6 @@ async function openFavourites(page: Page): Promise<void> {
 
 const pageIndexes = async (page: Page, path: string) => (await requests(page, path)).map((r) => Number(r.query['pageIndex']));
 const footer = (page: Page) => page.getByTestId('list-footer');
-
-/** Swipes the list up until `done` holds. */
-async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const finger = await Finger.on(page);
-  for (let i = 0; i < 15 && !(await done()); i++) {
-    await finger.drag({ x: 187, y: 700 }, { x: 187, y: 200 }, { steps: 8 });
-    await page.waitForTimeout(400);
-  }
-}
 
 test('both tabs page by 15; the cart button only on the goods tab, opening the cart tab', async ({ page }) => {
   await openFavourites(page);
@@ -100,7 +91,7 @@ test('a failed first page says so and a pull-down loads it; a failed further pag
   await expect(page.getByTestId('store-block')).toHaveCount(15);
   for (let i = 0; i < 6 && (await page.getByTestId('store-block').count()) < 16; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 450 }, { steps: 6 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
     await swipeUntil(page, async () => (await page.getByTestId('store-block').count()) === 16);
   }
   await expect(page.getByTestId('store-block')).toHaveCount(16);

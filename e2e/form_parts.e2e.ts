@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { servePages } from './pages/server';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken, atRest, PAST_PHOTO_TURN_MS } from './support';
 import { Finger } from './pages/touch';
 
 // The form parts, region picker, photo sequence and photo viewer on a test-only page.
@@ -141,7 +141,7 @@ test.describe('photo viewer', () => {
     await page.getByText('查看多张').click();
     await expect(page.getByTestId('photo-view')).toBeVisible();
     await expect.poll(() => shownPhoto(page)).toBe('图片1');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/photo-view.png` });
 
     const finger = await Finger.on(page);
@@ -165,7 +165,7 @@ test.describe('photo viewer', () => {
     await expect.poll(() => shownPhoto(page)).toBe('图片1');
     const finger = await Finger.on(page);
     await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
-    await page.waitForTimeout(5600);
+    await page.waitForTimeout(PAST_PHOTO_TURN_MS);
     expect(await shownPhoto(page)).toBe('图片1');
     await page.mouse.click(180, 40);
     await expect(page.getByTestId('photo-view')).toHaveCount(0);

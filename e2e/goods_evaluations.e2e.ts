@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  settled,
+  requests,
+  startApp,
+  atRest,
+  swipeUntil,
+  FLING_MS,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -13,14 +25,6 @@ async function openEvaluations(page: Page, goodsId: string): Promise<void> {
   await page.getByTestId('detail-evaluate-bar').click();
   await expect(page.getByRole('heading', { name: '商品评价' })).toBeVisible();
   await settled(page);
-}
-
-async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const finger = await Finger.on(page);
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    await finger.drag({ x: 187, y: 700 }, { x: 187, y: 200 }, { steps: 8 });
-    await page.waitForTimeout(400);
-  }
 }
 
 test('25 evaluations load in three pages and end with the no-more text; photos open the viewer, which swipes', async ({
@@ -38,8 +42,8 @@ test('25 evaluations load in three pages and end with the no-more text; photos o
   );
   await expect(cards(page)).toHaveCount(25);
   await expect(footer).toContainText('没有更多了');
-  await swipeUntil(page, () => footer.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight));
-  await page.waitForTimeout(500);
+  await swipeUntil(page, () => footer.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight), { tries: 20 });
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/evaluations-end.png` });
   expect(await pages(page)).toEqual([1, 2, 3]);
 
@@ -51,7 +55,7 @@ test('25 evaluations load in three pages and end with the no-more text; photos o
   await withPhotos.getByTestId('evaluate-photo').first().click();
   const viewer = page.getByTestId('photo-view');
   await expect(viewer).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/evaluations-photo.png` });
   // The photo in view: the page whose left edge is at the screen's left edge.
   const shown = () =>
@@ -65,7 +69,7 @@ test('25 evaluations load in three pages and end with the no-more text; photos o
   const finger = await Finger.on(page);
   await finger.drag({ x: 320, y: 400 }, { x: 40, y: 400 }, { steps: 10 });
   await expect.poll(async () => (await shown())[0]).not.toBe(before[0]);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/evaluations-photo-swiped.png` });
 });
 
@@ -80,11 +84,11 @@ test('a failed first page says so and a pull-down loads it; a failed further pag
   await expect(cards(page)).toHaveCount(10);
 
   await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
-  await swipeUntil(page, async () => (await pages(page)).length >= 3);
+  await swipeUntil(page, async () => (await pages(page)).length >= 3, { tries: 20 });
   for (let i = 0; i < 6 && (await pages(page)).length < 4; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 500 }, { steps: 8 });
-    await page.waitForTimeout(300);
-    await swipeUntil(page, async () => (await pages(page)).length >= 4);
+    await page.waitForTimeout(FLING_MS);
+    await swipeUntil(page, async () => (await pages(page)).length >= 4, { tries: 20 });
   }
   // The failed page 2 was asked for again (a later fling may go on to page 3).
   expect((await pages(page)).slice(0, 4)).toEqual([1, 1, 2, 2]);

@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, pagesBase, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  pagesBase,
+  resetBackend,
+  setFault,
+  type Fault,
+  settled,
+  requests,
+  startApp,
+  atRest,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -17,7 +29,7 @@ test('banners, the four entries and the theme sections in the backend order; the
   await expect(page.locator('.home-nav-label')).toHaveText(['新品上市', '品质好店', '常购清单', '服务指南']);
   await expect(sections(page).first().getByTestId('goods-inline')).toHaveCount(6);
   await expect(page.locator('.swiper-pill-dot')).toHaveCount(4);
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/home.png` });
   await expect(ground(page)).toHaveCSS('opacity', '0');
   await expect(page.getByTestId('home-search')).toHaveCSS('opacity', '0.8');
@@ -25,7 +37,7 @@ test('banners, the four entries and the theme sections in the backend order; the
   // Half the bar's height of scroll: half opaque; its full height: opaque, the search box on grey.
   const finger = await Finger.on(page);
   await finger.drag({ x: 200, y: 600 }, { x: 200, y: 578 }, { steps: 4 });
-  await page.waitForTimeout(300);
+  await atRest(page);
   const half = Number(await ground(page).evaluate((el) => getComputedStyle(el).opacity));
   const offset = await scroller(page).evaluate((el) => el.scrollTop);
   expect(half).toBeCloseTo(Math.min(1, offset / 44), 2);
@@ -82,8 +94,7 @@ test('"更多" opens the theme page on that group; a tab shows another group, bu
   await expect(page.getByRole('heading', { name: '粮油精选' })).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('粮油精选');
   await expect(page.getByTestId('theme-body').getByTestId('goods-inline')).toHaveCount(9);
-  await settled(page);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/theme.png` });
   expect((await requests(page, '/Mall/v1/Goods/GroupItems')).map((r) => r.query.groupId)).toEqual(['14']);
   await page.getByRole('tab', { name: '茶香四溢' }).click();
@@ -92,7 +103,7 @@ test('"更多" opens the theme page on that group; a tab shows another group, bu
     .poll(async () => (await requests(page, '/Mall/v1/Goods/GroupItems')).map((r) => r.query.groupId))
     .toEqual(['14', '16']);
   // A page shown again is built again and asks for its goods again.
-  await page.waitForTimeout(500); // the pages have come to rest, the page left behind is dropped
+  await atRest(page); // the page left behind is dropped once the pages rest
   await page.getByRole('tab', { name: '粮油精选' }).click();
   await expect.poll(async () => (await requests(page, '/Mall/v1/Goods/GroupItems')).length).toBe(3);
 });

@@ -1,4 +1,4 @@
-import { expect, test, SHOTS, resetBackend, seedStorage, setFault, storedToken } from './support';
+import { expect, test, SHOTS, resetBackend, seedStorage, setFault, storedToken, NO_STEP_MS } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -34,7 +34,7 @@ test('the forced consent whose code cannot be fetched offers a retry and cannot 
 
   // Back keeps it: nobody enters the app without agreeing.
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(failed).toBeVisible();
   await expect(page.getByRole('button', { name: '立即体验' })).not.toBeInViewport();
 

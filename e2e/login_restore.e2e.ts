@@ -9,6 +9,7 @@ import {
   setFault,
   storedToken,
   startApp,
+  atRest,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -37,7 +38,7 @@ test('a stored login whose restore fails without network: a guest everywhere, th
   const webPage = page.locator('iframe[title="web page"]');
   await expect(webPage).toHaveAttribute('src', `${pagesBase(baseURL)}/zhinan.html`);
   await expect(page.frameLocator('iframe[title="web page"]').getByRole('button', { name: '登录 / 注册' })).toBeVisible();
-  await page.waitForTimeout(400); // the page has slid in
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/guest-after-failed-restore.png` });
 
   const log = await backendLog(request);

@@ -1,5 +1,17 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, backendLog, resetBackend, setFault, setMemberLevel, settled, toast, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  backendLog,
+  resetBackend,
+  setFault,
+  setMemberLevel,
+  settled,
+  toast,
+  startApp,
+  atRest,
+} from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -49,8 +61,8 @@ test('a member: the nick name, counters above 0 and the gold card with its perio
   await expect(card.getByText('有效期：2026-01-01 至 2026-12-31')).toBeVisible();
   await expect(card.getByRole('button', { name: '续费' })).toBeVisible();
   await expect(page.getByTestId('order-badge').first()).toHaveText(/^[1-9]\d*$/);
-  await settled(page);
-  await page.waitForTimeout(300); // the avatar has loaded
+  await expect(mine(page).getByRole('button', { name: '头像' }).locator('img[src*="/mock-img/"]')).toBeVisible();
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/mine-member.png` });
 
   // The recharge page: leaving it reloads the member and the counters.
@@ -78,8 +90,7 @@ test('the VIP card follows the level: none for "普通用户", silver with the g
   await expect(card).toHaveAttribute('data-level', 'silver');
   await expect(card.getByText('金卡会员，更享优惠（199.0元/年）')).toBeVisible();
   await expect(card.getByRole('button', { name: '充值' })).toBeVisible();
-  await settled(page);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/mine-silver.png` });
 });
 
@@ -90,8 +101,7 @@ test('a silver member whose gold-card price failed sees it said on the card and 
   const card = page.getByTestId('vip-card');
   await expect(card).toHaveAttribute('data-level', 'silver');
   await expect(card.getByText('金卡价格加载失败')).toBeVisible();
-  await settled(page);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/mine-silver-price-failed.png` });
   await card.getByRole('button', { name: '刷新重试' }).click();
   await expect(card.getByText('金卡会员，更享优惠（199.0元/年）')).toBeVisible();

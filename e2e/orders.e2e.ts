@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { Finger } from './pages/touch';
-import { expect, resetBackend, setFault, test, SHOTS, settled, requests, toast, startApp } from './support';
+import { expect, resetBackend, setFault, test, SHOTS, settled, requests, toast, startApp, atRest, NO_STEP_MS } from './support';
 
 const LIST = '/Mall/v1/Order/List';
 
@@ -29,7 +29,7 @@ async function quiet(page: Page) {
   await settled(page);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 const cards = (page: Page) => page.getByTestId('order-card');
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
@@ -53,7 +53,7 @@ async function tapTwice(page: Page, target: Locator, gapMs: number) {
 async function oneDialog(page: Page, question: string) {
   const asked = page.locator('.adm-dialog', { hasText: question });
   await expect(asked).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(asked).toHaveCount(1);
   await expect(page.getByText(question)).toBeVisible();
 }
@@ -108,7 +108,7 @@ test('an empty tab shows "暂无订单信息"; a failed first page shows an erro
   await tab(page, '待付款').click();
   await expect(page.getByTestId('page-error')).toContainText('获取订单列表失败');
   await expect(page.getByText('暂无订单信息')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/orders-failed.png` });
   await page.getByRole('button', { name: '刷新重试' }).click();
   await expect(cards(page)).toHaveCount(2);
@@ -185,7 +185,7 @@ test('status 2: "取消订单" asks first, cancels once, closes the detail and t
   await setFault(page.request, '/Mall/v1/Order/Cancel', { kind: 'fail', message: '订单当前状态不可取消' }, 1);
   await page.getByRole('button', { name: '取消订单' }).click();
   await expect(page.getByText('是否取消订单？')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-cancel-dialog.png` });
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '删除订单失败')).toBeVisible();
@@ -224,12 +224,11 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await expect(line('物流状态')).toContainText('已发货');
   await expect(line('送货地址')).toContainText('四川省成都市');
   await expect(line('备注')).toHaveCount(2);
-  await settled(page);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/logistics.png` });
   await page.getByRole('button', { name: '查看物流凭据' }).click();
   await expect(page.getByTestId('photo-view')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/logistics-voucher.png` });
   await page.getByTestId('photo-view').click();
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
@@ -244,6 +243,8 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await expect(toast(page, '请求失败，请检查网络')).toBeVisible();
   await expect(page.locator('.qov-dialog')).toHaveCount(0);
   await expect(page.getByTestId('order-status-bar')).toContainText('已发货');
+  // Gone before the next failure says the same.
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
 
   // Two taps on "签收" back to back, then 30 ms apart: one dialog each time. The first is left by
   // "取消"; the second is confirmed twice and signs once.
@@ -255,7 +256,7 @@ test('status 4: the logistics page with address and the proof full screen; "签�
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
   await tapTwice(page, sign, 30);
   await oneDialog(page, '是否签收订单？');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-sign-dialog.png` });
   // The reload after the sign gets the newer detail but no shipment: the detail still shows.
   await setFault(page.request, '/Mall/v1/Order/Shipment', { kind: 'status', status: 500 }, 1);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, type Fault, startApp } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, type Fault, startApp, settled } from './support';
 
 // The loading, failed and not-found views of the screens that load a record or a first page, each
 // reached with the fake backend held back or failing, and shot for a look.
@@ -11,7 +11,7 @@ const DOWN: Fault = { kind: 'status', status: 500 };
 
 /** Waits until no page slides and no toast shows, then shoots. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+  await settled(page);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
   await page.screenshot({ path: `${SHOTS}/states-${name}.png` });
 }

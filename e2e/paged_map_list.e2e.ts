@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { expect, resetBackend, setFault, test, SHOTS, requests } from './support';
+import { expect, resetBackend, setFault, test, SHOTS, requests, FLING_MS } from './support';
 
 servePages(['lists']);
 
@@ -23,7 +23,7 @@ test('quality stores: the next page at the very end with "正在加载中...", t
   const finger = await Finger.on(page);
   for (let i = 0; i < 12 && (await pagesAsked(page)).length < 2; i++) {
     await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
   }
   await expect(footer).toHaveText('正在加载中...');
   await expect(footer).toHaveCSS('color', 'rgb(68, 131, 246)');
@@ -56,7 +56,7 @@ test('a failed further page says so in the footer; the next arrival at the very 
   const finger = await Finger.on(page);
   for (let i = 0; i < 12 && (await pagesAsked(page)).length < 2; i++) {
     await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
   }
   await expect(footer).toHaveText('加载失败，检查您的网络后再试');
   await expect(stores(page)).toHaveCount(15);
@@ -64,7 +64,7 @@ test('a failed further page says so in the footer; the next arrival at the very 
   await finger.drag({ x: X, y: 400 }, { x: X, y: 500 }, { steps: 4 });
   for (let i = 0; i < 6 && (await pagesAsked(page)).length < 3; i++) {
     await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
   }
   await expect(stores(page)).toHaveCount(16);
   expect(await pagesAsked(page)).toEqual([1, 2, 2]);

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { expect, resetBackend, setFault, test, SHOTS, requests } from './support';
+import {
+  expect,
+  resetBackend,
+  setFault,
+  test,
+  SHOTS,
+  requests,
+  NO_REQUEST_MS,
+  NO_STEP_MS,
+  PAST_FINISH_DELAY_MS,
+} from './support';
 
 servePages(['lists']);
 
@@ -32,7 +42,7 @@ test('a spinner first, then each page by itself at the end of the list, until "�
   await expect(footer(page)).toContainText('没有更多了');
   await page.screenshot({ path: `${SHOTS}/paged-refresh-no-more.png` });
   await toEnd(page);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(NO_REQUEST_MS);
   expect(await pagesAsked(page)).toEqual([1, 2, 3]);
 });
 
@@ -56,16 +66,16 @@ test('no evaluations: "未找到商品评价"; a refresh from outside asks for p
   // The footer ends the empty list too, with its no-more line; reaching the end asks for nothing.
   await expect(footer(page)).toContainText('没有更多了');
   await toEnd(page);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(NO_REQUEST_MS);
   expect(await pagesAsked(page)).toEqual([1]);
   await page.screenshot({ path: `${SHOTS}/paged-refresh-empty.png` });
 
   await resetBackend(page.request);
   await page.goto('/lists.html?view=paged');
   await expect(cards(page)).toHaveCount(10);
-  await setFault(page.request, PATH, { kind: 'delay', ms: 600 }, 1);
+  await setFault(page.request, PATH, { kind: 'delay', ms: 1200 }, 1);
   await page.getByTestId('reload').click();
-  await page.waitForTimeout(200);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(cards(page)).toHaveCount(10);
   await expect.poll(() => pagesAsked(page)).toEqual([1, 1]);
 });
@@ -79,7 +89,7 @@ test('a failed further page says so in the footer; the next arrival at the end a
   await expect(cards(page)).toHaveCount(10);
   await page.screenshot({ path: `${SHOTS}/paged-refresh-more-failed.png` });
   // It stays said until the user comes to the end again.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(PAST_FINISH_DELAY_MS);
   await expect(footer(page)).toContainText('加载失败，检查您的网络后再试');
   const finger = await Finger.on(page);
   await finger.drag({ x: 180, y: 400 }, { x: 180, y: 500 }, { steps: 4 });

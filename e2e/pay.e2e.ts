@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, toast, startApp } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, requests, toast, startApp, PAST_TWO_RECHECKS_MS } from './support';
 
 // The online pay page of an order and the success page, against the fake backend's pay state.
 
@@ -199,7 +199,7 @@ test('checks that keep failing: the page says it is confirming; neither a tap no
   await settled(page);
   expect(await depths(page)).toEqual([1, 1]);
   const checks = (await requests(page, CHECK)).length;
-  await page.waitForTimeout(2500);
+  await page.waitForTimeout(PAST_TWO_RECHECKS_MS);
   expect(await requests(page, CHECK)).toHaveLength(checks);
   expectNothingSecret(printed);
 });

@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  type Fault,
+  settled,
+  requests,
+  startApp,
+  FLING_MS,
+  atRest,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -25,11 +37,11 @@ test('the quality stores load 15, page 2 at the very end, and page 1 again when 
   const finger = await Finger.on(page);
   for (let i = 0; i < 10 && (await storePages(page)).length < 2; i++) {
     await finger.drag({ x: X, y: 700 }, { x: X, y: 150 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
   }
   await expect.poll(async () => (await storePages(page)).map((q) => q.pageIndex)).toEqual(['1', '2']);
-  await page.waitForTimeout(600);
   await expect(page.getByText('正在加载中...')).toBeVisible();
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/quality-shop-loading.png` });
   await expect(page.locator('.quality-shop .store-block')).toHaveCount(16);
   // Everything is listed: the end asks for nothing more.

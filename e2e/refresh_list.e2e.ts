@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS } from './support';
+import { expect, test, SHOTS, WITHIN_FINISH_DELAY_MS } from './support';
 
 servePages(['refresh']);
 
@@ -43,7 +43,7 @@ test('a pull past the trigger refreshes: ready, refreshing, finished for a secon
   await expect(page.getByText('第2批 1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/refresh-finished.png` });
   // Kept on screen for the finish delay, then closed and back to its idle text.
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(WITHIN_FINISH_DELAY_MS);
   expect(await slotHeight(page, 'header')).toBeGreaterThan(40);
   await expect.poll(() => slotHeight(page, 'header'), { timeout: 3000 }).toBe(0);
   await expect(header(page)).toContainText('下拉刷新');

@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  settled,
+  requests,
+  startApp,
+  atRest,
+  swipeUntil,
+  FLING_MS,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -22,14 +34,6 @@ const storeTotal = async (page: Page) => {
 };
 const tabPage = (page: Page, index: number) => page.locator(`[data-tab-page="${index}"]`);
 
-async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const finger = await Finger.on(page);
-  for (let i = 0; i < 15 && !(await done()); i++) {
-    await finger.drag({ x: 187, y: 700 }, { x: 187, y: 200 }, { steps: 8 });
-    await page.waitForTimeout(400);
-  }
-}
-
 test('the three tabs load their own lists; the store tab keeps its state, a goods tab starts over', async ({ page }) => {
   const oftenStores = Math.min(15, await storeTotal(page));
   await resetBackend(page.request); // the log starts empty again
@@ -46,7 +50,7 @@ test('the three tabs load their own lists; the store tab keeps its state, a good
   await settled(page);
   const finger = await Finger.on(page);
   await finger.drag({ x: 187, y: 650 }, { x: 187, y: 400 }, { steps: 8 });
-  await page.waitForTimeout(800);
+  await atRest(page);
   const scroller = tabPage(page, 1).locator('[data-refresh-scroller]');
   const kept = await scroller.evaluate((el) => el.scrollTop);
   expect(kept).toBeGreaterThan(50);
@@ -54,11 +58,11 @@ test('the three tabs load their own lists; the store tab keeps its state, a good
 
   await page.getByRole('tab', { name: '大家在买' }).click();
   await expect(tabPage(page, 2).getByTestId('goods-item')).toHaveCount(15);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/regular-everybody.png` });
 
   await page.getByRole('tab', { name: '常购店铺' }).click();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await expect(stores).toHaveCount(oftenStores);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(kept);
   expect(await asked(page, '/Mall/v1/Store/Often')).toEqual([{ pageIndex: '1', pageSize: '15' }]);
@@ -86,7 +90,7 @@ test('a failed first load says so and a pull-down loads it; a failed further pag
   await swipeUntil(page, async () => (await asked(page, '/Mall/v1/Goods/Often')).length >= 3);
   for (let i = 0; i < 6 && (await rows.count()) < 30; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 450 }, { steps: 6 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(FLING_MS);
     await swipeUntil(page, async () => (await rows.count()) >= 30);
   }
   expect(await rows.count()).toBeGreaterThanOrEqual(30);

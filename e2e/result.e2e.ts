@@ -1,5 +1,17 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, type Fault, settled, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  type Fault,
+  settled,
+  requests,
+  startApp,
+  atRest,
+  NO_REQUEST_MS,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -58,7 +70,7 @@ test('the filter panel starts at "全部" in every group and sends the chosen id
   await page.locator('.sort-bar').getByRole('button', { name: '筛选' }).click();
   await expect(panel(page).getByTestId('filter-group')).toHaveCount(4);
   await expect(chosen(page)).toHaveText(['全部', '全部', '全部', '全部']);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/result-filter.png` });
 
   // Choose in the second group first, then in the first: the ids go in group order.
@@ -82,7 +94,7 @@ test('the filter panel starts at "全部" in every group and sends the chosen id
   await expect(chosen(page)).toHaveText(['全部', '全部', '全部']);
   await page.mouse.click(20, 400); // beside the panel
   await expect(panel(page)).toBeHidden();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(NO_REQUEST_MS);
   expect(await goodsBodies(page)).toHaveLength(before);
   await sortButton(page, '筛选').click();
   await expect(chosen(page)).toHaveText(['全部', '全部', '全部']);

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { expect, test, SHOTS, backendLog, resetBackend, settled, toast, requests, startApp } from './support';
+import { expect, test, SHOTS, backendLog, resetBackend, settled, toast, requests, startApp, atRest } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -113,7 +113,7 @@ test('the profile: pick, crop, upload, "上传成功", and the new avatar shows'
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('avatar-picked')).toBeVisible();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/profile-picked.png` });
 
   await page.getByRole('button', { name: '保存' }).click();
@@ -129,6 +129,6 @@ test('the profile: pick, crop, upload, "上传成功", and the new avatar shows'
     'src',
     new RegExp(`/mock-img/upload/${changed[0].query['fileName']}`),
   );
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/mine-new-avatar.png` });
 });

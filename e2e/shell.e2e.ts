@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, settled, startApp } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, settled, startApp, PAST_DOUBLE_BACK_MS, NO_STEP_MS } from './support';
 import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -164,10 +164,10 @@ test('back twice within 1.5 s leaves the app; a slower second press only hints a
   await startApp(page, { hooks: true });
   await page.goBack();
   await expect(page.getByText('双击退出app')).toBeVisible();
-  await page.waitForTimeout(1700);
+  await page.waitForTimeout(PAST_DOUBLE_BACK_MS);
   await page.goBack();
   // Had this press left the app, the browser would be on its way back by now.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(NO_STEP_MS);
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  settled,
+  requests,
+  startApp,
+  swipeUntil,
+  FLING_MS,
+  atRest,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -16,13 +28,7 @@ async function openStoreOfGoods(page: Page, goodsId: string): Promise<void> {
 }
 
 /** Swipes the visible evaluation list up until `done` holds. */
-async function swipeUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const finger = await Finger.on(page);
-  for (let i = 0; i < 15 && !(await done()); i++) {
-    await finger.drag({ x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 8 });
-    await page.waitForTimeout(400);
-  }
-}
+const swipeListUntil = (page: Page, done: () => Promise<boolean>) => swipeUntil(page, done, { to: { x: 187, y: 250 } });
 
 test('a guest reaches the store front from a goods detail: header, tabs that keep their state, evaluations by 10', async ({
   page,
@@ -41,12 +47,12 @@ test('a guest reaches the store front from a goods detail: header, tabs that kee
   await expect(page.getByTestId('evaluate-card')).toHaveCount(10);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/shop-evaluations.png` });
-  await swipeUntil(page, async () => (await evaluationPages(page)).length >= 2);
+  await swipeListUntil(page, async () => (await evaluationPages(page)).length >= 2);
   await expect(page.getByTestId('evaluate-card')).toHaveCount(20);
   const noMore = page.locator('.shop-records .rl-auto-footer');
   const inView = () => noMore.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
-  await swipeUntil(page, inView);
-  await page.waitForTimeout(600);
+  await swipeListUntil(page, inView);
+  await atRest(page);
   await expect(noMore).toBeInViewport();
   await expect(noMore).toContainText('没有更多了');
   await page.screenshot({ path: `${SHOTS}/shop-evaluations-end.png` });
@@ -55,9 +61,9 @@ test('a guest reaches the store front from a goods detail: header, tabs that kee
 
   // The goods tab and back: both keep their lists and the evaluations their position.
   await page.getByRole('tab', { name: '全部商品' }).click();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.getByRole('tab', { name: '店铺评价' }).click();
-  await page.waitForTimeout(500);
+  await atRest(page);
   expect(await evaluationPages(page)).toEqual([1, 2]);
   expect((await requests(page, '/Mall/v1/Goods/List')).length).toBe(1);
   expect(await page.locator('.shop-records [data-refresh-scroller]').evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -136,7 +142,7 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
 
   // A failed further page keeps the list and says so; the next end asks for the same page again.
   await setFault(page.request, '/Mall/v1/Evaluate/List', { kind: 'status', status: 500 }, 1);
-  await swipeUntil(page, async () => (await evaluationPages(page)).length >= 3);
+  await swipeListUntil(page, async () => (await evaluationPages(page)).length >= 3);
   const footer = page.locator('.shop-records .rl-auto-footer');
   await expect(footer).toContainText('加载失败，检查您的网络后再试');
   await expect(footer).toBeInViewport();
@@ -144,8 +150,8 @@ test('failures: a store that cannot be found keeps a back button; failed evaluat
   // Scrolled back a little and down to the end again: the same page is asked for once more.
   for (let i = 0; i < 6 && (await evaluationPages(page)).length < 4; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 500 }, { steps: 8 });
-    await page.waitForTimeout(300);
-    await swipeUntil(page, async () => (await evaluationPages(page)).length >= 4);
+    await page.waitForTimeout(FLING_MS);
+    await swipeListUntil(page, async () => (await evaluationPages(page)).length >= 4);
   }
   expect(await evaluationPages(page)).toEqual([1, 1, 2, 2]);
   await expect(page.getByTestId('evaluate-card')).toHaveCount(20);

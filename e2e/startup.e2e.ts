@@ -12,6 +12,7 @@ import {
   storedToken,
   settled,
   requests,
+  PAST_CAROUSEL_TURN_MS,
 } from './support';
 import { Finger } from './pages/touch';
 
@@ -57,7 +58,7 @@ test('a first start shows the forced consent over the guide, then the guide lead
   await expect.poll(dotIndex).toBe(2);
   await swipe(page, 2);
   expect(await dotIndex()).toBe(2);
-  await page.waitForTimeout(3500);
+  await page.waitForTimeout(PAST_CAROUSEL_TURN_MS);
   expect(await dotIndex()).toBe(2);
   await page.screenshot({ path: `${SHOTS}/guide3.png` });
 

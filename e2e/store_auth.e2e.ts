@@ -11,6 +11,7 @@ import {
   requests,
   openStoreHome,
   tapStoreEntry,
+  atRest,
 } from './support';
 
 // The merchant's store home and the certification form, as member 1 (a store not yet certified).
@@ -65,7 +66,7 @@ test('the store home of a store not yet certified, and its certification from th
   await expect(page.getByTestId('store-name')).toHaveText('我的店铺');
   await expect(page.getByTestId('store-badge')).toHaveText('未认证');
   await expect(row(page, '店铺认证')).toContainText('未认证');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-home-uncertified.png` });
 
   for (const title of ['订单管理', '商品管理']) {
@@ -81,7 +82,7 @@ test('the store home of a store not yet certified, and its certification from th
   await expect(page.getByRole('radio', { name: '个人认证' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('企业信息')).toHaveCount(0);
   await expect(page.getByTestId('auth-image-1')).toContainText('点击上传正面照');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-auth-personal.png` });
 
   await page.getByRole('button', { name: '提交' }).click();
@@ -221,7 +222,7 @@ test('each first load fails visibly and loads again', async ({ page, request }) 
   await setFault(request, '/Mall/v1/Store/AuthInfo', { kind: 'status', status: 500 }, 1);
   await tapStoreEntry(page, 1);
   await expect(page.getByText('加载失败，请刷新重试')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-home-error.png` });
   await page.getByRole('button', { name: '刷新重试' }).click();
   await expect(page.getByText('店铺认证')).toBeVisible();

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, requests, openStoreHome } from './support';
+import { expect, test, SHOTS, resetBackend, setFault, requests, openStoreHome, atRest } from './support';
 
 // A certified merchant (member 2, store 1 "蜀香食品旗舰店": 20 goods, six sub-orders) and the store's lists.
 
@@ -22,14 +22,14 @@ test('the certified store: its name, the goods list by pages of 15, a pull, and 
   await expect(page.getByTestId('store-name')).toHaveText('蜀香食品旗舰店');
   await expect(page.getByTestId('store-badge')).toHaveText('已认证');
   await expect(row(page, '店铺认证')).toContainText('已认证');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-home-certified.png` });
 
   await row(page, '商品管理').click();
   await expect(page.getByText('商品管理').last()).toBeVisible();
   await expect(goodsRows(page)).toHaveCount(15);
   await expect(footer(page)).toHaveText('没有更多数据');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-goods-list.png` });
 
   await setFault(request, '/Mall/v1/Goods/GetStoreGoodsList', { kind: 'delay', ms: 900 }, 1);
@@ -66,7 +66,7 @@ test('the certified store: its name, the goods list by pages of 15, a pull, and 
   expect((await logOf(page, '/Mall/v1/Goods/GoodsInfo')).map((r) => r.query)).toEqual([{ spuId: '7' }]);
   const bar = page.getByTestId('detail-nav-bar');
   await expect(bar).toHaveCSS('opacity', '0');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-goods-detail.png` });
 
   // Auto-play moves the pill on after 5 s.
@@ -81,7 +81,7 @@ test('the certified store: its name, the goods list by pages of 15, a pull, and 
   await page.screenshot({ path: `${SHOTS}/store-goods-detail-scrolled.png` });
   await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('详细描述')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-goods-detail-description.png` });
 
   await bar.getByRole('button', { name: '返回' }).click();
@@ -92,7 +92,7 @@ test('the certified store: its name, the goods list by pages of 15, a pull, and 
   await goodsRows(page).first().click();
   await expect(page.getByText('获取商品详情失败')).toBeVisible();
   await expect(page.getByText('网络不稳定')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-goods-detail-failed.png` });
   await page.getByRole('button', { name: '重新刷新' }).click();
   await expect(page.getByTestId('detail-swiper')).toBeVisible();
@@ -107,7 +107,7 @@ test("the certified store's sub-orders, without a Type, each opening the order d
   await expect(cards.nth(2).getByTestId('order-status')).toHaveText('已发货');
   await expect(cards.nth(2).getByText('评价')).toBeVisible();
   await expect(cards.nth(3).getByText('评价')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-order-list.png` });
   expect((await logOf(page, '/Mall/v1/Order/OrderSubList')).map((r) => r.query)).toEqual([{ PageIndex: '1', PageSize: '10' }]);
 
@@ -120,7 +120,7 @@ test("the certified store's sub-orders, without a Type, each opening the order d
   await expect(page.getByTestId('order-status-bar')).toBeVisible();
   await expect(page.getByText('实付金额:')).toBeVisible();
   for (const action of ['取消订单', '付款', '签收']) await expect(page.getByRole('button', { name: action })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-order-detail.png` });
 });
 
@@ -129,7 +129,7 @@ test('the store lists fail visibly and load again', async ({ page, request }) =>
   await setFault(request, '/Mall/v1/Goods/GetStoreGoodsList', { kind: 'status', status: 500 }, 1);
   await row(page, '商品管理').click();
   await expect(page.getByText('加载失败，检查您的网络后再试')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-goods-list-failed.png` });
   await page.getByRole('button', { name: '刷新重试' }).click();
   await expect(goodsRows(page)).toHaveCount(15);
@@ -142,7 +142,7 @@ test('the store lists fail visibly and load again', async ({ page, request }) =>
   await expect(page.getByTestId('page-error')).toContainText('获取订单列表失败');
   await expect(page.getByRole('button', { name: '刷新重试' })).toBeVisible();
   await expect(page.getByText('暂无订单信息')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/store-order-list-failed.png` });
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   const finger = await Finger.on(page);

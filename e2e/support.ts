@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../mock/faults';
 import type { LoggedRequest } from '../mock/requestLog';
+import { Finger } from './pages/touch';
 
 export type { Fault, LoggedRequest };
 export { expect };
@@ -123,6 +124,109 @@ export async function startApp(page: Page, start: Start = {}): Promise<string[]>
 /** Waits until no page is sliding in or out. */
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.querySelectorAll('[data-phase="entering"], [data-phase="exiting"]').length === 0);
+
+/** How long, and for how many frames, nothing may move before `atRest` takes the page as still. */
+const REST_MS = 100;
+const REST_FRAMES = 6;
+
+/**
+ * Waits until the page holds still, for a screenshot or a look at where a gesture left things: no
+ * page slides, no transition or animation with an end runs (spinners turn on), no element scrolls
+ * or changes its inline style (the toolkit's springs) for REST_MS and REST_FRAMES, the fonts are in and every
+ * picture in view has loaded or failed. Throws, naming what still moves, after `timeout`.
+ */
+export async function atRest(page: Page, timeout = 10_000): Promise<void> {
+  const moving = await page.evaluate(
+    ({ quietMs, quietFrames, timeout }) =>
+      new Promise<string | null>((resolve) => {
+        const begun = performance.now();
+        let changed = begun;
+        let stillFrames = 0;
+        let look = '';
+        const scrolled = () => {
+          changed = performance.now();
+          stillFrames = 0;
+        };
+        document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+        const inView = (el: Element) => {
+          const box = el.getBoundingClientRect();
+          return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        };
+        // A picture still hidden until it loads has no box of its own: its holder's counts.
+        const loading = (img: HTMLImageElement) =>
+          !img.complete && !!img.getAttribute('src') && inView(img.width ? img : (img.parentElement ?? img));
+        const busy = (): string | null => {
+          if (document.querySelector('[data-phase="entering"], [data-phase="exiting"]')) return 'a page slides';
+          if (document.fonts.status === 'loading') return 'the fonts load';
+          const running = document
+            .getAnimations()
+            .find((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (running) return `an animation runs on ${(running.effect as KeyframeEffect | null)?.target?.className ?? '?'}`;
+          const picture = [...document.images].find(loading);
+          if (picture) return `a picture loads (${picture.src})`;
+          return null;
+        };
+        // Inline styles to two decimals: a spring's last steps, too small to see, count as still.
+        const styles = () =>
+          [...document.querySelectorAll('[style]')]
+            .filter((el) => !el.closest('svg'))
+            .map((el) => el.getAttribute('style')!.replace(/-?\d*\.\d+/g, (n) => String(Math.round(Number(n) * 100) / 100)))
+            .join('|');
+        const finish = (result: string | null) => {
+          document.removeEventListener('scroll', scrolled, { capture: true });
+          resolve(result);
+        };
+        const frame = () => {
+          const now = performance.now();
+          const reason = busy();
+          const next = styles();
+          if (reason || next !== look) [changed, look, stillFrames] = [now, next, 0];
+          else stillFrames += 1;
+          // Frames as well as time: on a busy machine one late frame can span the whole quiet time.
+          if (now - changed >= quietMs && stillFrames >= quietFrames) return finish(null);
+          if (now - begun > timeout) return finish(reason ?? 'inline styles keep changing');
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { quietMs: REST_MS, quietFrames: REST_FRAMES, timeout },
+  );
+  if (moving) throw new Error(`the page did not come to rest within ${timeout} ms: ${moving}`);
+}
+
+// Waits for what must not happen: each is long enough for the thing named to have shown by then.
+
+/** A request the app must not send (another page at the list's end, a search for a closed panel). */
+export const NO_REQUEST_MS = 300;
+/** A page, dialog or redraw that must not come after a tap, a gesture or a back press. */
+export const NO_STEP_MS = 400;
+/** The fling a swipe sets off has carried the list, and any load-more it asked for has gone out. */
+export const FLING_MS = 400;
+/** Well inside the refresh header's 1 s finish delay: the finished header still shows. */
+export const WITHIN_FINISH_DELAY_MS = 600;
+/** Past the refresh header's and footer's 1 s finish delay. */
+export const PAST_FINISH_DELAY_MS = 1500;
+/** Past the shell's 1500 ms double-back window. */
+export const PAST_DOUBLE_BACK_MS = 1700;
+/** Past two of the pay page's pay-state re-checks, one second after each failure. */
+export const PAST_TWO_RECHECKS_MS = 2500;
+/** Past the carousel's 3 s auto-play turn. */
+export const PAST_CAROUSEL_TURN_MS = 3500;
+/** Past the photo viewer's 5 s auto-play turn. */
+export const PAST_PHOTO_TURN_MS = 5600;
+
+/** Swipes up until `done` holds, at most `tries` times, letting each swipe's fling run out. */
+export async function swipeUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { tries = 15, from = { x: 187, y: 700 }, to = { x: 187, y: 200 } } = {},
+): Promise<void> {
+  const finger = await Finger.on(page);
+  for (let i = 0; i < tries && !(await done()); i++) {
+    await finger.drag(from, to, { steps: 8 });
+    await page.waitForTimeout(FLING_MS);
+  }
+}
 
 /** Every toast shown, or the one showing exactly `text` (its own box, for where it lies). */
 export function toast(page: Page, text?: string): Locator {

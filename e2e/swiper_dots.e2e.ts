@@ -1,6 +1,6 @@
 import { servePages } from './pages/server';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS } from './support';
+import { expect, test, SHOTS, atRest } from './support';
 
 servePages(['swiper_dots']);
 
@@ -34,7 +34,7 @@ test('pill dots: the pill follows a swipe by hand and auto-play, one picture get
   const y = band.y + 90;
   const swipe = async (from: number, to: number) => {
     await finger.drag({ x: from, y }, { x: to, y }, { steps: 10 });
-    await page.waitForTimeout(600);
+    await atRest(page);
   };
   await swipe(300, 60);
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');

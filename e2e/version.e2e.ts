@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, requests, startApp } from './support';
+import { expect, test, SHOTS, resetBackend, requests, startApp, atRest } from './support';
 
 interface Offer {
   Remark?: string;
@@ -30,7 +30,7 @@ test('a free update: the dialog shows the notes and closes with its close icon',
   const dialog = versionDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('优化购物车结算速度');
-  await page.waitForTimeout(400); // let the shell's opening transition end
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/version-free.png` });
 
   // A tap outside the box does nothing; the close icon closes it.

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, startApp } from './support';
+import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, startApp, atRest, FLING_MS } from './support';
 import { Finger } from './pages/touch';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
@@ -14,13 +14,13 @@ test('first start: the consent links open the web page screen, whose pages can a
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(consent(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/webpage-consent.png` });
 
   await consent(page).getByText('《用户协议》').click();
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await expect(frame(page).getByRole('heading', { name: '禾川网用户协议' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/webpage-agreement.png` });
 
   // Links inside the page stay in the same screen.
@@ -35,7 +35,7 @@ test('first start: the consent links open the web page screen, whose pages can a
 
   // A blocked address does not open; another host opens outside the app. The pages' frame runs in
   // a process of its own: shown again, it takes taps once the browser has drawn it.
-  await page.waitForTimeout(300);
+  await atRest(page);
   await frame(page).getByRole('link', { name: '视频教程' }).click();
   await expect.poll(() => lines).toContain('blocking navigation to https://blocked.example.com/video/intro');
   await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
@@ -59,7 +59,8 @@ test('first start: the consent links open the web page screen, whose pages can a
   // "同意" reveals the guide; it swipes from page one to three and stops there.
   await consent(page).getByRole('button', { name: '同意' }).click();
   await expect(consent(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await carouselAt(page, 0);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/guide-1.png` });
   const finger = await Finger.on(page);
   for (const index of [1, 2, 2]) {
@@ -70,7 +71,7 @@ test('first start: the consent links open the web page screen, whose pages can a
   await page.screenshot({ path: `${SHOTS}/guide-3.png` });
   // A tap on the carousel's page still reaches its button. Chromium spends a tap on stopping the
   // fling the last swipe started, and nothing on the page shows when that has ended: wait it out.
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(FLING_MS);
   await page.getByRole('button', { name: '立即体验' }).tap();
   await expect(page.locator('.app-screen')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { Globals } from '@react-spring/web';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../platform/backStack';
 import { useConfirm } from './use_confirm';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 // Dialogs open and close without animation frames, so a closed one is gone at once.
 beforeAll(() => Globals.assign({ skipAnimation: true }));
@@ -20,6 +21,7 @@ function pending() {
 
 describe('useConfirm', () => {
   it('taps in one frame open one dialog; none opens while the chosen action runs; afterwards one opens again', async () => {
+    steppingClock();
     const { result } = renderHook(() => useConfirm());
     const { action, finish } = pending();
     act(() => {
@@ -28,14 +30,14 @@ describe('useConfirm', () => {
     });
     await screen.findByText('确定吗？');
     act(() => result.current({ content: '确定吗？', confirm: action }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await nothingMoreWithin(30);
     expect(dialogs()).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await gone();
     expect(action).toHaveBeenCalledTimes(1);
     act(() => result.current({ content: '确定吗？', confirm: action }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await nothingMoreWithin(30);
     expect(dialogs()).toBe(0);
 
     await finish();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { hideLaunchScreen } from './launch_screen';
 import { isNative } from './os';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 vi.mock('./os', () => ({ isNative: vi.fn() }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => undefined) } }));
@@ -13,10 +14,11 @@ describe('hideLaunchScreen', () => {
     [true, 1],
     [false, 0],
   ])('native %s: hides the launch screen %i times, after the first frame', async (native, times) => {
+    steppingClock();
     vi.mocked(isNative).mockReturnValue(native);
     hideLaunchScreen();
     expect(SplashScreen.hide).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await nothingMoreWithin(100);
     expect(SplashScreen.hide).toHaveBeenCalledTimes(times);
   });
 });

@@ -11,6 +11,7 @@ import { ProviderRegistry } from '../platform/provider';
 import { Toast } from '../utility/toast';
 import { AppService } from './appService';
 import { CartService } from './cartService';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 const ADD = '/Mall/v1/Cart/Add';
 const COUNTERS = '/Mall/v1/User/ActivityData';
@@ -78,9 +79,10 @@ describe('add and reduce', () => {
 
 describe('delete', () => {
   it('refreshes the counters after success, shows no dialog of its own', async () => {
+    steppingClock();
     setFault('/Mall/v1/Cart/Delete', { kind: 'delay', ms: 50 });
     const pending = CartService.deleteCart(registry, [11]);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await nothingMoreWithin(20);
     expect(screen.queryByRole('dialog')).toBeNull();
     await pending;
     await waitFor(() => expect(state.cartCount).toBe(4));

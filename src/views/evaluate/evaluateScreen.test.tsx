@@ -13,6 +13,7 @@ import { pickImage } from '../../platform/photo/pick_image';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { EvaluateScreen } from './evaluateScreen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
 vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
@@ -198,6 +199,7 @@ describe('EvaluateScreen: submission', () => {
   });
 
   it('an evaluation accepted while a page lies above closes the page with "reload" once it is on top again', async () => {
+    steppingClock();
     const { page, closed, toast } = await openEvaluation();
     setFault(EVALUATE, { kind: 'delay', ms: 200 }, 1);
     submit();
@@ -206,7 +208,7 @@ describe('EvaluateScreen: submission', () => {
     act(() => void handleBack());
     act(() => void page.nav.push(<p>viewer</p>));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('感谢您的评价'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect([closed.done, page.nav.depth]).toEqual([false, 3]);
     act(() => page.nav.pop());
     await waitFor(() => expect(closed.done).toBe(true));

@@ -6,6 +6,7 @@ import { PayMethod } from '../../models/order';
 import type * as AlipayModule from '../../platform/alipay/alipay_client';
 import type { AlipayResponse } from '../../platform/alipay/alipay_client';
 import { AppService } from '../../services/appService';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { PaySequence, type PaySequenceHooks } from './pay_sequence';
 
 // A wallet that answers only when the test says so: the user may come back without an answer.
@@ -78,6 +79,7 @@ describe('PaySequence', () => {
 
   describe('from a wallet success until the backend confirms', () => {
     it('no tap and no return to the foreground hands off again; a tap asks the backend at once', async () => {
+      steppingClock();
       setFault(CHECK, { kind: 'fail', message: '订单未支付' });
       const { s, hooks } = sequence();
       running.push(s);
@@ -94,7 +96,7 @@ describe('PaySequence', () => {
       s.pay(alipay);
       s.pay(alipay);
       await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2), { timeout: 500 });
-      await new Promise((r) => setTimeout(r, 50));
+      await nothingMoreWithin(50);
       expect(requestsTo(CHECK)).toHaveLength(2);
       expect(hooks.generatePayParams).toHaveBeenCalledOnce();
       expect(wallet.pays).toHaveLength(1);
@@ -102,6 +104,7 @@ describe('PaySequence', () => {
     });
 
     it('parameters still on their way for a tap before the success hand nothing off', async () => {
+      steppingClock();
       setFault(CHECK, { kind: 'fail', message: '订单未支付' });
       let give: (text: string) => void = () => undefined;
       let asked = 0;
@@ -116,13 +119,14 @@ describe('PaySequence', () => {
       s.pay(alipay);
       wallet.answer!(paid);
       give('app_id=2&sign=t');
-      await new Promise((r) => setTimeout(r, 50));
+      await nothingMoreWithin(50);
       expect(asked).toBe(2);
       expect(wallet.pays).toEqual(['app_id=1&sign=s']);
     });
   });
 
   it('keeps one check chain for two successes and ends it when disposed', async () => {
+    steppingClock();
     setFault(CHECK, { kind: 'fail', message: '订单未支付' });
     const { s, hooks } = sequence();
     s.pay(alipay);
@@ -132,21 +136,22 @@ describe('PaySequence', () => {
     expect(s.checking).toBe(true);
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2), { timeout: 2500 });
     // Two successes, yet one request a second.
-    await new Promise((r) => setTimeout(r, 300));
+    await nothingMoreWithin(300);
     expect(requestsTo(CHECK)).toHaveLength(2);
     s.dispose();
-    await new Promise((r) => setTimeout(r, 1200));
+    await nothingMoreWithin(1200);
     expect(requestsTo(CHECK)).toHaveLength(2);
     expect(hooks.onPaid).not.toHaveBeenCalled();
   });
 
   it('after disposal a parameters answer hands nothing off', async () => {
+    steppingClock();
     let give: (text: string) => void = () => undefined;
     const { s } = sequence(() => new Promise<string>((resolve) => (give = resolve)));
     s.pay(alipay);
     s.dispose();
     give('app_id=1');
-    await new Promise((r) => setTimeout(r, 20));
+    await nothingMoreWithin(20);
     expect(wallet.pays).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { GoodsQueryParams } from '../../models/goods';
 import { handleBack } from '../../platform/backStack';
 import { renderPage } from '../../test/render_page';
 import { ResultPage } from './result_page';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 interface Body {
   Keywords: string;
@@ -118,13 +119,14 @@ describe('ResultPage', () => {
     [false, 0],
     [true, 1],
   ])('with login %s shows %i cart bubbles with the count already known, and asks for no counters', async (login, count) => {
+    steppingClock();
     const { page } = await openResults('米', { login });
     if (login) {
       act(() => page.globalState.setState({ CartCount: 7 }));
       expect(screen.getByTestId('cart-bubble-count')).toHaveTextContent('7');
     }
     expect(screen.queryAllByTestId('cart-bubble')).toHaveLength(count);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect(requestsTo('/Mall/v1/User/ActivityData')).toHaveLength(0);
   });
 });
