@@ -11,7 +11,7 @@ test('pill dots: the pill follows a swipe by hand and auto-play, one picture get
   await expect(dots).toHaveCount(3);
   await expect(three.locator('img').nth(1)).toBeVisible();
 
-  // The Part's sizes and colours: an 18 x 7 yellow pill, 7 x 7 light grey dots, 5 on each side, 10 above the bottom.
+  // The design's sizes and colours: an 18 x 7 yellow pill, 7 x 7 light grey dots, 5 on each side, 10 above the bottom.
   const pill = dots.nth(0);
   await expect(pill).toHaveAttribute('data-active', 'true');
   await expect(pill).toHaveCSS('background-color', 'rgb(253, 216, 53)');

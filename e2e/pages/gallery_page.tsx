@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { EvaluateItemCard } from '../../src/commonWidgets/evaluate_card';
-import { GoodsBlock, GoodsInline } from '../../src/commonWidgets/goods_block';
+import { GoodsBlock } from '../../src/commonWidgets/goods_block';
+import { GoodsInline } from '../../src/commonWidgets/goods_inline';
 import { GoodsItem } from '../../src/commonWidgets/goods_item';
 import { QovRefreshFooter } from '../../src/commonWidgets/qov_refresh_footer';
 import { QovRefreshHeader } from '../../src/commonWidgets/qov_refresh_header';

@@ -6,7 +6,7 @@ import { Store } from '../models/store';
 import { renderPage } from '../test/render_page';
 import { SeenAtOnce } from '../test/seen_at_once';
 import { EvaluateItemCard } from './evaluate_card';
-import { GoodsInline } from './goods_block';
+import { GoodsInline } from './goods_inline';
 import { GoodsItem } from './goods_item';
 import { MyAppBar } from './my_app_bar';
 import { StoreBlock } from './store_block';

@@ -39,12 +39,15 @@ beforeAll(async () => {
   ]);
   installLoginHooks(loginHooks);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  // A toast or a confirmation left by one test must not stand for the same text shown by the next.
+  // A toast or a confirmation left by one test must not stand for the same text shown by the next:
+  // close them and wait out their closing (they leave the page when their animation ends).
   AntToast.clear();
   Dialog.clear();
-  for (const node of [...document.body.children]) node.remove();
+  for (let waited = 0; document.querySelector('.adm-dialog') !== null && waited < 2000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   mockServer.resetHandlers();
   clearFaults();
   clearRequestLog();

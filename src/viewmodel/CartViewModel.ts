@@ -1,10 +1,19 @@
 import { errorText, REQUEST_FAILED_TEXT } from '../core/common/http_manager';
 import { LatestRequest } from '../core/common/latest';
 import type { GoodsId } from '../models/ids';
-import { ShopCart, type GoodsToBuyDtos, type ShopCartResult } from '../models/shopCart';
+import type { GoodsToBuyDtos, ShopCart, ShopCartResult } from '../models/shopCart';
 import { ChangeNotifier, type ProviderRegistry } from '../platform/provider';
-import { CartService } from '../services/cartService';
 import { Toast } from '../utility/toast';
+
+/**
+ * The cart's service and reader come with the first cart call: the model is made at start-up,
+ * but nothing of the first screen calls it.
+ */
+const cartCode = () =>
+  Promise.all([import('../services/cartService'), import('../models/shopCart')]).then(([service, model]) => ({
+    CartService: service.CartService,
+    ShopCart: model.ShopCart,
+  }));
 
 /**
  * The whole cart of the cart tab. It keeps no cart logic: every change goes to the backend and,
@@ -26,6 +35,7 @@ export class CartViewModel extends ChangeNotifier {
     const current = this._loads.start();
     let cart: ShopCart;
     try {
+      const { CartService, ShopCart } = await cartCode();
       cart = ShopCart.fromJson((await CartService.cartList()) ?? {});
     } catch (error) {
       if (current()) throw error;
@@ -51,16 +61,19 @@ export class CartViewModel extends ChangeNotifier {
   }
 
   async addCart(registry: ProviderRegistry, goodsId: GoodsId): Promise<void> {
+    const { CartService } = await cartCode();
     await CartService.addcart(registry, goodsId, { showToast: false });
     this._reload();
   }
 
   async reduceCart(registry: ProviderRegistry, goodsId: GoodsId): Promise<void> {
+    const { CartService } = await cartCode();
     await CartService.reduceCart(registry, goodsId);
     this._reload();
   }
 
   async deleteCart(registry: ProviderRegistry, cartIds: number[]): Promise<void> {
+    const { CartService } = await cartCode();
     await CartService.deleteCart(registry, cartIds);
     this._reload();
   }
@@ -118,6 +131,7 @@ export class CartViewModel extends ChangeNotifier {
 
   private async _sendChecked(cartIds: Array<number | null | undefined>, checked: boolean): Promise<void> {
     try {
+      const { CartService } = await cartCode();
       await CartService.upDateChecked({
         CartIds: cartIds.filter((id): id is number => typeof id === 'number'),
         IsChecked: checked,

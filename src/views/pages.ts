@@ -1,4 +1,3 @@
-import { framedPage } from '../commonWidgets/framed_page';
 import type { PageTable } from '../event/page_registry';
 import { lazyPage } from '../platform/navigator/navigator';
 import { RootScene } from './app/root_scene';
@@ -57,10 +56,13 @@ export const pages = {
   ),
   OrderEvaluateScreen: lazyPage(() => import('./evaluate/evaluateScreen').then((m) => ({ default: m.EvaluateScreen }))),
   MyStoreHome: lazyPage(() => import('./my_store/mystorehome').then((m) => ({ default: m.MyStoreHome }))),
-  // Its title bar and a spinner show at once while the form's code comes.
-  StoreAuth: framedPage(
-    '填写认证资料',
-    lazyPage(() => import('./StoreAuth/auth').then((m) => ({ default: m.StoreAuth }))),
+  // Its frame (title bar and spinner) shows at once while the form's code comes; loading the
+  // frame starts loading the form.
+  StoreAuth: lazyPage(() =>
+    import('./StoreAuth/auth_page').then((m) => {
+      void m.StoreAuthPage.preload();
+      return { default: m.StoreAuthPage };
+    }),
   ),
   GoodsListPage: lazyPage(() => import('./my_store/goodsList').then((m) => ({ default: m.GoodsListPage }))),
   StoreGoodsDetail: lazyPage(() => import('./my_store/goodsDetail').then((m) => ({ default: m.StoreGoodsDetail }))),

@@ -22,6 +22,9 @@ export interface PageViewProps {
 /** Speed above which a released drag goes on to the next page, in px per ms. */
 const FLING_VELOCITY = 0.3;
 const SNAP_MS = 300;
+/** Drag configs, one object each, so the drag hook parses them once. */
+const HORIZONTAL_DRAG = { axis: 'x', filterTaps: true } as const;
+const VERTICAL_DRAG = { axis: 'y', filterTaps: true } as const;
 
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
@@ -147,7 +150,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
         if (pos.current === rest) onSettle?.(rest);
       });
     },
-    { axis: horizontal ? 'x' : 'y', filterTaps: true },
+    horizontal ? HORIZONTAL_DRAG : VERTICAL_DRAG,
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type DOMAttributes } from 'react';
+import { useEffect, useMemo, useRef, useState, type DOMAttributes } from 'react';
 import type { Controller } from '@use-gesture/core';
 import type { EventTypes, Handler, UserDragConfig } from '@use-gesture/react';
 import { afterPaint } from '../idle';
@@ -26,13 +26,14 @@ type Bind = (...args: unknown[]) => Omit<DOMAttributes<EventTarget>, 'children' 
 const unbound: Bind = () => ({});
 
 /**
- * The gesture library's drag hook, with its code loaded after the first paint: until it is there
- * the element takes no drag (a bound `target` gets its listeners once it has come, the returned
- * `bind()` its handlers at the next render). Otherwise the same handler and config; with a `target`
- * the result is not used.
+ * The gesture library's drag hook, with its code loaded after the first paint, and each
+ * component's drag set up once its own first frame has been painted (a page pushed by a tap does
+ * not make its swipe-back in the tap's task): until then the element takes no drag (a bound
+ * `target` gets its listeners then, the returned `bind()` its handlers at the next render).
+ * Otherwise the same handler and config; with a `target` the result is not used.
  */
 export function useDrag<EventType = EventTypes['drag']>(handler: Handler<'drag', EventType>, config: UserDragConfig = {}): Bind {
-  const [ready, setReady] = useState(core !== null);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -49,9 +50,15 @@ export function useDrag<EventType = EventTypes['drag']>(handler: Handler<'drag',
 
   // One controller for the component's life, made when the code is there (as the library's own hook keeps one).
   const controller = useMemo(() => (ready && core ? new core.Controller({ drag: handler }) : null), [ready]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The config is read again only when the caller gives another object: a constant one (a
+  // module's) is parsed once, not at every render of a route or pager.
+  const configured = useRef<{ controller: Controller; config: UserDragConfig } | null>(null);
   if (controller) {
     controller.applyHandlers({ drag: handler as Handler<'drag'> }, undefined);
-    controller.applyConfig(config, 'drag');
+    if (configured.current?.controller !== controller || configured.current.config !== config) {
+      controller.applyConfig(config, 'drag');
+      configured.current = { controller, config };
+    }
   }
   useEffect(() => controller?.effect());
   useEffect(() => () => controller?.clean(), [controller]);

@@ -105,7 +105,6 @@ export const RouteView = memo(function RouteView({
     `nav-route--${record.kind}`,
     covered && 'nav-route--covered',
     hidden && 'nav-route--hidden',
-    !localTop && 'nav-route--inactive',
     !takesTaps && 'nav-route--shielded',
   ]
     .filter(Boolean)

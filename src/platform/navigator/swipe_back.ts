@@ -11,6 +11,8 @@ const BELOW_SHIFT = 0.3;
 
 type Handlers = Record<string, (event: SyntheticEvent) => void>;
 
+const SWIPE_CONFIG = { axis: 'x', filterTaps: true, preventScroll: true, pointer: { touch: true } } as const;
+
 function startX(event: SyntheticEvent): number {
   const native = event.nativeEvent as Partial<TouchEvent & PointerEvent>;
   return native.touches?.[0]?.clientX ?? native.clientX ?? Number.POSITIVE_INFINITY;
@@ -26,7 +28,7 @@ function clear(el: HTMLElement | null): void {
   if (!el) return;
   el.style.transition = '';
   el.style.transform = '';
-  el.style.visibility = '';
+  el.style.contentVisibility = '';
 }
 
 /**
@@ -35,36 +37,33 @@ function clear(el: HTMLElement | null): void {
  * The innermost swipeable page claims the touch so an enclosing stack does not swipe as well.
  */
 export function useSwipeBack(ref: RefObject<HTMLElement | null>, canSwipe: () => boolean, onCommit: () => void): Handlers {
-  const bind = useDrag(
-    ({ first, last, tap, movement: [mx], velocity: [vx], direction: [dx] }) => {
-      const el = ref.current;
-      if (!el) return;
-      const below = el.previousElementSibling as HTMLElement | null;
-      const width = el.offsetWidth || window.innerWidth;
-      const x = Math.max(0, Math.min(mx, width));
-      if (first && below) below.style.visibility = 'visible';
-      if (!last) {
-        setStyle(el, `translate3d(${x}px,0,0)`, 'none');
-        setStyle(below, `translate3d(${(x - width) * BELOW_SHIFT}px,0,0)`, 'none');
-        return;
-      }
-      if (tap) {
-        clear(el);
-        clear(below);
-        return;
-      }
-      const commit = x > width / 2 || (vx > 0.3 && dx > 0);
-      const transition = `transform ${SETTLE_MS}ms ${EASE}`;
-      setStyle(el, `translate3d(${commit ? width : 0}px,0,0)`, transition);
-      setStyle(below, `translate3d(${commit ? 0 : -width * BELOW_SHIFT}px,0,0)`, transition);
-      window.setTimeout(() => {
-        if (commit) flushSync(onCommit);
-        clear(el);
-        clear(below);
-      }, SETTLE_MS);
-    },
-    { axis: 'x', filterTaps: true, preventScroll: true, pointer: { touch: true } },
-  );
+  const bind = useDrag(({ first, last, tap, movement: [mx], velocity: [vx], direction: [dx] }) => {
+    const el = ref.current;
+    if (!el) return;
+    const below = el.previousElementSibling as HTMLElement | null;
+    const width = el.offsetWidth || window.innerWidth;
+    const x = Math.max(0, Math.min(mx, width));
+    if (first && below) below.style.contentVisibility = 'visible';
+    if (!last) {
+      setStyle(el, `translate3d(${x}px,0,0)`, 'none');
+      setStyle(below, `translate3d(${(x - width) * BELOW_SHIFT}px,0,0)`, 'none');
+      return;
+    }
+    if (tap) {
+      clear(el);
+      clear(below);
+      return;
+    }
+    const commit = x > width / 2 || (vx > 0.3 && dx > 0);
+    const transition = `transform ${SETTLE_MS}ms ${EASE}`;
+    setStyle(el, `translate3d(${commit ? width : 0}px,0,0)`, transition);
+    setStyle(below, `translate3d(${commit ? 0 : -width * BELOW_SHIFT}px,0,0)`, transition);
+    window.setTimeout(() => {
+      if (commit) flushSync(onCommit);
+      clear(el);
+      clear(below);
+    }, SETTLE_MS);
+  }, SWIPE_CONFIG);
   const handlers = bind() as unknown as Handlers;
   const gated: Handlers = { ...handlers };
   // Set while a press that began at the edge is being tracked; only then may the drag's tap

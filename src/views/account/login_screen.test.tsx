@@ -24,7 +24,9 @@ afterEach(() => {
 
 async function openLogin() {
   const page = await renderPage(<LoginScreen />);
+  // The header comes in the first frame, the form once that frame was painted.
   await screen.findByText('欢迎来到禾川商城');
+  await screen.findByRole('button', { name: '登录/注册' });
   const toast = vi.spyOn(Toast, 'show');
   return { page, toast };
 }

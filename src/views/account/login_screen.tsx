@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorText, HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
 import { ObjectUtil } from '../../core/common/object_util';
 import { RegexUtil } from '../../core/common/regex_util';
@@ -6,6 +6,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { QovIcon } from '../../commonWidgets/qov_icon';
 import { useCountDown } from '../../kit/count_down';
 import { usePageLife } from '../../kit/page_life';
+import { useEffectAfterPaint, usePainted } from '../../kit/use_painted';
 import { useSubmit } from '../../kit/use_submit';
 import { withLoadingDialog } from '../../kit/with_loading_dialog';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -97,7 +98,8 @@ export function LoginScreen() {
   // A response while one is being handled is dropped: one WeChat login at a time.
   const listenAuth = _listenAuth.run;
 
-  useEffect(() => {
+  // The page's own WeChat client, set up once its first frame is painted (the button comes with the form).
+  useEffectAfterPaint(() => {
     const client = createWechatClient();
     wechat.current = client;
     client.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
@@ -125,32 +127,43 @@ export function LoginScreen() {
   const _openPage = (title: string, path: string) =>
     void AppNavigator.open(nav, 'WebScaffold', { title, url: `${settings.webPagesBaseUrl}${path}` });
 
+  // The header in the first frame, the form and the agreement line once it is painted.
+  const painted = usePainted();
   return (
     <main className="login-screen">
       <div className="login-scroll">
         <LoginHeader onBack={() => nav.pop()} />
-        <div className="login-form">
-          <PhoneField value={phone} onChange={setPhone} hint="请输入手机号" />
-          <CodeField value={code} onChange={setCode} hint="请输入验证码" inputMode="numeric">
-            <VerifyBtn
-              counting={countDown.running}
-              label={countDown.running ? `${countDown.remaining}s` : codeText}
-              disabled={fetchSmsCode.busy}
-              onTap={() => void fetchSmsCode.run()}
+        {painted && (
+          <>
+            <div className="login-form">
+              <PhoneField value={phone} onChange={setPhone} hint="请输入手机号" />
+              <CodeField value={code} onChange={setCode} hint="请输入验证码" inputMode="numeric">
+                <VerifyBtn
+                  counting={countDown.running}
+                  label={countDown.running ? `${countDown.remaining}s` : codeText}
+                  disabled={fetchSmsCode.busy}
+                  onTap={() => void fetchSmsCode.run()}
+                />
+              </CodeField>
+              <button
+                type="button"
+                className="login-submit"
+                disabled={_onSubmitForm.busy}
+                onClick={() => void _onSubmitForm.run()}
+              >
+                登录/注册
+              </button>
+              <button type="button" className="login-wechat" disabled={_listenAuth.busy} onClick={() => void _wechatLogin()}>
+                <QovIcon name="icon_wx" size={22} />
+                <span>微信账号登录</span>
+              </button>
+            </div>
+            <BottomLeciense
+              onAgreement={() => _openPage('使用协议', '/xieyi.html')}
+              onPrivacy={() => _openPage('隐私政策', '/privacy.html')}
             />
-          </CodeField>
-          <button type="button" className="login-submit" disabled={_onSubmitForm.busy} onClick={() => void _onSubmitForm.run()}>
-            登录/注册
-          </button>
-          <button type="button" className="login-wechat" disabled={_listenAuth.busy} onClick={() => void _wechatLogin()}>
-            <QovIcon name="icon_wx" size={22} />
-            <span>微信账号登录</span>
-          </button>
-        </div>
-        <BottomLeciense
-          onAgreement={() => _openPage('使用协议', '/xieyi.html')}
-          onPrivacy={() => _openPage('隐私政策', '/privacy.html')}
-        />
+          </>
+        )}
       </div>
     </main>
   );

@@ -45,6 +45,15 @@ const type = (hint: string, text: string) => fireEvent.change(field(hint), { tar
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
 /** Picks 四川省 / 成都市 / 武侯区 in the region sheet. */
+/**
+ * Waits until the confirmation has finished opening, as a finger would find it (the toolkit's
+ * buttons take no taps before): in jsdom a dialog closed while still opening may never leave the page.
+ */
+async function dialogShown(text: string) {
+  const box = (await screen.findByText(text)).closest('.adm-center-popup-body')?.parentElement;
+  await waitFor(() => expect(box).toHaveStyle({ opacity: '1' }));
+}
+
 async function pickRegion() {
   fireEvent.click(screen.getByRole('button', { name: /请选择省、市、区|、/ }));
   const sheet = within(await screen.findByRole('list'));
@@ -152,7 +161,7 @@ describe('EditContacts', () => {
     setFault(DELETE, { kind: 'fail', message: '该地址正在使用' }, 1);
     const { closed, toast } = await openEditor(2, SECOND);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    expect(await screen.findByText('删除当前收货人？')).toBeInTheDocument();
+    await dialogShown('删除当前收货人？');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('该地址正在使用'));
     expect(closed.done).toBe(false);

@@ -1,4 +1,4 @@
-import { GoodsInline } from '../../commonWidgets/goods_block';
+import { GoodsInline } from '../../commonWidgets/goods_inline';
 import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { shownText } from '../../commonWidgets/shown_text';
 import { colors } from '../../core/style/tokens';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { GoodsInline } from '../../commonWidgets/goods_block';
+import { GoodsInline } from '../../commonWidgets/goods_inline';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
 import { shownText } from '../../commonWidgets/shown_text';

@@ -85,6 +85,7 @@ describe('GoodsListPage', () => {
     expect(first.querySelector('.store-goods-item-pic img')).not.toBeNull();
     fireEvent.click(first);
     await waitFor(() => expect(page.nav.depth).toBe(3));
-    expect(await screen.findByText('商品详情')).toBeInTheDocument();
+    // The detail's title bar: its loading frame's first, then its loaded page's (a new element).
+    await waitFor(() => expect(screen.getByText('商品详情')).toBeInTheDocument());
   });
 });

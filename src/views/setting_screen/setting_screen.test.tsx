@@ -23,6 +23,8 @@ afterEach(() => {
 async function openSettings(member = 1) {
   const page = await renderPage(<SettingScreen />, { login: true, member });
   await screen.findByText('基本资料');
+  // The rows below the account ones come once the first frame was painted.
+  await screen.findByText('退出当前登录');
   const toast = vi.spyOn(Toast, 'show');
   toast.mockClear();
   return { page, toast };

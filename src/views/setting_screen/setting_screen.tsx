@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/common/http_manager';
 import { AppNavigator } from '../../event/app_navigator';
 import { MyAppBar } from '../../commonWidgets/my_app_bar';
@@ -6,6 +6,7 @@ import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
 import { colors } from '../../core/style/tokens';
 import { checkVersion } from '../../event/version_check';
 import { usePageLife } from '../../kit/page_life';
+import { useEffectAfterPaint, usePainted } from '../../kit/use_painted';
 import { useSubmit } from '../../kit/use_submit';
 import { GlobalState } from '../../models/globalState';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -25,7 +26,7 @@ export function SettingScreen() {
   const registry = useProviders();
   const globalState = useProvided(GlobalState);
   const [android] = useState(isAndroid);
-  const [wechat, setWechat] = useState<WechatClient | null>(null);
+  const wechat = useRef<WechatClient | null>(null);
 
   /** One authorisation response of this page's own client: bind it, then show the member anew. */
   const _listenAuth = useSubmit(async (response: WechatAuthResponse) => {
@@ -43,15 +44,19 @@ export function SettingScreen() {
   });
   const listenAuth = _listenAuth.run;
 
-  useEffect(() => {
+  // The page's own WeChat client, set up once its first frame is painted.
+  useEffectAfterPaint(() => {
     const client = createWechatClient();
     client.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
     client.onAuthResponse(
       (response) => void listenAuth(response),
       () => Toast.show('微信授权失败'),
     );
-    setWechat(client);
-    return () => client.dispose();
+    wechat.current = client;
+    return () => {
+      client.dispose();
+      wechat.current = null;
+    };
   }, [listenAuth]);
 
   // The update check belongs to the page: one that has gone opens no dialog.
@@ -59,13 +64,14 @@ export function SettingScreen() {
   useEffect(() => () => shown.abort(), [shown]);
 
   const _bindWechat = async () => {
-    if (!wechat) return;
-    const installed = await wechat.isInstalled().catch(() => false);
+    const client = wechat.current;
+    if (!client) return;
+    const installed = await client.isInstalled().catch(() => false);
     if (!installed) {
       Toast.show('请安装微信后再试');
       return;
     }
-    wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' }).catch(() => Toast.show('微信授权失败'));
+    client.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' }).catch(() => Toast.show('微信授权失败'));
   };
 
   const _checkUpdate = useSubmit(async () => {
@@ -100,6 +106,8 @@ export function SettingScreen() {
 
   const member = globalState.memberInfo;
   const bound = !!member?.wxId;
+  // The title bar and the account rows in the first frame, the rest once it is painted.
+  const painted = usePainted();
   return (
     <main className="page-frame setting-screen">
       <MyAppBar title="设置" showBack showBorder />
@@ -111,15 +119,19 @@ export function SettingScreen() {
         />
         <CellBuild title="注册手机" value={member?.mobile ?? ''} />
         <CellBuild title="微信绑定" value={bound ? '已绑定' : '去绑定'} onTap={bound ? undefined : () => void _bindWechat()} />
-        <div className="setting-gap" />
-        <CellBuild title="关于我们" onTap={() => void AppNavigator.open(nav, 'About')} />
-        <CellBuild title="隐私政策" onTap={() => _openPage('隐私政策', '/privacy.html')} />
-        <CellBuild title="用户协议" onTap={() => _openPage('用户协议', '/xieyi.html')} />
-        <CellBuild title="检查更新" onTap={() => void _checkUpdate.run()} />
-        {!android && <CellBuild title="欢迎评分" onTap={() => void _rate().catch(() => undefined)} />}
-        <button type="button" className="setting-exit" disabled={_loginOut.busy} onClick={() => void _loginOut.run()}>
-          退出当前登录
-        </button>
+        {painted && (
+          <>
+            <div className="setting-gap" />
+            <CellBuild title="关于我们" onTap={() => void AppNavigator.open(nav, 'About')} />
+            <CellBuild title="隐私政策" onTap={() => _openPage('隐私政策', '/privacy.html')} />
+            <CellBuild title="用户协议" onTap={() => _openPage('用户协议', '/xieyi.html')} />
+            <CellBuild title="检查更新" onTap={() => void _checkUpdate.run()} />
+            {!android && <CellBuild title="欢迎评分" onTap={() => void _rate().catch(() => undefined)} />}
+            <button type="button" className="setting-exit" disabled={_loginOut.busy} onClick={() => void _loginOut.run()}>
+              退出当前登录
+            </button>
+          </>
+        )}
       </div>
     </main>
   );

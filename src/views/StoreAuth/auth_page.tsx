@@ -1,0 +1,12 @@
+import { framedPage } from '../../commonWidgets/framed_page';
+import { lazyPage } from '../../platform/navigator/navigator';
+
+/**
+ * The certification form as it is opened: its title bar and a spinner show at once while the
+ * form's code comes. The frame itself loads with the store home (which preloads it), so neither
+ * is in the first load.
+ */
+export const StoreAuthPage = framedPage(
+  '填写认证资料',
+  lazyPage(() => import('./auth').then((m) => ({ default: m.StoreAuth }))),
+);
