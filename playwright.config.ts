@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { buildIfStale } from './e2e/build_if_stale';
 
 /** The system's Chromium (Debian's package), never a downloaded browser. */
 function chromiumPath(): string {
@@ -21,6 +22,8 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 // A separate build folder lets several checkouts' browser tests run side by side.
 const dist = process.env.E2E_DIST ?? 'dist';
+// Once, in the runner's own process (its workers load this file too), before the preview servers start.
+if (process.env.TEST_WORKER_INDEX === undefined) buildIfStale(dist);
 
 export default defineConfig({
   testDir: './e2e',

@@ -20,6 +20,16 @@ if (!('requestIdleCallback' in window)) {
   });
 }
 
+// The `[http] <path> <status>` line printed for every answer would bury a failure's output: tests print it
+// only when HTTP_LOG=1 asks for it.
+if (!process.env.HTTP_LOG) {
+  const print = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[http] ')) return;
+    print(...args);
+  };
+}
+
 // Pages open their code lazily; under a full parallel run its first transform can take a few
 // seconds, so findBy/waitFor wait up to 10 s (they still end as soon as what they wait for shows).
 configure({ asyncUtilTimeout: 10000 });
