@@ -63,7 +63,8 @@ const app = {
   // A route closing: its slide has started.
   popped: 'document.querySelector(\'.nav-route[data-phase="exiting"]\') !== null',
   tile: '[data-testid="goods-inline"]',
-  login: "document.querySelector('.login-submit') !== null",
+  // The login page's first frame is its header; its form comes in the next commit.
+  login: "document.querySelector('.login-screen') !== null",
   detail: "document.querySelector('.detail-page') !== null",
   settings: "document.querySelector('.setting-screen') !== null",
 };
