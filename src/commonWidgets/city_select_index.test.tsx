@@ -10,6 +10,7 @@ import { UserService } from '../services/userService';
 import { renderPage } from '../test/render_page';
 import { Toast } from '../utility/toast';
 import { CitySelectPage } from './city_select_index';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 type City = { Name: unknown; Code: unknown; IsHot: unknown };
 const city = (Name: string, Code: string, IsHot = false): City => ({ Name, Code, IsHot });
@@ -27,7 +28,6 @@ async function openPage() {
   return page;
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const panels = () =>
   [...document.querySelectorAll<HTMLElement>('.adm-index-bar-anchor')].map((panel) => [
     panel.dataset.index,
@@ -150,6 +150,7 @@ describe('CitySelectPage', () => {
   });
 
   it('a page closed while the stored city is read closes nothing more', async () => {
+    steppingClock();
     serveCities([city('成都市', '5101', true)]);
     const page = await renderPage(<p>opener</p>);
     act(() => void AppNavigator.open(page.nav, 'CitySelectPage'));
@@ -160,7 +161,7 @@ describe('CitySelectPage', () => {
     fireEvent.click(hotTiles()[0]);
     act(() => page.nav.pop()); // back, before the read answers
     release(stored);
-    await flush();
+    await nothingMoreWithin(50);
     expect(page.nav.depth).toBe(2);
     expect(screen.getByText('opener')).toBeInTheDocument();
     read.mockRestore();

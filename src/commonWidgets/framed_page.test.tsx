@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage, Navigator, navigatorChain } from '../platform/navigator/navigator';
 import { framedPage } from './framed_page';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 /** A lazily loaded page whose code arrives when the test says so; counts its loads. */
 function slowPage() {
@@ -43,6 +44,7 @@ describe('framedPage', () => {
   });
 
   it('its back button closes the page while the code still comes', async () => {
+    steppingClock();
     const { Page } = slowPage();
     const Framed = framedPage('填写认证资料', Page);
     render(<Navigator initialPage={<p>店铺管理</p>} />);
@@ -53,7 +55,7 @@ describe('framedPage', () => {
           .push(<Framed label="认证表单" />),
     );
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await nothingMoreWithin(400);
     expect(navigatorChain().at(-1)!.depth).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../test/render_page';
 import { MyAppBar } from './my_app_bar';
 import { QovIcon } from './qov_icon';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 describe('QovIcon', () => {
   it.each([
@@ -44,10 +45,11 @@ describe('MyAppBar', () => {
   });
 
   it('with beforBack the callback runs instead and the page stays', async () => {
+    steppingClock();
     const beforBack = vi.fn();
     await openOver(<MyAppBar title="支付" beforBack={beforBack} />);
     fireEvent.click(await screen.findByLabelText('返回'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await nothingMoreWithin(50);
     expect(beforBack).toHaveBeenCalledOnce();
     expect(screen.getByText('支付')).toBeInTheDocument();
   });

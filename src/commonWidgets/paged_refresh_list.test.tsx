@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePagedList, type PageRequest } from '../kit/paged_list';
 import type { PageAnswer } from '../models/page_answer';
@@ -122,8 +122,7 @@ describe('PagedRefreshList', () => {
     await settle();
     b.fail = 1;
     await reachEnd();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect([rows(), b.asked, footerText()]).toEqual([10, [1, 2], '加载失败，检查您的网络后再试']);
+    await waitFor(() => expect([rows(), b.asked, footerText()]).toEqual([10, [1, 2], '加载失败，检查您的网络后再试']));
     // The scroll that reached the end goes on (a fling): it asks for nothing.
     fireEvent.scroll(document.querySelector('[data-refresh-scroller]')!);
     await settle();

@@ -9,6 +9,7 @@ import { GoodsQueryParams } from '../models/goods';
 import type { JsonMap } from '../models/json_read';
 import { renderPage } from '../test/render_page';
 import { QueryGoodsList, type QueryGoodsListState } from './query_goods_list';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 const PATH = '/Mall/v1/Goods/List';
 
@@ -31,10 +32,9 @@ function backend(total: number) {
   );
   const release = async () => {
     await waitFor(() => expect(held.length).toBeGreaterThan(0));
-    await act(async () => {
-      held.shift()!();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => held.shift()!());
+    // The answer lands before the next is released; nothing else comes meanwhile.
+    await nothingMoreWithin(20);
   };
   return { state, release };
 }
@@ -61,7 +61,10 @@ async function mount(params = new GoodsQueryParams({ keyWords: '苹果' })) {
 const END = 1400;
 
 describe('QueryGoodsList', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    steppingClock();
+    localStorage.clear();
+  });
 
   it('shows a spinner, then the first page with the stored city and the footer line', async () => {
     backend(20);
@@ -93,7 +96,7 @@ describe('QueryGoodsList', () => {
     await waitFor(() => expect(m.rows()).toHaveLength(31));
     m.scrollTo(END);
     expect(m.footer()).toHaveTextContent('没有更多数据');
-    await new Promise((r) => setTimeout(r, 30));
+    await nothingMoreWithin(30);
     expect(pages()).toEqual([1, 2, 3]);
     expect(m.params.pageIndex).toBe(3);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settings } from '../settings';
 import { renderPage } from '../test/render_page';
 import { WebScaffold } from './webScaffold';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 const PAGES = settings.webPagesBaseUrl;
 const pagesOrigin = new URL(PAGES).origin;
@@ -59,9 +60,10 @@ describe('WebScaffold', () => {
     ['another window', (f: HTMLIFrameElement) => post(f, '{"action":"login"}', { source: window })],
     ['another channel name', (f: HTMLIFrameElement) => post(f, '{"action":"login"}', { channel: 'Other' })],
   ])('ignores %s', async (_name, send) => {
+    steppingClock();
     const frame = await openScreen();
     send(frame);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await nothingMoreWithin(30);
     expect(screen.queryByText('欢迎来到禾川商城')).toBeNull();
   });
 

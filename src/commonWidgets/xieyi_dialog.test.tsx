@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { handleBack } from '../platform/backStack';
 import { showDialog } from '../platform/navigator/navigator';
 import { settings } from '../settings';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 import { renderPage } from '../test/render_page';
 import { XieYiDailog } from './xieyi_dialog';
 
@@ -17,11 +18,13 @@ async function show(isNecessary: boolean) {
 }
 
 const dialogShown = () => screen.queryByText('服务协议和隐私政策') !== null;
-const pressBack = () =>
-  act(async () => {
-    handleBack();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+/** The back key, and what it does (or not) within 50 ms. */
+async function pressBack() {
+  act(() => void handleBack());
+  await nothingMoreWithin(50);
+}
+
+beforeEach(() => steppingClock());
 
 describe('XieYiDailog', () => {
   it('forced: no close icon, the back key is ignored, "暂不使用" asks to leave the app', async () => {

@@ -1,14 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
 import { Token } from '../models/token';
 import { settings } from '../settings';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 import { renderPage } from '../test/render_page';
 import { AppNavigator } from './app_navigator';
 
 const PAGES = settings.webPagesBaseUrl;
 const TOKEN = 'demo-fixed-token-1';
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets pushes, pops and their animations end, and proves nothing more opens or closes meanwhile. */
+const flush = () => nothingMoreWithin(50);
+
+beforeEach(() => steppingClock());
 
 describe('AppNavigator.urlParamTrans', () => {
   it.each([

@@ -7,6 +7,7 @@ import { installedPackages } from '../platform/fake_installer';
 import type { NavigatorHandle } from '../platform/navigator/navigator';
 import * as packageDownload from '../platform/package_download';
 import { AppService } from '../services/appService';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 import { renderPage } from '../test/render_page';
 import { AppVersion, apkFileName, progressText } from './app_version';
 
@@ -113,16 +114,15 @@ describe('AppVersion.checkVersion', () => {
   });
 
   it('shows the notes as text; the forced dialog has no close icon and ignores the back key', async () => {
+    steppingClock();
     answerVersion({ DownloadUrl: PACKAGE, Remark: '<b>修复</b>若干问题', IsForce: true });
     const { registry } = await setUp();
     await AppVersion.checkVersion(nav, registry);
     expect(await screen.findByTestId('version-notes')).toHaveTextContent('<b>修复</b>若干问题');
     expect(document.querySelector('[data-testid="version-notes"] b')).toBeNull();
     expect(screen.queryByLabelText('关闭')).toBeNull();
-    await act(async () => {
-      handleBack();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => void handleBack());
+    await nothingMoreWithin(50);
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
   });
 
@@ -159,13 +159,14 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
   });
 
   it('without a size keeps "开始下载", still closes at the end and installs', async () => {
+    steppingClock();
     const { release } = servePackage({ announceSize: false });
     await setUp();
     const done = AppVersion.getUpdateApk(nav, PACKAGE);
     await waitFor(() => expect(dialogText()).toBe('开始下载'));
     release();
     release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nothingMoreWithin(20);
     expect(dialogText()).toBe('开始下载');
     release();
     await done;

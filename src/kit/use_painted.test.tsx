@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useEffectAfterPaint, usePainted } from './use_painted';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 function Page({ onSetUp }: { onSetUp: () => () => void }) {
   const painted = usePainted();
@@ -30,10 +31,11 @@ describe('usePainted and useEffectAfterPaint', () => {
   });
 
   it('a page gone before its first frame was painted sets nothing up', async () => {
+    steppingClock();
     const setUp = vi.fn(() => () => undefined);
     const { unmount } = render(<Page onSetUp={setUp} />);
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await nothingMoreWithin(60);
     expect(setUp).not.toHaveBeenCalled();
   });
 

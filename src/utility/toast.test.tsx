@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 import { handleBack } from '../platform/backStack';
 import { Toast } from './toast';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 function back(): boolean {
   let consumed = false;
@@ -80,6 +81,7 @@ describe('Toast', () => {
   });
 
   it('a tap beside it that began while it opened does not close it; a tap once it is open does', async () => {
+    steppingClock();
     const confirm = vi.fn();
     open({ content: '正在打开', confirm });
     // The second tap of a double tap on the control that opened it: pressed before it has opened.
@@ -91,7 +93,7 @@ describe('Toast', () => {
       return last!;
     });
     fireEvent.click(mask);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await nothingMoreWithin(700);
     expect(screen.getByText('正在打开')).toBeInTheDocument();
 
     fireEvent.pointerDown(mask);

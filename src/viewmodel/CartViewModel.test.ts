@@ -9,6 +9,7 @@ import { GlobalState } from '../models/globalState';
 import { ShopCart } from '../models/shopCart';
 import { Token } from '../models/token';
 import { ProviderRegistry } from '../platform/provider';
+import { nothingMoreWithin, steppingClock } from '../test/clock';
 import { Toast } from '../utility/toast';
 import { CartViewModel } from './CartViewModel';
 
@@ -18,6 +19,7 @@ const CHECK = '/Mall/v1/Cart/UpdateCheckStatus';
 let registry: ProviderRegistry;
 
 beforeEach(async () => {
+  steppingClock();
   registry = new ProviderRegistry();
   const state = new GlobalState();
   registry.register(GlobalState, state);
@@ -38,7 +40,7 @@ async function loaded(): Promise<CartViewModel> {
 /** Waits for the reload a mutation started, then makes sure no second one follows. */
 async function expectReloads(count: number, before: number) {
   if (count > 0) await vi.waitFor(() => expect(requestsTo(LIST).length).toBe(before + count));
-  await new Promise((r) => setTimeout(r, 50));
+  await nothingMoreWithin(50);
   expect(requestsTo(LIST).length).toBe(before + count);
 }
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../backStack';
 import { setFrameworkErrorHandler } from '../errorReport';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { lazyPage, Navigator, navigatorChain, preloadPage, showDialog } from './navigator';
 
 vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
@@ -17,7 +18,6 @@ function flakyPage(failures: number) {
   return { Page, loads: () => loads };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const top = () => navigatorChain().at(-1)!;
 
 function mount() {
@@ -42,16 +42,14 @@ describe('a route whose code cannot be fetched', () => {
     const { Page, loads } = flakyPage(2);
     mount();
     act(() => void top().push(<Page label="详情" />));
-    await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.getByText('返回')).toBeInTheDocument();
 
     fireEvent.click(screen.getByText('刷新重试'));
-    await settle();
-    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     fireEvent.click(screen.getByText('刷新重试'));
-    await settle();
-    expect(screen.getByText('详情')).toBeInTheDocument();
+    expect(await screen.findByText('详情')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(loads()).toBe(3);
   });
@@ -62,21 +60,22 @@ describe('a route whose code cannot be fetched', () => {
   ])(
     'a dialog the barrier closes $barrierDismissible: "返回" $back, stays after the back key $stays',
     async ({ barrierDismissible, back, stays }) => {
+      steppingClock();
       const { Page } = flakyPage(1);
       mount();
       act(() => void showDialog(top(), <Page label="协议" />, { barrierDismissible }));
-      await settle();
-      expect(screen.getByRole('alert')).toBeInTheDocument();
+      expect(await screen.findByRole('alert')).toBeInTheDocument();
       expect(screen.queryByText('返回') !== null).toBe(back);
+      // The error state's effects (its back guard) run before the key is pressed.
+      await act(async () => undefined);
 
       act(() => void handleBack());
-      await settle();
-      await settle();
+      // A dialog that stays must still be there once the back key's effects have all run.
+      await nothingMoreWithin(60);
       expect(top().depth).toBe(stays ? 2 : 1);
       if (!stays) return;
       fireEvent.click(screen.getByText('刷新重试'));
-      await settle();
-      expect(screen.getByText('协议')).toBeInTheDocument();
+      expect(await screen.findByText('协议')).toBeInTheDocument();
     },
   );
 });
@@ -89,19 +88,19 @@ describe('a page loaded ahead of its first push', () => {
   ])(
     'after $failures failed early loads the push shows the page, with $loadsAfterPush loads',
     async ({ failures, loadsAfterPush }) => {
+      steppingClock();
       const { Page, loads } = flakyPage(failures);
       preloadPage(Page);
       preloadPage(Page);
-      await settle();
+      await nothingMoreWithin(30);
       expect(loads()).toBe(1);
       mount();
       act(() => void top().push(<Page label="详情" />));
-      await settle();
-      expect(screen.getByText('详情')).toBeInTheDocument();
+      expect(await screen.findByText('详情')).toBeInTheDocument();
       expect(loads()).toBe(loadsAfterPush);
       // Once shown, a further preload loads nothing.
       preloadPage(Page);
-      await settle();
+      await nothingMoreWithin(30);
       expect(loads()).toBe(loadsAfterPush);
     },
   );

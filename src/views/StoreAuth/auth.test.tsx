@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
@@ -11,6 +11,7 @@ import { handleBack } from '../../platform/backStack';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { StoreAuth } from './auth';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
 vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
@@ -19,7 +20,6 @@ const AUTH = '/Mall/v1/Store/Auth';
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, value: string) => fireEvent.change(field(hint), { target: { value } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 /** A record as the store home holds it: earlier pictures already uploaded. */
 const withPictures: JsonMap = { AuthStatus: 0, FrontIdCardImg: '/mock-img/photo/f.svg', BackIdCardImg: '/mock-img/photo/b.svg' };
@@ -235,6 +235,7 @@ describe('StoreAuth', () => {
   });
 
   it('holds the submission while a picture is still uploading', async () => {
+    steppingClock();
     vi.mocked(pickImage).mockResolvedValue(new File([new Uint8Array([1])], 'f.jpg', { type: 'image/jpeg' }));
     setFault('/Resource/File/Upload', { kind: 'delay', ms: 400 }, 1);
     await open({ AuthStatus: 0 });
@@ -243,14 +244,15 @@ describe('StoreAuth', () => {
     await waitFor(() => expect(within(screen.getByTestId('auth-image-1')).getByRole('progressbar')).toBeInTheDocument());
     submit();
     expect(await screen.findByText('图片上传中，请稍候')).toBeInTheDocument();
-    await flush();
+    await nothingMoreWithin(30);
     expect(requestsTo(AUTH)).toHaveLength(0);
   });
 
   it('a region tree that failed to load is asked for again when the row is tapped, with its failure shown', async () => {
+    steppingClock();
     setFault('/Mall/v1/Basic/Regions', { kind: 'status', status: 500 }, 2);
     await open();
-    await flush();
+    await nothingMoreWithin(30);
     fireEvent.click(screen.getByText('请选择省、市、区'));
     expect(await screen.findByText('请求失败，请检查网络')).toBeInTheDocument();
     await chooseRegion();

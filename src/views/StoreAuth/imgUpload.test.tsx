@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
@@ -11,6 +11,7 @@ import { pickImage } from '../../platform/photo/pick_image';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
 vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
@@ -111,13 +112,14 @@ describe('AuthImageUpload', () => {
   });
 
   it('a failed first upload leaves the empty look; a cancelled or refused pick changes and sends nothing', async () => {
+    steppingClock();
     vi.mocked(pickImage)
       .mockResolvedValueOnce(null)
       .mockRejectedValueOnce(new Error('User denied access'))
       .mockResolvedValueOnce(photo('a.jpg'));
     const { model, box } = await openBox(3);
     await pick(box);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await nothingMoreWithin(30);
     await pick(box);
     expect(await screen.findByText(PICK_FAILED_TEXT)).toBeInTheDocument();
     expect(requestsTo(UPLOAD)).toHaveLength(0);

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../event/app_navigator';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { LoginScreen } from './login_screen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
 
@@ -36,6 +37,7 @@ const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button'
 
 describe('LoginScreen', () => {
   it('the cross empties the phone field and goes; the code button does nothing for an empty phone', async () => {
+    steppingClock();
     await openLogin();
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     type('请输入手机号', '138');
@@ -43,7 +45,7 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     tap('获取验证码');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect(requestsTo(SEND)).toHaveLength(0);
   });
 
@@ -174,13 +176,14 @@ describe('LoginScreen', () => {
     });
 
     it('WeChat without member: the binding opens once the user is back from the agreement page', async () => {
+      steppingClock();
       window.__E2E_WECHAT__ = { installed: true, auth: { errorCode: 0, code: 'wx-newcomer' } };
       setFault(WX, { kind: 'delay', ms: 300 }, 1);
       const { page } = await openLogin();
       tap('微信账号登录');
       await openAgreement();
       await waitFor(() => expect(requestsTo(WX)).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await nothingMoreWithin(400);
       expect(screen.queryByText('绑定手机')).toBeNull();
       act(() => page.nav.pop());
       expect(await screen.findByText('绑定手机')).toBeInTheDocument();

@@ -7,6 +7,7 @@ import type { NavigatorHandle } from '../../platform/navigator/navigator';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { TelephoneBindScreen } from './telephone_bind_screen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
 
@@ -96,6 +97,7 @@ describe('TelephoneBindScreen', () => {
     ['back tapped: the home tab opens all the same', (nav: NavigatorHandle) => nav.pop(), 1],
     ['the app started anew meanwhile: it opens nothing', (nav: NavigatorHandle) => void nav.replaceClear(<p />), 0],
   ])('a binding answered after the page went, %s', async (_how, leave, homes) => {
+    steppingClock();
     setFault(BIND, { kind: 'delay', ms: 200 }, 1);
     const { page } = await openBinding();
     type('手机号码', '13800000001');
@@ -104,7 +106,7 @@ describe('TelephoneBindScreen', () => {
     act(() => leave(page.nav));
     await waitFor(() => expect(page.globalState.isLogin).toBe(true));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(homes));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect(opened).toHaveBeenCalledTimes(homes);
   });
 

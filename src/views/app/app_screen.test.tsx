@@ -7,6 +7,7 @@ import { mockServer } from '../../../mock/node';
 import { AppNavigator } from '../../event/app_navigator';
 import { eventBus } from '../../event/event_bus';
 import { navigatorChain } from '../../platform/navigator/navigator';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { RootScene } from './root_scene';
 
@@ -21,7 +22,10 @@ const tab = (title: string) => screen.getAllByRole('button', { name: new RegExp(
 const currentTab = () =>
   screen.getAllByRole('navigation', { hidden: true }).at(-1)!.querySelector('[aria-current="page"] .bottom-nav-title')
     ?.textContent;
-/** Lets pushes, animation ends and the lazily loaded login page settle (its header names it). */
+/**
+ * Lets a second shell settle on the real clock: on the stepping one the cart shell's own (mocked)
+ * version check is never called, so the two shell tests keep these 50 ms.
+ */
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 /** The innermost shell's stack. */
 const shellNav = () => navigatorChain().at(-1)!;
@@ -38,16 +42,18 @@ describe('the tab screen', () => {
     { login: false, shows: '首页', loginPages: 1 },
     { login: true, shows: '购物车', loginPages: 0 },
   ])('the cart tab with login $login shows $shows and opens $loginPages login page', async ({ login, shows, loginPages }) => {
+    steppingClock();
     await mountShell(0, { login });
     fireEvent.click(tab('购物车'));
-    await flush();
+    await nothingMoreWithin(50);
     expect(currentTab()).toBe(shows);
     await waitFor(() => expect(screen.queryAllByText('欢迎来到禾川商城')).toHaveLength(loginPages));
   });
 
   it('opened on the cart tab shows it without a login check', async () => {
+    steppingClock();
     await mountShell(2);
-    await flush();
+    await nothingMoreWithin(50);
     expect(currentTab()).toBe('购物车');
     expect(screen.queryByText('欢迎来到禾川商城')).toBeNull();
   });

@@ -60,7 +60,8 @@ describe('systemConfig', () => {
     ['a guest', null],
     ['a stored login', TOKEN_JSON],
   ])("asks for the home tab's answer at start-up for %s, without waiting for it", async (_who, stored) => {
-    // An earlier test's start-up request may still land: only this start's count.
+    // An earlier test's start-up request may still land: only this start's count. Real time, since
+    // that request's answer was timed on the real clock.
     await new Promise((r) => setTimeout(r, 200));
     clearRequestLog();
     await start(stored);

@@ -6,6 +6,7 @@ import { setOfferedVersion } from '../../../mock/data/version';
 import { AppNavigator } from '../../event/app_navigator';
 import { navigatorChain } from '../../platform/navigator/navigator';
 import { AppService } from '../../services/appService';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { RootScene } from './root_scene';
 
@@ -16,9 +17,9 @@ const mountShell = () => renderPage(<RootScene active={0} />, { first: true, car
 
 const shellNav = () => navigatorChain().at(-1)!;
 const versionDialogs = () => screen.queryAllByText('发现新版本', { exact: true });
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(async () => {
+  steppingClock();
   await AppService.httpConfig();
   setOfferedVersion({ Remark: '新版本', DownloadUrl: 'https://dl.example.com/app.apk', IsForce: false });
 });
@@ -33,7 +34,7 @@ describe('the version check of a shell', () => {
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2));
     // The new shell's dialog comes; the old shell's late answer adds none.
     await waitFor(() => expect(versionDialogs()).toHaveLength(1), { timeout: 3000 });
-    await wait(700);
+    await nothingMoreWithin(700);
     expect(versionDialogs()).toHaveLength(1);
   });
 
@@ -42,12 +43,12 @@ describe('the version check of a shell', () => {
     await screen.findByText('发现新版本', undefined, { timeout: 3000 });
     act(() => void AppNavigator.jumpCart(shellNav()));
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2));
-    await wait(300);
+    await nothingMoreWithin(300);
     expect(versionDialogs()).toHaveLength(1);
 
     // The cart shell lies above the dialog: close it first, then the dialog.
     act(() => navigatorChain()[1].pop());
-    await wait(400);
+    await nothingMoreWithin(400);
     fireEvent.click(screen.getByLabelText('关闭'));
     await waitFor(() => expect(versionDialogs()).toHaveLength(0));
     act(() => void AppNavigator.jumpCart(shellNav()));

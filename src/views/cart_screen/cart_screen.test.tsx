@@ -8,6 +8,7 @@ import { envelope } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import { eventBus } from '../../event/event_bus';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
@@ -26,6 +27,7 @@ beforeAll(() => {
 
 let toasts: string[];
 beforeEach(() => {
+  steppingClock();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
 });
@@ -47,7 +49,8 @@ const line = (name: string) => screen.getByText(name).closest<HTMLElement>('[dat
 const tickOf = (row: HTMLElement) => within(row).getByRole('checkbox');
 const dialogButton = async (text: string) =>
   fireEvent.click(await screen.findByText(text, { selector: 'button, button *' }, { timeout: 3000 }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/** Lets what a tap set off land, and proves nothing more comes of it. */
+const settle = () => nothingMoreWithin(60);
 
 describe('CartScreen', () => {
   it('shows the stores in the backend order, each line with price and quantity, and the total', async () => {

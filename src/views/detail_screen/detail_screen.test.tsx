@@ -8,6 +8,7 @@ import { eventBus } from '../../event/event_bus';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { DetailScreen } from './detail_screen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const DETAILS = '/Mall/v1/Goods/Details';
 const FAVORITE = '/Mall/v1/Goods/Favorite';
@@ -20,7 +21,6 @@ function serveRecord(record: Record<string, unknown> | null) {
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const starIcon = () => screen.getByTestId('detail-star').querySelector('[data-icon]')!.getAttribute('data-icon');
 const loginShown = () => screen.queryByRole('button', { name: '登录/注册' }) !== null;
 
@@ -107,12 +107,13 @@ describe('DetailScreen', () => {
     ['is answered without a record', { kind: 'data', data: null }],
     ['is answered with an empty record', { kind: 'data', data: {} }],
   ] as const)('a later load that %s keeps the record on screen without a message ("reloadDetail")', async (_, fault) => {
+    steppingClock();
     await open('2');
     const name = screen.getByTestId('detail-title').querySelector('h2')!.textContent;
     setFault(DETAILS, fault, 1);
     act(() => eventBus.emit('reloadDetail'));
     await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
-    await flush();
+    await nothingMoreWithin(30);
     expect(screen.getByTestId('detail-title').querySelector('h2')).toHaveTextContent(name!);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });

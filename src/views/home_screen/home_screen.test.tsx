@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
@@ -9,6 +9,7 @@ import { Toast } from '../../utility/toast';
 import { HomeScreen } from './home_screen';
 import { AppService } from '../../services/appService';
 import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const RESOURCES = '/Mall/v1/Home/Resources';
 
@@ -18,7 +19,6 @@ function serveHome(data: unknown) {
   );
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const sections = () => screen.queryAllByTestId('sale-theme');
 const group = (over: Record<string, unknown>) => ({
   GroupId: 12,
@@ -58,6 +58,7 @@ describe('HomeScreen', () => {
   });
 
   it('built after the start answer came: the content in its first frame, nothing asked again', async () => {
+    steppingClock();
     await AppService.httpConfig();
     prefetchHomeResource();
     await homeResourceSettled();
@@ -70,7 +71,7 @@ describe('HomeScreen', () => {
     watch.disconnect();
     expect(loadingShown).toBe(false);
     expect(screen.getByTestId('home-content')).toBeInTheDocument();
-    await flush();
+    await nothingMoreWithin(50);
     expect(requestsTo(RESOURCES)).toHaveLength(0);
   });
 
@@ -146,8 +147,7 @@ describe('HomeScreen', () => {
     ] as const) {
       scroller.scrollTop = offset;
       fireEvent.scroll(scroller);
-      await flush();
-      expect(ground.style.opacity).toBe(opacity);
+      await waitFor(() => expect(ground.style.opacity).toBe(opacity));
       expect(search.classList.contains('top-app-bar-search--solid')).toBe(solid);
     }
   });

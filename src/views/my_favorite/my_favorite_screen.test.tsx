@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { MyFavoriteScreen } from './my_favorite_screen';
@@ -9,9 +10,13 @@ import { MyFavoriteScreen } from './my_favorite_screen';
 const GOODS = '/Mall/v1/User/FavoriteGoods';
 const STORES = '/Mall/v1/User/FavoriteStore';
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
+beforeEach(() => {
+  steppingClock();
+  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
+});
 
-const pause = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets a tab's slide end and what it asked for land; nothing else comes meanwhile. */
+const pause = (ms = 400) => nothingMoreWithin(ms);
 const pages = (path: string) => requestsTo(path).map((r) => r.query);
 
 /** Scrolls the list shown to `offset` of a content 2000 high in a box 600 high (the end is 1400). */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
 import { eventBus } from '../../event/event_bus';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
@@ -18,6 +19,7 @@ const COUNTERS = '/Mall/v1/User/ActivityData';
 let endInView = false;
 const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top }) as DOMRect;
 beforeEach(() => {
+  steppingClock();
   endInView = false;
   vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -28,7 +30,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Holds the end in view while the list looks, and lets what it asked for land. */
+const settle = () => nothingMoreWithin(20);
 async function reachEnd() {
   const scrollers = document.querySelectorAll('[data-refresh-scroller]');
   // Coming from above the end.

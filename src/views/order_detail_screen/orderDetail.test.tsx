@@ -9,6 +9,7 @@ import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
 import { OrderDetailScreen } from './orderDetail';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 /** A page opened by name loads its code first. */
 const LAZY = { timeout: 10000 };
@@ -279,6 +280,7 @@ describe('OrderDetailScreen: actions', () => {
   });
 
   it('a cancel whose loading dialog was tapped away closes the detail once back on it, never a page opened meanwhile', async () => {
+    steppingClock();
     setFault(CANCEL, { kind: 'delay', ms: 150 }, 1);
     const { page } = await openDetail(2);
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
@@ -287,7 +289,7 @@ describe('OrderDetailScreen: actions', () => {
     fireEvent.click(barrier);
     act(() => void page.nav.push(<p>store front</p>));
     await waitFor(() => expect(requestsTo(CANCEL)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 250));
+    await nothingMoreWithin(250);
     expect(screen.getByText('store front')).toBeInTheDocument();
     expect(page.nav.depth).toBe(3);
     // The order is cancelled: back from the store front, the detail of it closes too.
@@ -302,16 +304,17 @@ describe('OrderDetailScreen: actions', () => {
   ] as const)(
     'status %i: two taps on "%s" in one frame open one dialog, and it sends one request',
     async (status, control, question, yes, path) => {
+      steppingClock();
       await openDetail(status);
       const button = screen.getByRole('button', { name: control });
       fireEvent.click(button);
       fireEvent.click(button);
       const asked = await dialog(question);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      await nothingMoreWithin(60);
       expect(screen.getAllByText(question)).toHaveLength(1);
       fireEvent.click(asked.button(yes));
       await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      await nothingMoreWithin(60);
       expect(screen.queryByText(question)).toBeNull();
       expect(requestsTo(path)).toHaveLength(1);
     },
@@ -352,6 +355,7 @@ describe('OrderDetailScreen: actions', () => {
   });
 
   it('"付款" whose member cannot be loaded says so and opens nothing; a double tap opens one page', async () => {
+    steppingClock();
     const { page, toast } = await openDetail(2);
     page.globalState.setMemberInfo(null);
     setFault('/Mall/v1/User/Details', { kind: 'status', status: 500 }, 1);
@@ -363,18 +367,19 @@ describe('OrderDetailScreen: actions', () => {
     fireEvent.click(pay);
     fireEvent.click(pay);
     await screen.findByText('订单支付', { selector: 'h1' }, LAZY);
-    await new Promise((r) => setTimeout(r, 50));
+    await nothingMoreWithin(50);
     expect(page.nav.depth).toBe(3);
   });
 
   it("after a payment replaced every page, the detail's return closes and reloads nothing", async () => {
+    steppingClock();
     const { page } = await openDetail(2);
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
     await screen.findByText('订单支付', { selector: 'h1' }, LAZY);
     const before = requestsTo(DETAILS).length;
     act(() => void page.nav.replaceClear(<p>paid</p>));
     await waitFor(() => expect(page.nav.depth).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await nothingMoreWithin(50);
     expect(screen.getByText('paid')).toBeInTheDocument();
     expect(requestsTo(DETAILS).length).toBe(before);
   });

@@ -9,6 +9,7 @@ import type { OrderDetail } from '../../models/orderDetail';
 import { handleBack } from '../../platform/backStack';
 import { cropImage } from '../../platform/photo/crop_image';
 import { pickImage } from '../../platform/photo/pick_image';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { PayFormPage } from './payForm';
 
@@ -145,18 +146,26 @@ describe('PayFormPage', () => {
   });
 
   it('of two picks the later one counts, whichever answer comes last', async () => {
+    steppingClock();
     await openForm();
+    let slow: 'waiting' | 'answered' | null = null;
     mockServer.use(
       http.post(`*${UPLOAD}`, async ({ request }) => {
         const name = await ((await request.formData()).get('file') as File).text();
-        if (name === 'slow.jpg') await new Promise((r) => setTimeout(r, 300));
+        if (name === 'slow.jpg') {
+          slow = 'waiting';
+          await new Promise((r) => setTimeout(r, 300));
+          slow = 'answered';
+        }
         return HttpResponse.json({ IsSuccess: true, ErrorCode: null, Message: null, Data: [`stored-${name}`] });
       }),
     );
     await pickVoucher('slow.jpg');
     await pickVoucher('fast.jpg');
     await waitFor(() => expect(screen.queryByText('点击上传')).toBeNull());
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(() => expect(slow).not.toBeNull());
+    await nothingMoreWithin(400);
+    expect(slow).toBe('answered');
     expect(shown()).toBe('blob:fast.jpg');
     type('请输入支付金额', '10');
     type('请输入流水号', 'T1');

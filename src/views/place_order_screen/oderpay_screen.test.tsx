@@ -8,6 +8,7 @@ import { eventBus } from '../../event/event_bus';
 import { handleBack } from '../../platform/backStack';
 import { renderPage } from '../../test/render_page';
 import { OderPayScreen } from './oderpay_screen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const PAYMENT = '/Mall/v1/Order/Payment';
 const METHODS = '/Mall/v1/Basic/PayMethods';
@@ -213,6 +214,7 @@ describe('OderPayScreen', () => {
   });
 
   it('after a wallet success the deadline no longer closes the page; leaving it ends the checks', async () => {
+    steppingClock();
     window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
     setFault(CHECK, { kind: 'fail', message: '订单未支付' });
     const soon = new Date(Date.now() + 1500);
@@ -225,13 +227,13 @@ describe('OderPayScreen', () => {
     fireEvent.click(payButton());
     await waitFor(() => expect(requestsTo(CHECK).length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getByText('剩余支付时间 00:00:00')).toBeInTheDocument(), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 1200));
+    await nothingMoreWithin(1200);
     expect(screen.queryByText('支付超时')).toBeNull();
     expect(page.belowOnTop()).toBe(false);
     act(() => page.nav.pop());
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
     const checks = requestsTo(CHECK).length;
-    await new Promise((r) => setTimeout(r, 1500));
+    await nothingMoreWithin(1500);
     expect(requestsTo(CHECK)).toHaveLength(checks);
   });
 
@@ -262,11 +264,12 @@ describe('OderPayScreen', () => {
   });
 
   it('leaving while it loads closes at once; the late answers open and say nothing', async () => {
+    steppingClock();
     setFault(PAYMENT, { kind: 'delay', ms: 100 }, 1);
     const page = await renderPage(<OderPayScreen orderId={String(payableOrder().Id)} />, { login: true });
     act(() => page.nav.pop());
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
-    await new Promise((r) => setTimeout(r, 300));
+    await nothingMoreWithin(300);
     expect(screen.queryByText('订单支付')).toBeNull();
     expect(page.nav.depth).toBe(1);
   });

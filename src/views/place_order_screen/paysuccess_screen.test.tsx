@@ -5,17 +5,19 @@ import { AppNavigator } from '../../event/app_navigator';
 import { handleBack } from '../../platform/backStack';
 import { renderPage } from '../../test/render_page';
 import { PaySuccessScreen } from './paysuccess_screen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('PaySuccessScreen', () => {
   it('shows the method and the amount as given, and reloads the counters once', async () => {
+    steppingClock();
     await renderPage(<PaySuccessScreen amount="100.0" payName="支付宝" />, { login: true, first: true });
     expect(screen.getByText('支付成功')).toBeInTheDocument();
     expect(screen.getByText('支付方式：支付宝')).toBeInTheDocument();
     expect(screen.getByTestId('paid-amount').textContent).toBe('¥100.0');
     await waitFor(() => expect(requestsTo('/Mall/v1/User/ActivityData')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await nothingMoreWithin(50);
     expect(requestsTo('/Mall/v1/User/ActivityData')).toHaveLength(1);
   });
 

@@ -10,6 +10,7 @@ import { topPage } from '../../test/top_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { Toast } from '../../utility/toast';
 import { PlaceOrderPage } from './placeOrder';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';
 const SUBMIT = '/Mall/v1/Order/Submit';
@@ -43,7 +44,6 @@ async function openPage(): Promise<RenderedPage> {
   return page;
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const bar = () => within(screen.getByRole('contentinfo'));
 const dialogButton = async (text: string) =>
   fireEvent.click(await screen.findByText(text, { selector: 'button, button *' }, { timeout: 3000 }));
@@ -106,19 +106,20 @@ describe('PlaceOrderPage', () => {
   });
 
   it('without an address "去核定" only says "请选择收货地址"; the address chosen in the book goes into the submission', async () => {
+    steppingClock();
     setFault(CONFIRM, { kind: 'data', data: { OrderItems: [], AmountDetails: null, Address: null, Note: null } });
     const page = await openPage();
     expect(bar().getByText(/实付金额：/)).toHaveTextContent('实付金额：￥--');
     fireEvent.click(bar().getByRole('button', { name: '去核定' }));
     expect(toasts).toEqual(['请选择收货地址']);
-    await flush();
+    await nothingMoreWithin(60);
     expect(screen.queryByText('是否继续核定?')).toBeNull();
 
     // The book closed without a choice changes nothing; with one, the card shows it.
     fireEvent.click(screen.getByRole('button', { name: /选择收货地址/ }));
     await waitFor(() => expect(top(page)).toEqual({ name: 'AddressScreen', args: { openSelect: true } }));
     act(() => page.nav.pop());
-    await flush();
+    await nothingMoreWithin(60);
     expect(screen.getByText('选择收货地址')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /选择收货地址/ }));
     await waitFor(() => expect(top(page)).toEqual({ name: 'AddressScreen', args: { openSelect: true } }));
@@ -140,12 +141,13 @@ describe('PlaceOrderPage', () => {
   });
 
   it('"确认" sends one submission with the address, the note and a line per goods; back from the result shows the order list', async () => {
+    steppingClock();
     const page = await openPage();
     fireEvent.change(screen.getByPlaceholderText('请输入留言'), { target: { value: '下午送' } });
     fireEvent.click(bar().getByRole('button', { name: '去核定' }));
     expect(await screen.findByText('是否继续核定?')).toBeInTheDocument();
     await dialogButton('取消');
-    await flush();
+    await nothingMoreWithin(60);
     expect(requestsTo(SUBMIT)).toHaveLength(0);
 
     setFault(SUBMIT, { kind: 'delay', ms: 100 }, 1);
@@ -163,7 +165,7 @@ describe('PlaceOrderPage', () => {
 
     act(() => page.nav.pop());
     await waitFor(() => expect(top(page)).toEqual({ name: 'OrderScreen', args: { active: 0 } }));
-    await flush();
+    await nothingMoreWithin(60);
     expect(screen.queryByRole('heading', { name: '确认订单' })).toBeNull();
     act(() => page.nav.pop());
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
@@ -209,6 +211,7 @@ describe('PlaceOrderPage', () => {
   });
 
   it('a submission answered while the address book is open: the result page opens once the buyer is back, then the order list', async () => {
+    steppingClock();
     const page = await openPage();
     setFault(SUBMIT, { kind: 'delay', ms: 200 }, 1);
     fireEvent.click(bar().getByRole('button', { name: '去核定' }));
@@ -217,7 +220,7 @@ describe('PlaceOrderPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /禾小川/ }));
     await waitFor(() => expect(top(page)?.name).toBe('AddressScreen'));
     await waitFor(() => expect(requestsTo(SUBMIT)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await nothingMoreWithin(300);
     expect(top(page)?.name).toBe('AddressScreen');
     // Covered, the bar is hidden from the accessibility tree; it still reads "结算中...".
     expect(screen.getByText('结算中...')).toBeInTheDocument();
@@ -229,6 +232,7 @@ describe('PlaceOrderPage', () => {
   });
 
   it('a submission answered after the buyer left opens nothing and shows nothing', async () => {
+    steppingClock();
     const page = await openPage();
     setFault(SUBMIT, { kind: 'delay', ms: 150 }, 1);
     fireEvent.click(bar().getByRole('button', { name: '去核定' }));
@@ -237,19 +241,20 @@ describe('PlaceOrderPage', () => {
     act(() => page.nav.pop());
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
     await waitFor(() => expect(requestsTo(SUBMIT)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await nothingMoreWithin(250);
     expect(page.nav.depth).toBe(1);
     expect(toasts).toEqual([]);
   });
 
   it('"返回主页" on the result page leaves the new shell alone: the order list does not replace it', async () => {
+    steppingClock();
     const page = await openPage();
     fireEvent.click(bar().getByRole('button', { name: '去核定' }));
     await dialogButton('确认');
     await screen.findByText('待核定');
     fireEvent.click(screen.getByText('返回主页', { selector: 'button' }));
     await waitFor(() => expect(page.nav.depth).toBe(1));
-    await flush();
+    await nothingMoreWithin(60);
     expect(page.nav.depth).toBe(1);
     expect(top(page)).toEqual({ name: 'RootScene', args: { active: 0 } });
     expect(screen.queryByRole('heading', { name: '我的订单' })).toBeNull();

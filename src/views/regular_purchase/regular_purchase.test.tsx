@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../mock/faults';
 import { data } from '../../../mock/testCall';
 import { requestsTo } from '../../../mock/requestLog';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { RegularPurchase } from './regular_purchase';
@@ -10,12 +11,16 @@ import { RegularPurchase } from './regular_purchase';
 const GOODS = '/Mall/v1/Goods/Often';
 const STORES = '/Mall/v1/Store/Often';
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
+beforeEach(() => {
+  steppingClock();
+  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
+});
 
 /** How many stores member 1 buys from often (they follow the seeded orders). */
 const oftenStores = async () => (await data<{ Total: number }>('GET', STORES, { query: { pageIndex: 1, pageSize: 15 } })).Total;
 
-const pause = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets a tab's slide end and what it asked for land; nothing else comes meanwhile. */
+const pause = (ms = 400) => nothingMoreWithin(ms);
 
 /** Scrolls the list of tab `tab` to `offset` of a content 2000 high in a box 600 high (the end is 1400). */
 function scrollTo(tab: number, offset: number) {

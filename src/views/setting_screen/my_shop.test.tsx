@@ -65,6 +65,7 @@ describe('MyShop', () => {
 
     vi.mocked(pickImage).mockResolvedValueOnce(null);
     await pick();
+    // Real time: on the stepping clock the photo sheet's closing animation outlives the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(saveButton()).toBeInTheDocument();
 
@@ -106,6 +107,7 @@ describe('MyShop', () => {
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     await act(async () => {
       await (upload.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      // Real time, as above: the photo sheet's animation does not end on the stepping clock.
       await new Promise((resolve) => setTimeout(resolve, 60));
     });
     upload.mockRestore();

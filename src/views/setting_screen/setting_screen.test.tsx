@@ -8,6 +8,7 @@ import { MemberInfo } from '../../models/member';
 import { renderPage } from '../../test/render_page';
 import { Toast } from '../../utility/toast';
 import { SettingScreen } from './setting_screen';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
 
@@ -75,11 +76,12 @@ describe('SettingScreen', () => {
   });
 
   it('a bound member: "已绑定" without chevron, and a tap does nothing', async () => {
+    steppingClock();
     window.__E2E_WECHAT__ = { installed: true, auth: { errorCode: 0, code: 'wx-member2' } };
     await openSettings(2);
     expect(rows()[2]).toEqual(['微信绑定', '已绑定', false]);
     fireEvent.click(row('微信绑定'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect(requestsTo('/Mall/v1/User/BindWx')).toHaveLength(0);
   });
 

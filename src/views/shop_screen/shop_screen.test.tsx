@@ -8,6 +8,7 @@ import { LocalStorage } from '../../core/common/local_storage';
 import { AppNavigator } from '../../event/app_navigator';
 import type { GoodsQueryParams } from '../../models/goods';
 import { listLayout } from '../../test/reach_end';
+import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { renderPage } from '../../test/render_page';
 import { SeenAtOnce } from '../../test/seen_at_once';
 import { ShopScreen } from './shop_screen';
@@ -30,11 +31,12 @@ const evaluationPages = () => requestsTo(EVALUATIONS).map((r) => r.query['PageIn
 
 async function showEvaluations() {
   fireEvent.click(screen.getByRole('tab', { name: '店铺评价' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await nothingMoreWithin(400);
 }
 
 let scrollToEnd: () => Promise<void>;
 beforeEach(() => {
+  steppingClock();
   scrollToEnd = listLayout().reachEnd;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -119,7 +121,7 @@ describe('ShopScreen', () => {
     await scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('evaluate-card')).toHaveLength(20));
     await scrollToEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect(evaluationPages()).toEqual(['1', '2']);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
@@ -146,7 +148,7 @@ describe('ShopScreen', () => {
     await waitFor(() => expect(evaluationPages()).toEqual(['1']));
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     else await scrollToEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nothingMoreWithin(50);
     expect(evaluationPages()).toEqual(['1']);
     expect(screen.queryByTestId('shop-record-point') !== null).toBe(header);
   });
@@ -164,7 +166,7 @@ describe('ShopScreen', () => {
 
   it('opening on tab 1 moves to the evaluations after showing the goods tab', async () => {
     await open('6', { active: 1 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await nothingMoreWithin(500);
     expect(screen.getByRole('tab', { name: '店铺评价' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(evaluationPages()).toEqual(['1']));
   });
@@ -173,7 +175,7 @@ describe('ShopScreen', () => {
     const open$ = vi.spyOn(AppNavigator, 'open').mockResolvedValue(undefined);
     await open('3');
     const field = screen.getByRole('searchbox', { name: '搜索店铺商品' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await nothingMoreWithin(20);
     fireEvent.submit(field.closest('form')!);
     fireEvent.change(field, { target: { value: '大米' } });
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
@@ -197,7 +199,7 @@ describe('ShopScreen', () => {
       key === 'location' ? Promise.reject(new Error('the store cannot be read')) : read(key),
     );
     await open('3');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await nothingMoreWithin(20);
     fireEvent.submit(screen.getByRole('searchbox', { name: '搜索店铺商品' }).closest('form')!);
     const param = (open$.mock.calls[0][2] as { param: GoodsQueryParams }).param;
     expect([param.storeId, param.city]).toEqual(['3', null]);
