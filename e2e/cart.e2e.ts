@@ -1,3 +1,4 @@
+import { Finger } from './pages/touch';
 import {
   expect,
   test,
@@ -13,7 +14,6 @@ import {
   startApp,
   atRest,
 } from './support';
-import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

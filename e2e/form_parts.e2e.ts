@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 import { servePages } from './pages/server';
-import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken, atRest, PAST_PHOTO_TURN_MS } from './support';
 import { Finger } from './pages/touch';
+import { expect, test, SHOTS, backendLog, resetBackend, seedStorage, storedToken, atRest, PAST_PHOTO_TURN_MS } from './support';
 
 // The form parts, region picker, photo sequence and photo viewer on a test-only page.
 servePages();

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { Finger } from './pages/touch';
 import {
   expect,
   test,
@@ -12,7 +13,6 @@ import {
   startApp,
   atRest,
 } from './support';
-import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, settled, startApp, PAST_DOUBLE_BACK_MS, NO_STEP_MS } from './support';
 import { Finger } from './pages/touch';
+import { expect, test, SHOTS, resetBackend, setFault, settled, startApp, PAST_DOUBLE_BACK_MS, NO_STEP_MS } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

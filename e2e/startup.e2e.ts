@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { Finger } from './pages/touch';
 import {
   expect,
   test,
@@ -14,7 +15,6 @@ import {
   requests,
   PAST_CAROUSEL_TURN_MS,
 } from './support';
-import { Finger } from './pages/touch';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, startApp, atRest, FLING_MS } from './support';
 import { Finger } from './pages/touch';
+import { expect, test, SHOTS, carouselAt, pagesBase, resetBackend, startApp, atRest, FLING_MS } from './support';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
 const frame = (page: Page) => page.frameLocator('iframe[title="web page"]');

@@ -1,9 +1,9 @@
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
-import { takeFault } from './faults';
-import { memberIdForToken } from './session';
-import { requestLog } from './requestLog';
 import { isForm } from './data/seed_util';
+import { takeFault } from './faults';
 import { writeJson } from './json_writer';
+import { requestLog } from './requestLog';
+import { memberIdForToken } from './session';
 
 /** A call answered with "IsSuccess" false and this message. */
 export class MockFail extends Error {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixedToken } from './session';
 import { decimal, writeJson, writtenAs } from './json_writer';
+import { fixedToken } from './session';
 
 describe('the fake backend writes amounts as decimals', () => {
   it('writes whole amounts with a fraction, other numbers and given literals as they are', () => {

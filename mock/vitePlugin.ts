@@ -1,6 +1,6 @@
+import { getResponse } from 'msw';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
-import { getResponse } from 'msw';
 import { handlers } from './handlers';
 
 const MOCK_PREFIXES = ['/Mall/', '/Resource/', '/__mock/', '/mock-img/', '/h5/'];

@@ -5,15 +5,15 @@ import { LocalStorage } from './core/common/local_storage';
 import { installStyle } from './core/style/install_style';
 import { colors } from './core/style/tokens';
 import { installPages, preloadPages } from './event/page_registry';
-import { installBackButton } from './platform/backButton';
+import { installBackButton } from './platform/back_button';
+import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/error_report';
 import { hideLaunchScreen } from './platform/launch_screen';
-import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/errorReport';
 import { ProviderScope } from './platform/provider';
-import { setSystemBarsStyle } from './platform/systemUi';
+import { setSystemBarsStyle } from './platform/system_ui';
 import { MyApp } from './views/app/my_app';
-import { pageTable } from './views/pages';
 import { systemConfig } from './views/app/system_config';
 import { homeResourceSettled } from './views/home_screen/home_prefetch';
+import { pageTable } from './views/pages';
 
 declare global {
   interface Window {

@@ -1,19 +1,19 @@
-import { createRoot } from 'react-dom/client';
-import { installStyle } from '../../src/core/style/install_style';
-import { useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { showCityPicker, type RegionEntry, type RegionPick } from '../../src/commonWidgets/city_picker';
+import { MyCheckBox } from '../../src/commonWidgets/my_checkbox';
+import { showPhotoPick } from '../../src/commonWidgets/photo_select';
+import { PhotoViewScreen } from '../../src/commonWidgets/photo_view';
+import { PopRoute } from '../../src/commonWidgets/popRoute';
+import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../src/commonWidgets/TextCell';
+import { installStyle } from '../../src/core/style/install_style';
+import { installBackButton } from '../../src/platform/back_button';
 import { Navigator, useNavigator } from '../../src/platform/navigator/navigator';
-import { installBackButton } from '../../src/platform/backButton';
+import { choosePhoto } from '../../src/platform/photo/choose_photo';
 import { AppService, uploadedFileName } from '../../src/services/appService';
 import { UserService } from '../../src/services/userService';
-import { showCityPicker, type RegionEntry, type RegionPick } from '../../src/commonWidgets/city_picker';
-import { showPhotoPick } from '../../src/commonWidgets/photo_select';
-import { choosePhoto } from '../../src/platform/photo/choose_photo';
-import { MyCheckBox } from '../../src/commonWidgets/my_checkbox';
-import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '../../src/commonWidgets/TextCell';
-import { PopRoute } from '../../src/commonWidgets/popRoute';
-import { PhotoViewScreen } from '../../src/commonWidgets/photo_view';
 
 // A test-only page with the form parts, the region picker, the photo sequence and the photo viewer.
 declare global {

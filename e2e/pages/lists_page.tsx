@@ -6,13 +6,13 @@ import { PagedRefreshList } from '../../src/commonWidgets/paged_refresh_list';
 import { StoreBlock } from '../../src/commonWidgets/store_block';
 import { SwipeTabs } from '../../src/commonWidgets/swipe_tabs';
 import { usePagedList } from '../../src/kit/paged_list';
-import { readPageAnswer, type PageAnswer } from '../../src/models/page_answer';
 import { EvaluateDetailItem } from '../../src/models/evaluate';
+import { readPageAnswer, type PageAnswer } from '../../src/models/page_answer';
 import { Store } from '../../src/models/store';
+import { PullIndicator } from '../../src/platform/refresh/pull_indicator';
+import { RefreshList } from '../../src/platform/refresh/refresh_list';
 import { GoodsService } from '../../src/services/goodsService';
 import { StoreService } from '../../src/services/storeService';
-import { RefreshList } from '../../src/platform/refresh/refresh_list';
-import { PullIndicator } from '../../src/platform/refresh/pull_indicator';
 import { Frame, mountPage } from './app_frame';
 
 // A test-only page for the shared list and tab pieces. ?view=tabs (default): swipeable tabs over

@@ -1,9 +1,9 @@
-import { createRoot } from 'react-dom/client';
-import { installStyle } from '../../src/core/style/install_style';
 import { useRef, useState, type RefObject } from 'react';
-import { RefreshList } from '../../src/platform/refresh/refresh_list';
-import { QovRefreshHeader, type QovRefreshHeaderState } from '../../src/commonWidgets/qov_refresh_header';
+import { createRoot } from 'react-dom/client';
 import { QovRefreshFooter, type QovRefreshFooterState } from '../../src/commonWidgets/qov_refresh_footer';
+import { QovRefreshHeader, type QovRefreshHeaderState } from '../../src/commonWidgets/qov_refresh_header';
+import { installStyle } from '../../src/core/style/install_style';
+import { RefreshList } from '../../src/platform/refresh/refresh_list';
 
 // A test-only page: a refresh list with the app's header and footer over numbered rows.
 // ?rows=N sets the first page's size, ?pages=N how many loads find more, ?nested=1 puts a second list inside.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { pickCropUpload, PICK_FAILED_TEXT } from '../../src/commonWidgets/photo_upload';
 import { useObjectUrl } from '../../src/commonWidgets/use_object_url';
 import { colors } from '../../src/core/style/tokens';
-import { installBackButton } from '../../src/platform/backButton';
+import { installBackButton } from '../../src/platform/back_button';
 import { AppService } from '../../src/services/appService';
 import { Toast } from '../../src/utility/toast';
 import { Frame, mountPage } from './app_frame';

@@ -1,7 +1,7 @@
 import { MockFail } from '../http';
 import { onReset } from '../reset';
-import { addCounterSource } from './members';
 import { goodsById, goodsPicture, storeNameOf, type GoodsRecord } from './catalogue';
+import { addCounterSource } from './members';
 import { cents } from './seed_util';
 
 export interface CartLine {

@@ -1,5 +1,5 @@
-import { mockImageUrl } from '../images';
 import { MockFail } from '../http';
+import { mockImageUrl } from '../images';
 import { onReset } from '../reset';
 import { defaultAddressOf, type AddressRecord } from './addresses';
 import { goodsById, goodsPicture, type GoodsRecord } from './catalogue';

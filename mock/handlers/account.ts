@@ -1,9 +1,9 @@
 import type { HttpHandler } from 'msw';
-import { route, MockFail } from '../http';
-import { issueToken } from '../session';
-import { mockImageUrl } from '../images';
 import { SMS_CODE, memberByWxId, memberForMobile, type MemberRecord } from '../data/members';
 import { bodyMap } from '../data/seed_util';
+import { route, MockFail } from '../http';
+import { mockImageUrl } from '../images';
+import { issueToken } from '../session';
 
 const MOBILE = /^1\d{10}$/;
 

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
-import { route, MockFail } from '../http';
-import { bodyMap } from '../data/seed_util';
 import { addAddress, addressesOf, deleteAddress, updateAddress, type AddressRecord } from '../data/addresses';
+import { bodyMap } from '../data/seed_util';
+import { route, MockFail } from '../http';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { route } from '../http';
-import { openCities, regions } from '../data/regions';
 import { banks, salesmen } from '../data/basicLists';
+import { openCities, regions } from '../data/regions';
 import { offeredVersion, setOfferedVersion, type VersionRecord } from '../data/version';
+import { route } from '../http';
 
 export const basicHandlers: HttpHandler[] = [
   route('get', '/Mall/v1/Basic/Regions', () => regions, { auth: false }),

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
-import { MockFail, route } from '../http';
 import { addToCart, cartJson, deleteFromCart, reduceInCart, setChecked } from '../data/cart';
 import { bodyMap, intOf } from '../data/seed_util';
+import { MockFail, route } from '../http';
 
 /** A list of cart ids, or a failure the app shows. */
 function cartIds(value: unknown): number[] {

@@ -1,9 +1,9 @@
 import type { HttpHandler } from 'msw';
-import { MockFail, paged, route } from '../http';
 import { addEvaluation, evaluationJson, evaluations } from '../data/evaluations';
 import { memberById } from '../data/members';
 import { findSub } from '../data/orders';
 import { bodyMap, intOf, localDateTime } from '../data/seed_util';
+import { MockFail, paged, route } from '../http';
 import { hasUpload, uploadUrl } from './upload';
 
 const picture = (name: unknown) => (typeof name === 'string' && hasUpload(name) ? uploadUrl(name) : name);

@@ -1,5 +1,4 @@
 import type { HttpHandler } from 'msw';
-import { MockFail, paged, route } from '../http';
 import {
   attributes,
   categoryList,
@@ -18,8 +17,9 @@ import {
 import { inCity } from '../data/home';
 import { subOrdersOf } from '../data/orders';
 import { bodyMap, intOf } from '../data/seed_util';
-import { storeOfMember } from '../data/stores';
 import { refuseUncertified } from '../data/storeAuth';
+import { storeOfMember } from '../data/stores';
+import { MockFail, paged, route } from '../http';
 
 const optional = { auth: 'optional' } as const;
 

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
-import { MockFail, route } from '../http';
 import { banners, groupItems, HOME_SECTION_SIZE, themeGroups } from '../data/home';
 import { intOf } from '../data/seed_util';
+import { MockFail, route } from '../http';
 
 const optional = { auth: 'optional' } as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { call, data } from '../testCall';
 import { setAuthStatus } from '../data/storeAuth';
+import { call, data } from '../testCall';
 
 interface Page<T> {
   Total: number;

@@ -1,5 +1,4 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { MockFail, paged, route } from '../http';
 import { defaultAddressOf, findAddress } from '../data/addresses';
 import { checkedLines, removeLines } from '../data/cart';
 import { storeNameOf, goodsPicture } from '../data/catalogue';
@@ -18,8 +17,9 @@ import {
   subTotal,
 } from '../data/orders';
 import { bodyMap, cents, intOf } from '../data/seed_util';
-import { storeOfMember } from '../data/stores';
 import { refuseUncertified } from '../data/storeAuth';
+import { storeOfMember } from '../data/stores';
+import { MockFail, paged, route } from '../http';
 
 /** The ticked cart lines, checked against the stock, grouped by store as the confirmation lists them. */
 function linesToBuy(memberId: number) {

@@ -1,5 +1,4 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { MockFail, route } from '../http';
 import { findOrder, findOrderByCode, isPaid, markPaid, ownOrder, subTotal, type OrderRecord } from '../data/orders';
 import {
   completeRecharge,
@@ -11,6 +10,7 @@ import {
   type RechargeOrder,
 } from '../data/payments';
 import { cents, intOf, localDateTime } from '../data/seed_util';
+import { MockFail, route } from '../http';
 
 function payableAmount(order: OrderRecord): number {
   return cents(order.subs.filter((s) => s.Status === 2).reduce((sum, s) => sum + subTotal(s), 0));

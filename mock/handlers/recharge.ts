@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
-import { MockFail, route } from '../http';
 import { createRecharge, findRecharge, methodOrFail, payParamsText, VIP2_MONEY } from '../data/payments';
 import { bodyMap } from '../data/seed_util';
+import { MockFail, route } from '../http';
 import { decimal } from '../json_writer';
 
 export const rechargeHandlers: HttpHandler[] = [

@@ -1,10 +1,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { MockFail, paged, route } from '../http';
-import { AUTH_TEXT_KEYS, authRecordOf, authStatusOf, saveAuthRecord, setAuthStatus, type AuthRecord } from '../data/storeAuth';
 import { oftenStoreSeed } from '../data/catalogue';
 import { subOrdersOf } from '../data/orders';
 import { bodyMap, intOf } from '../data/seed_util';
+import { AUTH_TEXT_KEYS, authRecordOf, authStatusOf, saveAuthRecord, setAuthStatus, type AuthRecord } from '../data/storeAuth';
 import { favouriteStoreIds, storeById, storeJson, stores, toggleFavouriteStore, type StoreRecord } from '../data/stores';
+import { MockFail, paged, route } from '../http';
 import { hasUpload, uploadUrl } from './upload';
 
 function storeOrFail(id: unknown): StoreRecord {

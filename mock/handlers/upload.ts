@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
+import { isForm } from '../data/seed_util';
 import { route, MockFail } from '../http';
 import { imageHandler } from '../images';
 import { onReset } from '../reset';
-import { isForm } from '../data/seed_util';
 
 /** Uploaded files, kept in memory and served back at /mock-img/upload/<name>. */
 const uploads = new Map<string, { bytes: ArrayBuffer; type: string }>();

@@ -1,9 +1,9 @@
 import type { HttpHandler } from 'msw';
-import { route, MockFail } from '../http';
 import { activityOf, memberById, memberByWxId } from '../data/members';
-import { hasUpload, uploadUrl } from './upload';
-import { wechatUserOf } from './account';
 import { bodyMap } from '../data/seed_util';
+import { route, MockFail } from '../http';
+import { wechatUserOf } from './account';
+import { hasUpload, uploadUrl } from './upload';
 
 function member(memberId: number | null) {
   const found = memberId === null ? undefined : memberById(memberId);

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import './TextCell.css';
 
 /**

@@ -1,4 +1,4 @@
-import { colors } from '../core/style/tokens';
+import { colors } from '@/core/style/tokens';
 import './back_disc.css';
 
 export interface BackDiscProps {

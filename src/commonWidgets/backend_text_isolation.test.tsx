@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EvaluateDetailItem } from '../models/evaluate';
-import { Store } from '../models/store';
-import { renderPage } from '../test/render_page';
-import { SeenAtOnce } from '../test/seen_at_once';
+import { EvaluateDetailItem } from '@/models/evaluate';
+import { Store } from '@/models/store';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { EvaluateItemCard } from './evaluate_card';
 import { GoodsInline } from './goods_inline';
 import { GoodsItem } from './goods_item';

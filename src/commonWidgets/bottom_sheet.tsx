@@ -1,7 +1,7 @@
+import { Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Popup } from 'antd-mobile';
-import { pushBackHandler } from '../platform/backStack';
+import { pushBackHandler } from '@/platform/back_stack';
 import './bottom_sheet.css';
 
 /**

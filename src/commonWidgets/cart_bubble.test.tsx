@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../event/app_navigator';
-import { rootOf } from '../platform/navigator/navigator';
-import { renderPage } from '../test/render_page';
+import { AppNavigator } from '@/event/app_navigator';
+import { rootOf } from '@/platform/navigator/navigator';
+import { renderPage } from '@/test/render_page';
 import { CartBubble } from './cart_bubble';
 
 afterEach(() => vi.restoreAllMocks());

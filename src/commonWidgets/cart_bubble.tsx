@@ -1,8 +1,8 @@
-import { AppNavigator } from '../event/app_navigator';
-import { usePageLife } from '../kit/page_life';
-import { GlobalState } from '../models/globalState';
-import { useNavigator } from '../platform/navigator/navigator';
-import { useProvided } from '../platform/provider';
+import { AppNavigator } from '@/event/app_navigator';
+import { usePageLife } from '@/kit/page_life';
+import { GlobalState } from '@/models/globalState';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { useProvided } from '@/platform/provider';
 import { QovIcon } from './qov_icon';
 import './cart_bubble.css';
 

@@ -1,6 +1,6 @@
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
-import { CityInfo } from '../models/cityInfo';
+import { CityInfo } from '@/models/cityInfo';
 import { groupByTag, handleList, hotBlockHeight, readOpenCities } from './city_list';
 
 const toPinyin = (name: string) => pinyin(name, { toneType: 'none' });

@@ -1,5 +1,5 @@
-import { CityInfo } from '../models/cityInfo';
-import { isJsonMap } from '../models/json_read';
+import { CityInfo } from '@/models/cityInfo';
+import { isJsonMap } from '@/models/json_read';
 
 /** The hot block's tag on the index bar. */
 export const HOT_TAG = '热门';

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CityPicker, type RegionEntry } from './city_picker';
 
 const node = (Name: string, Code: string, Children: RegionEntry[] = []): RegionEntry => ({ Name, Code, Children });

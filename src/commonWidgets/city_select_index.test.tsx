@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/event/app_navigator';
+import type { CityInfo } from '@/models/cityInfo';
+import { UserService } from '@/services/userService';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../mock/faults';
 import { mockServer } from '../../mock/node';
 import { requestsTo } from '../../mock/requestLog';
-import { AppNavigator } from '../event/app_navigator';
-import type { CityInfo } from '../models/cityInfo';
-import { UserService } from '../services/userService';
-import { renderPage } from '../test/render_page';
-import { Toast } from '../utility/toast';
 import { CitySelectPage } from './city_select_index';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 type City = { Name: unknown; Code: unknown; IsHot: unknown };
 const city = (Name: string, Code: string, IsHot = false): City => ({ Name, Code, IsHot });

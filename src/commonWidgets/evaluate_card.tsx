@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
-import { ObjectUtil } from '../core/common/object_util';
-import { colors } from '../core/style/tokens';
-import type { EvaluateDetailItem } from '../models/evaluate';
-import { useNavigator } from '../platform/navigator/navigator';
+import { ObjectUtil } from '@/core/common/object_util';
+import { colors } from '@/core/style/tokens';
+import type { EvaluateDetailItem } from '@/models/evaluate';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { NetImage } from './net_image';
 import { PhotoViewScreen } from './photo_view';
 import { PopRoute } from './popRoute';

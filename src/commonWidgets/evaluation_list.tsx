@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { usePagedList, type PageRequest } from '../kit/paged_list';
-import { readEvaluatePage, type EvaluateDetailItem } from '../models/evaluate';
+import { usePagedList, type PageRequest } from '@/kit/paged_list';
+import { readEvaluatePage, type EvaluateDetailItem } from '@/models/evaluate';
 import { EvaluateItemCard } from './evaluate_card';
 import { ListMessage } from './list_message';
 import { PagedRefreshList } from './paged_refresh_list';

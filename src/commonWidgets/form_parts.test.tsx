@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { MyCheckBox } from './my_checkbox';
 import { PhotoPick } from './photo_select';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from './TextCell';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage, Navigator, navigatorChain } from '../platform/navigator/navigator';
+import { lazyPage, Navigator, navigatorChain } from '@/platform/navigator/navigator';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { framedPage } from './framed_page';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 /** A lazily loaded page whose code arrives when the test says so; counts its loads. */
 function slowPage() {

@@ -1,5 +1,5 @@
 import { createElement, Suspense, type ComponentProps, type ComponentType } from 'react';
-import { preloadPage } from '../platform/navigator/navigator';
+import { preloadPage } from '@/platform/navigator/navigator';
 import { MyAppBar } from './my_app_bar';
 import { LoadingView } from './page_states';
 import './framed_page.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '../core/style/tokens';
+import { colors } from '@/core/style/tokens';
 import './glyphs.css';
 
 /**

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { colors } from '../core/style/tokens';
-import { parseJson } from '../core/common/json_numbers';
-import { AppNavigator } from '../event/app_navigator';
-import { Goods } from '../models/goods';
-import { GlobalState } from '../models/globalState';
-import type { JsonMap } from '../models/json_read';
-import type { NavigatorHandle } from '../platform/navigator/navigator';
-import { CartService } from '../services/cartService';
+import { parseJson } from '@/core/common/json_numbers';
+import { colors } from '@/core/style/tokens';
+import { AppNavigator } from '@/event/app_navigator';
+import { GlobalState } from '@/models/globalState';
+import { Goods } from '@/models/goods';
+import type { JsonMap } from '@/models/json_read';
+import type { NavigatorHandle } from '@/platform/navigator/navigator';
+import { CartService } from '@/services/cartService';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { GoodsBlock } from './goods_block';
 import { GoodsInline } from './goods_inline';
 import { GoodsItem } from './goods_item';
-import { renderPage } from '../test/render_page';
-import { SeenAtOnce } from '../test/seen_at_once';
 
-vi.mock('../event/app_navigator', () => ({
+vi.mock('@/event/app_navigator', () => ({
   AppNavigator: { pushGoodsDetail: vi.fn(), goStore: vi.fn(), goLogin: vi.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppNavigator } from '../event/app_navigator';
-import type { JsonMap } from '../models/json_read';
-import { useNavigator } from '../platform/navigator/navigator';
+import { AppNavigator } from '@/event/app_navigator';
+import type { JsonMap } from '@/models/json_read';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { onActivateKey } from './activate_key';
 import { NetImage } from './net_image';
 import { shownPrice, shownText } from './shown_text';

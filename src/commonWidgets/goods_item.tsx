@@ -1,7 +1,7 @@
-import { colors } from '../core/style/tokens';
-import { AppNavigator } from '../event/app_navigator';
-import type { JsonMap } from '../models/json_read';
-import { useNavigator } from '../platform/navigator/navigator';
+import { colors } from '@/core/style/tokens';
+import { AppNavigator } from '@/event/app_navigator';
+import type { JsonMap } from '@/models/json_read';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { GoodsRow, GoodsShopLine, useAddToCart } from './goods_row';
 import { shownPrice, shownText } from './shown_text';
 

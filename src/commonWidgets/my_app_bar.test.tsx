@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { renderPage } from '../test/render_page';
+import { describe, expect, it, vi } from 'vitest';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { MyAppBar } from './my_app_bar';
 import { QovIcon } from './qov_icon';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 describe('QovIcon', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../platform/navigator/context';
+import { useNavigator } from '@/platform/navigator/context';
 import { QovIcon } from './qov_icon';
 import './my_app_bar.css';
 

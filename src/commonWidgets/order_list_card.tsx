@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colors } from '../core/style/tokens';
-import type { OrderItem, OrderItemGoods } from '../models/orderList';
-import { formatMoney } from '../utility/money';
+import { colors } from '@/core/style/tokens';
+import type { OrderItem, OrderItemGoods } from '@/models/orderList';
+import { formatMoney } from '@/utility/money';
 import { onActivateKey } from './activate_key';
 import { ChevronRightGlyph } from './glyphs';
 import { NetImage } from './net_image';

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { eventBus } from '../event/event_bus';
-import { usePagedList, type PageRequest } from '../kit/paged_list';
-import { readOrderPage, type OrderItem } from '../models/orderList';
-import { useProviders } from '../platform/provider';
-import { AppService } from '../services/appService';
-import { Toast } from '../utility/toast';
+import { eventBus } from '@/event/event_bus';
+import { usePagedList, type PageRequest } from '@/kit/paged_list';
+import { readOrderPage, type OrderItem } from '@/models/orderList';
+import { useProviders } from '@/platform/provider';
+import { AppService } from '@/services/appService';
+import { Toast } from '@/utility/toast';
 import { LoadErrorView } from './page_states';
 import { PagedRefreshList } from './paged_refresh_list';
 import { QovIcon } from './qov_icon';

@@ -1,5 +1,5 @@
-import { colors } from '../core/style/tokens';
-import { CircularProgress } from '../platform/refresh/circular_progress';
+import { colors } from '@/core/style/tokens';
+import { CircularProgress } from '@/platform/refresh/circular_progress';
 import { QovIcon } from './qov_icon';
 import './page_states.css';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { usePagedList } from '@/kit/paged_list';
+import { readPageAnswer, type PageAnswer } from '@/models/page_answer';
+import { Store } from '@/models/store';
+import { StoreService } from '@/services/storeService';
+import { renderPage } from '@/test/render_page';
 import { setFault } from '../../mock/faults';
 import { paged, route } from '../../mock/http';
 import { mockServer } from '../../mock/node';
 import { requestsTo } from '../../mock/requestLog';
-import { usePagedList } from '../kit/paged_list';
-import { readPageAnswer, type PageAnswer } from '../models/page_answer';
-import { Store } from '../models/store';
-import { StoreService } from '../services/storeService';
-import { renderPage } from '../test/render_page';
 import { PagedMapList } from './paged_map_list';
 import { StoreBlock } from './store_block';
 

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import type { PagedList } from '../kit/paged_list';
-import { PullIndicator } from '../platform/refresh/pull_indicator';
-import { RefreshList } from '../platform/refresh/refresh_list';
+import type { PagedList } from '@/kit/paged_list';
+import { PullIndicator } from '@/platform/refresh/pull_indicator';
+import { RefreshList } from '@/platform/refresh/refresh_list';
 import { LoadingView } from './page_states';
 import './paged_map_list.css';
 

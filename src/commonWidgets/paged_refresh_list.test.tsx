@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePagedList, type PageRequest } from '../kit/paged_list';
-import type { PageAnswer } from '../models/page_answer';
+import { usePagedList, type PageRequest } from '@/kit/paged_list';
+import type { PageAnswer } from '@/models/page_answer';
 import { ListMessage } from './list_message';
 import { PagedRefreshList } from './paged_refresh_list';
 

@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import type { PagedList } from '../kit/paged_list';
-import { RefreshList } from '../platform/refresh/refresh_list';
+import type { PagedList } from '@/kit/paged_list';
+import { RefreshList } from '@/platform/refresh/refresh_list';
 import { LoadingView } from './page_states';
 import { QovRefreshFooter, type QovRefreshFooterProps } from './qov_refresh_footer';
 import { QovRefreshHeader, type QovRefreshHeaderProps } from './qov_refresh_header';

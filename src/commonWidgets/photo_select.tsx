@@ -1,4 +1,4 @@
-import type { ImageSource } from '../platform/photo/image_source';
+import type { ImageSource } from '@/platform/photo/image_source';
 import { showBottomSheet } from './bottom_sheet';
 import './photo_select.css';
 

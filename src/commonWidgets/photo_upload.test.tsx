@@ -1,16 +1,16 @@
 import { renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cropImage } from '@/platform/photo/crop_image';
+import { pickImage } from '@/platform/photo/pick_image';
+import { AppService } from '@/services/appService';
 import { setFault, type Fault } from '../../mock/faults';
 import { requestsTo } from '../../mock/requestLog';
-import { cropImage } from '../platform/photo/crop_image';
-import { pickImage } from '../platform/photo/pick_image';
-import { AppService } from '../services/appService';
 import { showPhotoPick } from './photo_select';
 import { pickAndCrop, pickCropUpload, uploadPhoto } from './photo_upload';
 import { useObjectUrl } from './use_object_url';
 
-vi.mock('../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
-vi.mock('../platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
+vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('@/platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
 vi.mock('./photo_select', () => ({ showPhotoPick: vi.fn() }));
 
 const UPLOAD = '/Resource/File/Upload';

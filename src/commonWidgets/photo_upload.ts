@@ -1,9 +1,9 @@
-import { isJsonMap } from '../core/common/http_manager';
-import type { LocalImage } from '../models/StoreAuthModel';
-import { cropImage } from '../platform/photo/crop_image';
-import type { ImageSource } from '../platform/photo/image_source';
-import { pickImage } from '../platform/photo/pick_image';
-import { AppService } from '../services/appService';
+import { isJsonMap } from '@/core/common/http_manager';
+import type { LocalImage } from '@/models/StoreAuthModel';
+import { cropImage } from '@/platform/photo/crop_image';
+import type { ImageSource } from '@/platform/photo/image_source';
+import { pickImage } from '@/platform/photo/pick_image';
+import { AppService } from '@/services/appService';
 import { showPhotoPick } from './photo_select';
 
 /**

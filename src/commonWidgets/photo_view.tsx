@@ -1,5 +1,5 @@
 import { Image, Swiper } from 'antd-mobile';
-import { useNavigator } from '../platform/navigator/navigator';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { onActivateKey } from './activate_key';
 import { DEFAULT_PIC } from './net_image';
 import './photo_view.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteKind, RouteSpec } from '../platform/navigator/types';
+import type { RouteKind, RouteSpec } from '@/platform/navigator/types';
 
 export interface PopRouteOptions {
   /** Time the route takes to open and to close, in ms. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handleBack, pushBackHandler } from '../platform/backStack';
+import { handleBack, pushBackHandler } from '@/platform/back_stack';
 import { showLoadingDialog } from './qov_dialog';
 
 const flush = () => act(async () => {});

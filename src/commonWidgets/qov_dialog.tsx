@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { pushBackHandler } from '../platform/backStack';
+import { pushBackHandler } from '@/platform/back_stack';
 import './qov_dialog.css';
 
 /**

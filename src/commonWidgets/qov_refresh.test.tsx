@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IndicatorSlot, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
+import { IndicatorSlot, type RefreshEvent, type RefreshIndicator } from '@/platform/refresh/indicator';
 import { QovRefreshFooter, type QovRefreshFooterState } from './qov_refresh_footer';
 import { QovRefreshHeader, type QovRefreshHeaderState } from './qov_refresh_header';
 import { finishTimeText } from './refresh_time';

@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { colors } from '../core/style/tokens';
-import { CircularProgress } from '../platform/refresh/circular_progress';
-import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
-import { linear, tween } from '../platform/refresh/tween';
+import { colors } from '@/core/style/tokens';
+import { CircularProgress } from '@/platform/refresh/circular_progress';
+import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '@/platform/refresh/indicator';
+import { linear, tween } from '@/platform/refresh/tween';
 import { ArrowDownGlyph, CheckGlyph } from './glyphs';
 import { RefreshStrip } from './refresh_strip';
 

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { colors } from '../core/style/tokens';
-import { CircularProgress } from '../platform/refresh/circular_progress';
-import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '../platform/refresh/indicator';
+import { colors } from '@/core/style/tokens';
+import { CircularProgress } from '@/platform/refresh/circular_progress';
+import { useRefreshIndicator, type RefreshEvent, type RefreshIndicator } from '@/platform/refresh/indicator';
 import { ArrowDownGlyph, ArrowUpGlyph, CheckGlyph } from './glyphs';
 import { RefreshStrip } from './refresh_strip';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { GoodsQueryParams } from '@/models/goods';
+import type { JsonMap } from '@/models/json_read';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { setFault } from '../../mock/faults';
 import { paged, route } from '../../mock/http';
 import { mockServer } from '../../mock/node';
 import { requestsTo } from '../../mock/requestLog';
-import { GoodsQueryParams } from '../models/goods';
-import type { JsonMap } from '../models/json_read';
-import { renderPage } from '../test/render_page';
 import { QueryGoodsList, type QueryGoodsListState } from './query_goods_list';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 const PATH = '/Mall/v1/Goods/List';
 

@@ -1,8 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { usePagedList } from '../kit/paged_list';
-import type { GoodsQueryParams } from '../models/goods';
-import type { JsonMap } from '../models/json_read';
-import { GoodsService } from '../services/goodsService';
+import { usePagedList } from '@/kit/paged_list';
+import type { GoodsQueryParams } from '@/models/goods';
+import type { JsonMap } from '@/models/json_read';
+import { GoodsService } from '@/services/goodsService';
 import { PagedMapList, type PagedMapListHandle } from './paged_map_list';
 
 export interface QueryGoodsListProps {

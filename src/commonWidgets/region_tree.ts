@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { errorText } from '../core/common/http_manager';
-import { useAlive } from '../kit/use_alive';
-import { useExclusive } from '../kit/use_exclusive';
-import { withLoadingDialog } from '../kit/with_loading_dialog';
-import { AppService } from '../services/appService';
-import { Toast } from '../utility/toast';
+import { errorText } from '@/core/common/http_manager';
+import { useAlive } from '@/kit/use_alive';
+import { useExclusive } from '@/kit/use_exclusive';
+import { withLoadingDialog } from '@/kit/with_loading_dialog';
+import { AppService } from '@/services/appService';
+import { Toast } from '@/utility/toast';
 import { showCityPicker, type RegionEntry, type RegionPick } from './city_picker';
 
 /** The tree; null when the backend has none. */

@@ -1,5 +1,5 @@
-import { textForm } from '../models/json_collections';
-import { formatReceived } from '../utility/money';
+import { textForm } from '@/models/json_collections';
+import { formatReceived } from '@/utility/money';
 
 /** A backend value as the cards show it: its text form, and nothing for a missing value. */
 export function shownText(value: unknown): string {

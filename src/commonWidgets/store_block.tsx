@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { colors } from '../core/style/tokens';
-import { AppNavigator } from '../event/app_navigator';
-import type { Store } from '../models/store';
-import { useNavigator } from '../platform/navigator/navigator';
+import { colors } from '@/core/style/tokens';
+import { AppNavigator } from '@/event/app_navigator';
+import type { Store } from '@/models/store';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { onActivateKey } from './activate_key';
 import { DEFAULT_PIC } from './net_image';
 import { shownText } from './shown_text';

@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../event/app_navigator';
-import { EvaluateDetailItem } from '../models/evaluate';
-import type { JsonMap } from '../models/json_read';
-import { Store } from '../models/store';
-import type { NavigatorHandle } from '../platform/navigator/navigator';
+import { AppNavigator } from '@/event/app_navigator';
+import { EvaluateDetailItem } from '@/models/evaluate';
+import type { JsonMap } from '@/models/json_read';
+import { Store } from '@/models/store';
+import type { NavigatorHandle } from '@/platform/navigator/navigator';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { EvaluateItemCard } from './evaluate_card';
 import { PhotoViewScreen } from './photo_view';
 import { PopRoute } from './popRoute';
 import { StarBox } from './star_box';
 import { StoreBlock } from './store_block';
-import { renderPage } from '../test/render_page';
-import { SeenAtOnce } from '../test/seen_at_once';
 
-vi.mock('../event/app_navigator', () => ({ AppNavigator: { goStore: vi.fn() } }));
+vi.mock('@/event/app_navigator', () => ({ AppNavigator: { goStore: vi.fn() } }));
 
 /** The stack the cards' page is on. */
 let nav: NavigatorHandle;

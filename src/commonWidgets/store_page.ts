@@ -1,5 +1,5 @@
-import { readPageAnswer, type PageAnswer } from '../models/page_answer';
-import { Store } from '../models/store';
+import { readPageAnswer, type PageAnswer } from '@/models/page_answer';
+import { Store } from '@/models/store';
 
 /** A page of stores, each read as a `Store`; one that cannot be read fails the page. */
 export function readStorePage(data: unknown): PageAnswer<Store> {

@@ -1,5 +1,5 @@
-import { usePagedList, type PageRequest } from '../kit/paged_list';
-import type { Store } from '../models/store';
+import { usePagedList, type PageRequest } from '@/kit/paged_list';
+import type { Store } from '@/models/store';
 import { PagedMapList } from './paged_map_list';
 import { StoreBlock } from './store_block';
 import { readStorePage } from './store_page';

@@ -10,9 +10,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { colors } from '../core/style/tokens';
-import { PageView } from '../core/widgets/page_view';
-import type { PageView as PageViewHandle } from '../core/widgets/swiper_model';
+import { colors } from '@/core/style/tokens';
+import { PageView } from '@/core/widgets/page_view';
+import type { PageView as PageViewHandle } from '@/core/widgets/swiper_model';
 import './swipe_tabs.css';
 
 export interface SwipeTabsProps {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AppNavigator } from '../event/app_navigator';
-import { useSubmit } from '../kit/use_submit';
-import { GlobalState } from '../models/globalState';
-import { useNavigator } from '../platform/navigator/navigator';
-import { useProviders } from '../platform/provider';
-import { Toast } from '../utility/toast';
+import { AppNavigator } from '@/event/app_navigator';
+import { useSubmit } from '@/kit/use_submit';
+import { GlobalState } from '@/models/globalState';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { useProviders } from '@/platform/provider';
+import { Toast } from '@/utility/toast';
 
 export interface FavoriteToggleOptions<T> {
   /** The mark the target came with from the backend. */

@@ -1,4 +1,4 @@
-import { useBackGuard, useNavigator } from '../platform/navigator/navigator';
+import { useBackGuard, useNavigator } from '@/platform/navigator/navigator';
 import { CloseIcon } from './close_icon';
 import { QovIcon } from './qov_icon';
 import './version_dailog.css';

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { settings } from '../settings';
-import { renderPage } from '../test/render_page';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/settings';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { WebScaffold } from './webScaffold';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 const PAGES = settings.webPagesBaseUrl;
 const pagesOrigin = new URL(PAGES).origin;

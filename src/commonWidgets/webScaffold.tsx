@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../event/app_navigator';
-import { decodeJsonMap } from '../models/json_read';
-import { logFailure } from '../platform/errorReport';
-import { useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
-import { openUrl } from '../platform/url_launcher';
-import { WebView, type JavascriptChannel, type NavigationDecision } from '../platform/web_view';
-import { settings } from '../settings';
+import { AppNavigator } from '@/event/app_navigator';
+import { decodeJsonMap } from '@/models/json_read';
+import { logFailure } from '@/platform/error_report';
+import { useNavigator, type NavigatorHandle } from '@/platform/navigator/navigator';
+import { openUrl } from '@/platform/url_launcher';
+import { WebView, type JavascriptChannel, type NavigationDecision } from '@/platform/web_view';
+import { settings } from '@/settings';
 import { MyAppBar } from './my_app_bar';
 import './webScaffold.css';
 

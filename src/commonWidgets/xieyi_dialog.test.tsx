@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { handleBack } from '../platform/backStack';
-import { showDialog } from '../platform/navigator/navigator';
-import { settings } from '../settings';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
-import { renderPage } from '../test/render_page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '@/platform/back_stack';
+import { showDialog } from '@/platform/navigator/navigator';
+import { settings } from '@/settings';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { XieYiDailog } from './xieyi_dialog';
 
 const exitApp = vi.hoisted(() => vi.fn());
-vi.mock('../platform/appExit', () => ({ exitApp }));
+vi.mock('@/platform/app_exit', () => ({ exitApp }));
 
 /** The consent dialog over the guide, the first page of the root stack, as on a first start. */
 async function show(isNecessary: boolean) {

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../event/app_navigator';
-import { exitApp } from '../platform/appExit';
-import { lazyPage, useBackGuard, useNavigator } from '../platform/navigator/navigator';
-import { settings } from '../settings';
+import { AppNavigator } from '@/event/app_navigator';
+import { exitApp } from '@/platform/app_exit';
+import { lazyPage, useBackGuard, useNavigator } from '@/platform/navigator/navigator';
+import { settings } from '@/settings';
 import { onActivateKey } from './activate_key';
 import { CloseIcon } from './close_icon';
 import './xieyi_dialog.css';

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
-import { Token } from '../models/token';
-import { settings } from '../settings';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
-import { renderPage } from '../test/render_page';
+import { Token } from '@/models/token';
+import { Navigator, useNavigator, type NavigatorHandle } from '@/platform/navigator/navigator';
+import { settings } from '@/settings';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { AppNavigator } from './app_navigator';
 
 const PAGES = settings.webPagesBaseUrl;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { isClosingStack, rootOf, type NavigatorHandle, type RouteSpec } from '../platform/navigator/navigator';
-import { AppService } from '../services/appService';
-import { settings } from '../settings';
+import { isClosingStack, rootOf, type NavigatorHandle, type RouteSpec } from '@/platform/navigator/navigator';
+import { AppService } from '@/services/appService';
+import { settings } from '@/settings';
 import { namedPage, type PageArgList, type PageName } from './page_registry';
 
 /** Set while a login page opened by `goLogin` is on a stack: "loginout" from several places opens one. */

@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '@/platform/back_stack';
+import { installedPackages } from '@/platform/fake_installer';
+import type { NavigatorHandle } from '@/platform/navigator/navigator';
+import * as packageDownload from '@/platform/package_download';
+import { AppService } from '@/services/appService';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { mockServer } from '../../mock/node';
-import { handleBack } from '../platform/backStack';
-import { installedPackages } from '../platform/fake_installer';
-import type { NavigatorHandle } from '../platform/navigator/navigator';
-import * as packageDownload from '../platform/package_download';
-import { AppService } from '../services/appService';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
-import { renderPage } from '../test/render_page';
 import { AppVersion, apkFileName, progressText } from './app_version';
 
-vi.mock('../platform/package_download', async (importOriginal) => {
+vi.mock('@/platform/package_download', async (importOriginal) => {
   const actual = await importOriginal<typeof packageDownload>();
   return { ...actual, requestStoragePermission: vi.fn(actual.requestStoragePermission) };
 });

@@ -1,19 +1,19 @@
-import { GlobalState } from '../models/globalState';
-import { readBool, readText } from '../models/json_read';
-import { logFailure } from '../platform/errorReport';
-import { showDialog, type NavigatorHandle } from '../platform/navigator/navigator';
-import { isAndroid } from '../platform/os';
+import { GlobalState } from '@/models/globalState';
+import { readBool, readText } from '@/models/json_read';
+import { logFailure } from '@/platform/error_report';
+import { showDialog, type NavigatorHandle } from '@/platform/navigator/navigator';
+import { isAndroid } from '@/platform/os';
 import {
   downloadToFile,
   externalStorageDirectory,
   openWithInstaller,
   requestStoragePermission,
-} from '../platform/package_download';
-import { getPackageInfo } from '../platform/packageInfo';
-import { appProviders, type ProviderRegistry } from '../platform/provider';
-import { canOpenUrl, openUrl } from '../platform/url_launcher';
-import { AppService } from '../services/appService';
-import { Toast } from '../utility/toast';
+} from '@/platform/package_download';
+import { getPackageInfo } from '@/platform/package_info';
+import { appProviders, type ProviderRegistry } from '@/platform/provider';
+import { canOpenUrl, openUrl } from '@/platform/url_launcher';
+import { AppService } from '@/services/appService';
+import { Toast } from '@/utility/toast';
 import { namedPage, openLoadingDialog } from './page_registry';
 
 export const UPDATE_FAILED_TEXT = '更新失败';

@@ -1,5 +1,5 @@
 import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
-import { preloadPage } from '../platform/navigator/navigator';
+import { preloadPage } from '@/platform/navigator/navigator';
 
 /**
  * The app's pages by name. `src/views/pages.ts` lists them and fills this interface in by

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigatorHandle, RouteInfo, RouteSpec } from '../platform/navigator/navigator';
-import type { ProviderRegistry } from '../platform/provider';
+import type { NavigatorHandle, RouteInfo, RouteSpec } from '@/platform/navigator/navigator';
+import type { ProviderRegistry } from '@/platform/provider';
 
 /** A version dialog is open somewhere: a check of another shell shows none meanwhile. */
 let dialogOpen = false;

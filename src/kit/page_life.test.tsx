@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handleBack } from '../platform/backStack';
-import { Navigator, navigatorChain, useNavigator, type NavigatorHandle } from '../platform/navigator/navigator';
+import { handleBack } from '@/platform/back_stack';
+import { Navigator, navigatorChain, useNavigator, type NavigatorHandle } from '@/platform/navigator/navigator';
 import { usePageLife, type PageLife } from './page_life';
 
 interface Grabbed {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { usePagePlace } from '../platform/navigator/navigator';
+import { usePagePlace } from '@/platform/navigator/navigator';
 
 /**
  * What a page does after an await, by where it stands then. A page that is gone opens and closes

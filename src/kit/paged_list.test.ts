@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/models/json_read';
 import { PagedLoader, type PageRequest } from './paged_list';
-import type { JsonMap } from '../models/json_read';
 
 /** A backend of `total` items whose answers wait until let go; a page can be made to fail. */
 function backend(total: number, pageSize = 10, onError?: (error: unknown) => void) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { LatestRequest } from '../core/common/latest';
-import type { JsonMap } from '../models/json_read';
-import { readPageAnswer, type PageAnswer } from '../models/page_answer';
+import { LatestRequest } from '@/core/common/latest';
+import type { JsonMap } from '@/models/json_read';
+import { readPageAnswer, type PageAnswer } from '@/models/page_answer';
 
 /** The page a request asks for; the screen's fetch puts it under its call's own keys. */
 export interface PageRequest {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../test/render_page';
-import { Toast } from '../utility/toast';
+import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { useCloseOnFailedLoad } from './use_close_on_failed_load';
 import { useLoad } from './use_load';
 

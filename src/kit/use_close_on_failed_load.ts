@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../platform/navigator/navigator';
-import { Toast } from '../utility/toast';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { Toast } from '@/utility/toast';
 import { usePageLife } from './page_life';
 import type { Load } from './use_load';
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { handleBack } from '../platform/backStack';
+import { handleBack } from '@/platform/back_stack';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { useConfirm } from './use_confirm';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 // Dialogs open and close without animation frames, so a closed one is gone at once.
 beforeAll(() => Globals.assign({ skipAnimation: true }));

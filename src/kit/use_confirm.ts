@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { logFailure } from '../platform/errorReport';
-import { Toast, type DailogChoice, type DailogOptions } from '../utility/toast';
+import { logFailure } from '@/platform/error_report';
+import { Toast, type DailogChoice, type DailogOptions } from '@/utility/toast';
 
 /** A confirmation as `Toast.dailog` takes it; a button's action may return a promise. */
 export interface ConfirmOptions extends Omit<DailogOptions, 'cancel' | 'confirm' | 'onClosed'> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { logFailure } from '../platform/errorReport';
+import { logFailure } from '@/platform/error_report';
 
 /**
  * One run at a time, without a redraw: `run(...args)` calls `fn` unless a call is still running

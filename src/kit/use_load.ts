@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
-import { LatestRequest } from '../core/common/latest';
+import { LatestRequest } from '@/core/common/latest';
 import { useAlive } from './use_alive';
 
 /** What `useLoad` gives a screen. */

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { useEffectAfterPaint, usePainted } from './use_painted';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 function Page({ onSetUp }: { onSetUp: () => () => void }) {
   const painted = usePainted();

@@ -1,5 +1,5 @@
 import { useEffect, useState, type DependencyList, type EffectCallback } from 'react';
-import { afterPaint } from '../platform/idle';
+import { afterPaint } from '@/platform/idle';
 
 /**
  * False while the calling page builds its first frame, true once that frame has been painted. A

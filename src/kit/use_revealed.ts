@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterPaint } from '../platform/idle';
+import { afterPaint } from '@/platform/idle';
 
 /**
  * How many of `total` rows to build: `first` in the first frame, then `step` more after each

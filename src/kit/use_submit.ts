@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { logFailure } from '../platform/errorReport';
+import { logFailure } from '@/platform/error_report';
 import { useAlive } from './use_alive';
 import { useExclusive } from './use_exclusive';
 

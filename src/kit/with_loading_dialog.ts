@@ -1,4 +1,4 @@
-import { showLoadingDialog, type LoadingDialogKey, type LoadingDialogOptions } from '../commonWidgets/qov_dialog';
+import { showLoadingDialog, type LoadingDialogKey, type LoadingDialogOptions } from '@/commonWidgets/qov_dialog';
 
 /**
  * Runs `fn` under the loading dialog: opens it with `text`, closes it when `fn` ends, on success

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '../core/common/object_util';
+import { ObjectUtil } from '@/core/common/object_util';
 import { readInt, readText, type JsonMap } from './json_read';
 
 /** A picked local picture, kept in memory only. */

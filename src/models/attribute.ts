@@ -1,5 +1,5 @@
-import { readBool, readInt, readText, type JsonMap } from './json_read';
 import { readModelList } from './json_collections';
+import { readBool, readInt, readText, type JsonMap } from './json_read';
 
 /** One selectable value of a filter attribute. */
 export class AttributeValue {

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '../core/common/object_util';
+import { ObjectUtil } from '@/core/common/object_util';
 import { readRequiredList, textForm } from './json_collections';
 import { isJsonMap, readBool, readInt, readNum, readText, type JsonMap } from './json_read';
 import type { PageAnswer } from './page_answer';

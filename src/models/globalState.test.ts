@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/core/common/http_manager';
+import { LocalStorage } from '@/core/common/local_storage';
+import { AppService } from '@/services/appService';
+import { loginHooks } from '@/services/loginHooks';
 import { requestsTo } from '../../mock/requestLog';
-import { HttpManager } from '../core/common/http_manager';
-import { LocalStorage } from '../core/common/local_storage';
-import { AppService } from '../services/appService';
-import { loginHooks } from '../services/loginHooks';
 import { GlobalState, installLoginHooks } from './globalState';
 import { MemberInfo } from './member';
 import { Token } from './token';

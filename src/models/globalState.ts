@@ -1,6 +1,6 @@
-import { LatestRequest } from '../core/common/latest';
-import { ChangeNotifier } from '../platform/provider';
-import type { PackageInfo } from '../platform/packageInfo';
+import { LatestRequest } from '@/core/common/latest';
+import type { PackageInfo } from '@/platform/package_info';
+import { ChangeNotifier } from '@/platform/provider';
 import { isJsonMap, readInt } from './json_read';
 import type { MemberInfo } from './member';
 import type { Token } from './token';

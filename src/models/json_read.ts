@@ -4,8 +4,8 @@
  * Maps parsed by the HTTP manager or `decodeJsonMap` know how each number was written: an integer
  * is a whole literal (2, not 2.0); an amount is any number, shown with `formatMoney` ("100.0").
  */
-import { isJsonMap, type JsonMap } from '../core/common/http_manager';
-import { isRealLiteral, parseJson } from '../core/common/json_numbers';
+import { isJsonMap, type JsonMap } from '@/core/common/http_manager';
+import { isRealLiteral, parseJson } from '@/core/common/json_numbers';
 
 // The models read the same decoded objects the HTTP envelope check accepts.
 export { isJsonMap, type JsonMap };

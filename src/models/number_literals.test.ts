@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney } from '../utility/money';
+import { formatMoney } from '@/utility/money';
 import { decodeJsonMap, type JsonMap } from './json_read';
 import { MemberInfo } from './member';
+import { PayParam } from './order';
 import { OrderDetailGoods } from './orderDetail';
 import { OrderItem } from './orderList';
-import { PayParam } from './order';
 import { ShopCart } from './shopCart';
 import { Store } from './store';
 import { Token } from './token';

@@ -1,6 +1,6 @@
-import { readBool, readInt, readNum, readText, type JsonMap } from './json_read';
-import { readMap, readModelList } from './json_collections';
 import { parseIsoDateTime } from './date_time';
+import { readMap, readModelList } from './json_collections';
+import { readBool, readInt, readNum, readText, type JsonMap } from './json_read';
 
 /** One goods line of the order confirmation. */
 export class OrderGoods {

@@ -1,5 +1,5 @@
-import { readInt, readNum, readText, type JsonMap } from './json_read';
 import { asMap, readMap, readRequiredList } from './json_collections';
+import { readInt, readNum, readText, type JsonMap } from './json_read';
 import type { LocalImage } from './StoreAuthModel';
 
 /** One goods line of an order detail. */

@@ -1,5 +1,5 @@
-import { isJsonMap, readInt, readNum, readText, type JsonMap } from './json_read';
 import { asMap, readRequiredList } from './json_collections';
+import { isJsonMap, readInt, readNum, readText, type JsonMap } from './json_read';
 
 /** One goods thumbnail of an order-list entry. */
 export class OrderItemGoods {

@@ -1,5 +1,5 @@
-import { readBool, readInt, readNum, readText, type JsonMap } from './json_read';
 import { readModelList } from './json_collections';
+import { readBool, readInt, readNum, readText, type JsonMap } from './json_read';
 
 /** One cart line. */
 export class GoodsToBuyDtos {

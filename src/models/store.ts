@@ -1,5 +1,5 @@
-import { readBool, readInt, readText, type JsonMap } from './json_read';
 import { readList } from './json_collections';
+import { readBool, readInt, readText, type JsonMap } from './json_read';
 
 /** A store as the store card, the store front and the store lists show it. */
 export class Store {

@@ -1,5 +1,5 @@
-import { readInt, readText, type JsonMap } from './json_read';
 import { asMap, readRequiredList } from './json_collections';
+import { readInt, readText, type JsonMap } from './json_read';
 
 /** A second-level category. */
 export class SubCategoryItemModel {

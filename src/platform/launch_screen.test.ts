@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { hideLaunchScreen } from './launch_screen';
 import { isNative } from './os';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 vi.mock('./os', () => ({ isNative: vi.fn() }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => undefined) } }));

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectionKind } from './network';
 import { isNative } from './os';
 

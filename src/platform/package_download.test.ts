@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileTransfer, type DownloadFileOptions, type ProgressStatus } from '@capacitor/file-transfer';
 import type * as filesystem from '@capacitor/filesystem';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer, type DownloadFileOptions, type ProgressStatus } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadToFile, externalStorageDirectory, openWithInstaller } from './package_download';
 
 vi.mock('./os', () => ({ isNative: () => true }));

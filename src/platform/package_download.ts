@@ -1,10 +1,10 @@
-import ky from 'ky';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import ky from 'ky';
 import { readWithProgress, type ByteProgress } from './byte_progress';
-import { isNative } from './os';
 import { BROWSER_STORAGE_DIR, openStoredFile, storeFile } from './fake_installer';
+import { isNative } from './os';
 
 /** Received and total bytes; total is -1 when the server does not say. */
 export type DownloadProgress = ByteProgress;

@@ -1,21 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
 import { HTTPError } from 'ky';
-import { mockServer } from '../../mock/node';
-import { setFault } from '../../mock/faults';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError, HttpManager, LoginExpiredError, isRefusedByBackend } from '@/core/common/http_manager';
+import { eventBus } from '@/event/event_bus';
+import { CityInfo } from '@/models/cityInfo';
+import { GlobalState } from '@/models/globalState';
+import { Token } from '@/models/token';
+import { ProviderRegistry } from '@/platform/provider';
 import { activityOf } from '../../mock/data/members';
+import { setFault } from '../../mock/faults';
+import { mockServer } from '../../mock/node';
 import { requestLog, requestsTo } from '../../mock/requestLog';
-import { HttpError, HttpManager, LoginExpiredError, isRefusedByBackend } from '../core/common/http_manager';
-import { eventBus } from '../event/event_bus';
-import { ProviderRegistry } from '../platform/provider';
-import { CityInfo } from '../models/cityInfo';
-import { GlobalState } from '../models/globalState';
-import { Token } from '../models/token';
 import { AppService, uploadedFileName } from './appService';
 import { UserService } from './userService';
 
 const os = vi.hoisted(() => ({ name: 'web' }));
-vi.mock('../platform/os', () => ({ osName: () => os.name, isAndroid: () => os.name === 'android', isNative: () => false }));
+vi.mock('@/platform/os', () => ({ osName: () => os.name, isAndroid: () => os.name === 'android', isNative: () => false }));
 
 async function login(): Promise<GlobalState> {
   const state = new GlobalState();

@@ -5,19 +5,19 @@ import {
   isJsonMap,
   type HttpInterceptor,
   type JsonMap,
-} from '../core/common/http_manager';
-import { LatestRequest } from '../core/common/latest';
-import { eventBus } from '../event/event_bus';
-import { isAndroid, osName } from '../platform/os';
-import { getPackageInfo, getPackageInfoNow, type PackageInfo } from '../platform/packageInfo';
-import { appProviders, type ProviderRegistry } from '../platform/provider';
-import { settings } from '../settings';
-import { GlobalState } from '../models/globalState';
-import type { SplashModel } from '../models/splash';
-import type { LocalImage } from '../models/StoreAuthModel';
-import { peekStoredLocation, readStoredLocation } from './storedRecords';
-import type { CityInfo } from '../models/cityInfo';
+} from '@/core/common/http_manager';
+import { LatestRequest } from '@/core/common/latest';
+import { eventBus } from '@/event/event_bus';
+import type { CityInfo } from '@/models/cityInfo';
+import { GlobalState } from '@/models/globalState';
+import type { SplashModel } from '@/models/splash';
+import type { LocalImage } from '@/models/StoreAuthModel';
+import { isAndroid, osName } from '@/platform/os';
+import { getPackageInfo, getPackageInfoNow, type PackageInfo } from '@/platform/package_info';
+import { appProviders, type ProviderRegistry } from '@/platform/provider';
+import { settings } from '@/settings';
 import { http } from './http';
+import { peekStoredLocation, readStoredLocation } from './storedRecords';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
 

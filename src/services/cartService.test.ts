@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { HttpError } from '@/core/common/http_manager';
+import { GlobalState } from '@/models/globalState';
+import { ProviderRegistry } from '@/platform/provider';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { Toast } from '@/utility/toast';
+import { setFault, type Fault } from '../../mock/faults';
 import { envelope } from '../../mock/http';
 import { mockServer } from '../../mock/node';
-import { setFault, type Fault } from '../../mock/faults';
 import { requestsTo } from '../../mock/requestLog';
-import { HttpError } from '../core/common/http_manager';
-import { GlobalState } from '../models/globalState';
-import { ProviderRegistry } from '../platform/provider';
-import { Toast } from '../utility/toast';
 import { AppService } from './appService';
 import { CartService } from './cartService';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 const ADD = '/Mall/v1/Cart/Add';
 const COUNTERS = '/Mall/v1/User/ActivityData';

@@ -1,8 +1,8 @@
-import { REQUEST_FAILED_TEXT, errorText, type JsonMap } from '../core/common/http_manager';
-import type { GoodsId } from '../models/ids';
-import type { ProviderRegistry } from '../platform/provider';
-import { showLoadingDialog } from '../commonWidgets/qov_dialog';
-import { Toast } from '../utility/toast';
+import { showLoadingDialog } from '@/commonWidgets/qov_dialog';
+import { REQUEST_FAILED_TEXT, errorText, type JsonMap } from '@/core/common/http_manager';
+import type { GoodsId } from '@/models/ids';
+import type { ProviderRegistry } from '@/platform/provider';
+import { Toast } from '@/utility/toast';
 import { AppService } from './appService';
 import { http } from './http';
 

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../core/common/http_manager';
-import type { GoodsQueryParams } from '../models/goods';
-import type { GoodsId } from '../models/ids';
-import { UserService } from './userService';
+import type { JsonMap } from '@/core/common/http_manager';
+import type { GoodsQueryParams } from '@/models/goods';
+import type { GoodsId } from '@/models/ids';
 import { http } from './http';
+import { UserService } from './userService';
 
 /** A page of a paged list: "Total" (all pages) and "List" (this page). */
 export type PageData = JsonMap;

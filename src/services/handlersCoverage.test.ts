@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { getResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
 import { handlers } from '../../mock/handlers';
 
 /** Every backend call named in a service source, with the method its statement gives ("get" when none). */

@@ -1,4 +1,4 @@
-import type { LoginHooks } from '../models/globalState';
+import type { LoginHooks } from '@/models/globalState';
 import { AppService } from './appService';
 import { removeStoredToken, storeToken } from './storedRecords';
 

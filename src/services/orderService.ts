@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '@/core/common/http_manager';
 import type { PageData } from './goodsService';
 import { http } from './http';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '@/core/common/http_manager';
 import { http } from './http';
 
 /** The gold-card membership and its payment. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorage } from '../core/common/local_storage';
+import { LocalStorage } from '@/core/common/local_storage';
 import { SearchService } from './searchService';
 
 const stored = async () => LocalStorage.get('searchHistory');

@@ -1,7 +1,7 @@
-import { LocalStorage } from '../core/common/local_storage';
-import { ObjectUtil } from '../core/common/object_util';
-import { isJsonMap } from '../models/json_read';
-import { textForm } from '../models/json_collections';
+import { LocalStorage } from '@/core/common/local_storage';
+import { ObjectUtil } from '@/core/common/object_util';
+import { textForm } from '@/models/json_collections';
+import { isJsonMap } from '@/models/json_read';
 import { http } from './http';
 
 const MAX_HISTORY = 9;

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mockServer } from '../../mock/node';
+import { LocalStorage } from '@/core/common/local_storage';
+import { GlobalState } from '@/models/globalState';
+import { GoodsQueryParams } from '@/models/goods';
+import { ProviderRegistry } from '@/platform/provider';
 import { envelope } from '../../mock/http';
+import { mockServer } from '../../mock/node';
 import { requestLog } from '../../mock/requestLog';
-import { LocalStorage } from '../core/common/local_storage';
-import { GoodsQueryParams } from '../models/goods';
-import { GlobalState } from '../models/globalState';
-import { ProviderRegistry } from '../platform/provider';
 import { AppService } from './appService';
 import { CartService } from './cartService';
 import { GoodsService } from './goodsService';

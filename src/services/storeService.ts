@@ -1,6 +1,6 @@
-import type { JsonMap } from '../core/common/http_manager';
+import type { JsonMap } from '@/core/common/http_manager';
+import type { StoreId } from '@/models/ids';
 import type { PageData } from './goodsService';
-import type { StoreId } from '../models/ids';
 import { http } from './http';
 
 /** Stores: details, favourites, lists, and the certification of the member's own store. */

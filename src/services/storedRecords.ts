@@ -1,8 +1,8 @@
-import { LocalStorage } from '../core/common/local_storage';
-import { ObjectUtil } from '../core/common/object_util';
-import { CityInfo } from '../models/cityInfo';
-import { decodeJsonMap, type JsonMap } from '../models/json_read';
-import { Token } from '../models/token';
+import { LocalStorage } from '@/core/common/local_storage';
+import { ObjectUtil } from '@/core/common/object_util';
+import { CityInfo } from '@/models/cityInfo';
+import { decodeJsonMap, type JsonMap } from '@/models/json_read';
+import { Token } from '@/models/token';
 
 /**
  * The stored login and the chosen city, as `UserService` offers them. Kept apart so the other

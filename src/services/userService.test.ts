@@ -1,20 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mockServer } from '../../mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorText } from '@/core/common/http_manager';
+import { LocalStorage } from '@/core/common/local_storage';
+import { CityInfo } from '@/models/cityInfo';
+import { GlobalState } from '@/models/globalState';
+import { MemberInfo } from '@/models/member';
+import { Token } from '@/models/token';
+import { connectionKind } from '@/platform/network';
+import { ProviderRegistry } from '@/platform/provider';
 import { setFault, type Fault } from '../../mock/faults';
+import { mockServer } from '../../mock/node';
 import { requestsTo } from '../../mock/requestLog';
-import { errorText } from '../core/common/http_manager';
-import { LocalStorage } from '../core/common/local_storage';
-import { connectionKind } from '../platform/network';
-import { ProviderRegistry } from '../platform/provider';
-import { CityInfo } from '../models/cityInfo';
-import { GlobalState } from '../models/globalState';
-import { MemberInfo } from '../models/member';
-import { Token } from '../models/token';
 import { AppService } from './appService';
 import { UserService } from './userService';
 
-vi.mock('../platform/network', () => ({ connectionKind: vi.fn() }));
+vi.mock('@/platform/network', () => ({ connectionKind: vi.fn() }));
 
 const FAILED = '请求失败，请检查网络';
 

@@ -1,11 +1,12 @@
-import { HttpError, REQUEST_FAILED_TEXT, isRefusedByBackend } from '../core/common/http_manager';
-import { appProviders, type ProviderRegistry } from '../platform/provider';
-import type { CityInfo } from '../models/cityInfo';
-import { GlobalState } from '../models/globalState';
-import type { JsonMap } from '../models/json_read';
-import { MemberInfo } from '../models/member';
-import { Token } from '../models/token';
+import { HttpError, REQUEST_FAILED_TEXT, isRefusedByBackend } from '@/core/common/http_manager';
+import type { CityInfo } from '@/models/cityInfo';
+import { GlobalState } from '@/models/globalState';
+import type { JsonMap } from '@/models/json_read';
+import { MemberInfo } from '@/models/member';
+import { Token } from '@/models/token';
+import { appProviders, type ProviderRegistry } from '@/platform/provider';
 import { AppService } from './appService';
+import { http } from './http';
 import {
   KEY_TOKEN,
   LOCATION_INFO,
@@ -15,7 +16,6 @@ import {
   storeLocation,
   storeToken,
 } from './storedRecords';
-import { http } from './http';
 
 /** An answer whose values the model cannot read is shown like any unreadable answer. */
 function readModel<T>(read: () => T): T {

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../event/app_navigator';
-import { namedPage, type PageName } from '../event/page_registry';
-import { eventBus } from '../event/event_bus';
-import { activeNavigator, navigatorChain, type NavigatorHandle } from '../platform/navigator/navigator';
+import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
+import { namedPage, type PageName } from '@/event/page_registry';
+import { activeNavigator, navigatorChain, type NavigatorHandle } from '@/platform/navigator/navigator';
 
 /**
  * Navigation hooks for browser tests, loaded only when a test sets `window.__E2E_HOOKS__` before

@@ -2,17 +2,17 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement } from 'react';
+import { installPages } from '@/event/page_registry';
+import { GlobalState, installLoginHooks } from '@/models/globalState';
+import { Token } from '@/models/token';
+import { Navigator, navigatorChain, type NavigatorHandle } from '@/platform/navigator/navigator';
+import { ProviderRegistry, ProviderScope } from '@/platform/provider';
+import { AppService } from '@/services/appService';
+import { loginHooks } from '@/services/loginHooks';
+import { UserService } from '@/services/userService';
+import { CartViewModel } from '@/viewmodel/CartViewModel';
+import { pageTable } from '@/views/pages';
 import { clearRequestLog } from '../../mock/requestLog';
-import { installPages } from '../event/page_registry';
-import { GlobalState, installLoginHooks } from '../models/globalState';
-import { Token } from '../models/token';
-import { Navigator, navigatorChain, type NavigatorHandle } from '../platform/navigator/navigator';
-import { ProviderRegistry, ProviderScope } from '../platform/provider';
-import { AppService } from '../services/appService';
-import { loginHooks } from '../services/loginHooks';
-import { UserService } from '../services/userService';
-import { CartViewModel } from '../viewmodel/CartViewModel';
-import { pageTable } from '../views/pages';
 
 installPages(pageTable);
 

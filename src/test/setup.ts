@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast as AntToast } from 'antd-mobile';
-import { mockServer } from '../../mock/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { clearFaults } from '../../mock/faults';
+import { mockServer } from '../../mock/node';
 import { clearRequestLog } from '../../mock/requestLog';
 import { resetData } from '../../mock/reset';
 import { SeenAtOnce } from './seen_at_once';
@@ -37,15 +37,15 @@ configure({ asyncUtilTimeout: 10000 });
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 // In the app the gesture code loads just after the first paint; tests drag at once.
 beforeAll(async () => {
-  const { loadGestures } = await import('../platform/gesture/use_drag');
+  const { loadGestures } = await import('@/platform/gesture/use_drag');
   await loadGestures();
 });
 // What start-up installs for a login change (store the token, configure HTTP). Imported only now,
 // after the test file registered its module mocks.
 beforeAll(async () => {
   const [{ installLoginHooks }, { loginHooks }] = await Promise.all([
-    import('../models/globalState'),
-    import('../services/loginHooks'),
+    import('@/models/globalState'),
+    import('@/services/loginHooks'),
   ]);
   installLoginHooks(loginHooks);
 });

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
-import type { NavigatorHandle } from '../platform/navigator/navigator';
-import type { StackController } from '../platform/navigator/stack_controller';
-import { pages } from '../views/pages';
+import type { NavigatorHandle } from '@/platform/navigator/navigator';
+import type { StackController } from '@/platform/navigator/stack_controller';
+import { pages } from '@/views/pages';
 
 /** The page on top of a test's stack: its name in the page table and its route arguments. */
 export function topPage(nav: NavigatorHandle): { name: string | undefined; args: unknown } | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../core/common/json_numbers';
+import { parseJson } from '@/core/common/json_numbers';
 import { formatMoney, formatMoney2, formatReceived } from './money';
 
 describe('money', () => {

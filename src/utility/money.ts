@@ -1,4 +1,4 @@
-import { numberText, receivedText } from '../core/common/json_numbers';
+import { numberText, receivedText } from '@/core/common/json_numbers';
 
 /**
  * The one money formatter. Screens put the sign ("￥" or "¥") before the text themselves.

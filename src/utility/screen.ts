@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../core/common/screen_util';
+import { ScreenUtil } from '@/core/common/screen_util';
 
 /** The window's width, height and bottom safe inset. */
 export class Screen {

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
-import { handleBack } from '../platform/backStack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '@/platform/back_stack';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { Toast } from './toast';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
 
 function back(): boolean {
   let consumed = false;

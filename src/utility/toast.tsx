@@ -1,4 +1,4 @@
-import { logFailure } from '../platform/errorReport';
+import { logFailure } from '@/platform/error_report';
 import { EarlyPresses } from './early_presses';
 import type * as ToastAntd from './toast_antd';
 import type { DailogOptions } from './toast_dialog';

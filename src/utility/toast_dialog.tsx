@@ -1,4 +1,4 @@
-import { pushBackHandler } from '../platform/backStack';
+import { pushBackHandler } from '@/platform/back_stack';
 import type { EarlyPresses } from './early_presses';
 import { Dialog } from './toast_antd';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RegexUtil } from '../core/common/regex_util';
+import { RegexUtil } from '@/core/common/regex_util';
 import { Validate, type ValidateRule } from './validate';
 
 const addressRules: Record<string, ValidateRule[]> = {

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { mockServer } from '../../mock/node';
-import { envelope } from '../../mock/http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from '@/models/globalState';
+import { ShopCart } from '@/models/shopCart';
+import { Token } from '@/models/token';
+import { ProviderRegistry } from '@/platform/provider';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../mock/faults';
+import { envelope } from '../../mock/http';
+import { mockServer } from '../../mock/node';
 import { requestsTo } from '../../mock/requestLog';
 import { fixedToken } from '../../mock/session';
-import { GlobalState } from '../models/globalState';
-import { ShopCart } from '../models/shopCart';
-import { Token } from '../models/token';
-import { ProviderRegistry } from '../platform/provider';
-import { nothingMoreWithin, steppingClock } from '../test/clock';
-import { Toast } from '../utility/toast';
 import { CartViewModel } from './CartViewModel';
 
 const LIST = '/Mall/v1/Cart/List';

@@ -1,16 +1,16 @@
-import { errorText, REQUEST_FAILED_TEXT } from '../core/common/http_manager';
-import { LatestRequest } from '../core/common/latest';
-import type { GoodsId } from '../models/ids';
-import type { GoodsToBuyDtos, ShopCart, ShopCartResult } from '../models/shopCart';
-import { ChangeNotifier, type ProviderRegistry } from '../platform/provider';
-import { Toast } from '../utility/toast';
+import { errorText, REQUEST_FAILED_TEXT } from '@/core/common/http_manager';
+import { LatestRequest } from '@/core/common/latest';
+import type { GoodsId } from '@/models/ids';
+import type { GoodsToBuyDtos, ShopCart, ShopCartResult } from '@/models/shopCart';
+import { ChangeNotifier, type ProviderRegistry } from '@/platform/provider';
+import { Toast } from '@/utility/toast';
 
 /**
  * The cart's service and reader come with the first cart call: the model is made at start-up,
  * but nothing of the first screen calls it.
  */
 const cartCode = () =>
-  Promise.all([import('../services/cartService'), import('../models/shopCart')]).then(([service, model]) => ({
+  Promise.all([import('@/services/cartService'), import('@/models/shopCart')]).then(([service, model]) => ({
     CartService: service.CartService,
     ShopCart: model.ShopCart,
   }));

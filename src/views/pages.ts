@@ -1,5 +1,5 @@
-import type { PageTable } from '../event/page_registry';
-import { lazyPage } from '../platform/navigator/navigator';
+import type { PageTable } from '@/event/page_registry';
+import { lazyPage } from '@/platform/navigator/navigator';
 import { RootScene } from './app/root_scene';
 
 /**
@@ -24,8 +24,8 @@ export const pages = {
   ShopScreen: lazyPage(() => import('./shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen }))),
   DetailScreen: lazyPage(() => import('./detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen }))),
   OrderScreen: lazyPage(() => import('./oder_screen/order_screen').then((m) => ({ default: m.OrderScreen }))),
-  WebScaffold: lazyPage(() => import('../commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold }))),
-  CitySelectPage: lazyPage(() => import('../commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage }))),
+  WebScaffold: lazyPage(() => import('@/commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold }))),
+  CitySelectPage: lazyPage(() => import('@/commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage }))),
   SearchPage: lazyPage(() => import('./search_screen/search_page').then((m) => ({ default: m.SearchPage }))),
   ResultPage: lazyPage(() => import('./search_screen/result_page').then((m) => ({ default: m.ResultPage }))),
   ThemeDetailScreen: lazyPage(() => import('./home_screen/theme_detail_screen').then((m) => ({ default: m.ThemeDetailScreen }))),
@@ -68,7 +68,7 @@ export const pages = {
   StoreGoodsDetail: lazyPage(() => import('./my_store/goodsDetail').then((m) => ({ default: m.StoreGoodsDetail }))),
   StoreOrderList: lazyPage(() => import('./my_store/orderList').then((m) => ({ default: m.OrderList }))),
   /** Shown as a dialog route by the version check. */
-  VersionDailog: lazyPage(() => import('../commonWidgets/version_dailog').then((m) => ({ default: m.VersionDailog }))),
+  VersionDailog: lazyPage(() => import('@/commonWidgets/version_dailog').then((m) => ({ default: m.VersionDailog }))),
 };
 
 declare module '../event/page_registry' {
@@ -80,5 +80,5 @@ declare module '../event/page_registry' {
 /** What start-up installs with `installPages`. */
 export const pageTable: PageTable = {
   pages,
-  loadingDialog: () => import('../commonWidgets/qov_dialog').then((m) => m.showLoadingDialog),
+  loadingDialog: () => import('@/commonWidgets/qov_dialog').then((m) => m.showLoadingDialog),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { eventBus } from '@/event/event_bus';
 import { EventBus } from './event_bus';
-import { eventBus } from '../../event/event_bus';
 
 let n = 0;
 /** A fresh name per test: the bus is one instance for the whole run. */

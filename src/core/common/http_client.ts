@@ -1,5 +1,5 @@
 import ky, { HTTPError, type Input, type KyInstance } from 'ky';
-import { readWithProgress, type ByteProgress } from '../../platform/byte_progress';
+import { readWithProgress, type ByteProgress } from '@/platform/byte_progress';
 import { parseJson } from './json_numbers';
 
 /** An answer as the client delivers it: the status, the headers and the body read (JSON parsed, else text). */
@@ -30,7 +30,7 @@ export interface ClientDefaults {
   responseType: 'json' | 'text' | 'blob' | 'arraybuffer';
 }
 
-export type { ByteProgress } from '../../platform/byte_progress';
+export type { ByteProgress } from '@/platform/byte_progress';
 
 export interface ClientRequest {
   url: string;

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { mockServer } from '../../../mock/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/event/event_bus';
+import { connectionKind, connectionKindNow } from '@/platform/network';
+import { AppService } from '@/services/appService';
 import { setFault, type Fault } from '../../../mock/faults';
+import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { connectionKind, connectionKindNow } from '../../platform/network';
-import { eventBus } from '../../event/event_bus';
-import { AppService } from '../../services/appService';
 import {
   BaseResp,
   HttpError,
@@ -17,7 +17,7 @@ import {
 } from './http_manager';
 import { isRealLiteral } from './json_numbers';
 
-vi.mock('../../platform/network', () => ({ connectionKind: vi.fn(), connectionKindNow: vi.fn() }));
+vi.mock('@/platform/network', () => ({ connectionKind: vi.fn(), connectionKindNow: vi.fn() }));
 
 const PATH = '/Mall/v1/Basic/OpenCity';
 const FAILED = '请求失败，请检查网络';

@@ -1,4 +1,4 @@
-import { connectionKind, connectionKindNow } from '../../platform/network';
+import { connectionKind, connectionKindNow } from '@/platform/network';
 import { HttpClient, hasResponseStatus, type ByteProgress, type ClientResponse, type HttpInterceptor } from './http_client';
 import { receivedText } from './json_numbers';
 import { ObjectUtil } from './object_util';

@@ -1,4 +1,4 @@
-import { keyValueStore, type StoredValue } from '../../platform/keyValueStore';
+import { keyValueStore, type StoredValue } from '@/platform/key_value_store';
 
 /** The app's only access to the platform key-value store: texts and integers. */
 export const LocalStorage = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Screen } from '@/utility/screen';
 import { ScreenUtil } from './screen_util';
-import { Screen } from '../../utility/screen';
 
 function resize(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

@@ -1,4 +1,4 @@
-import { safeArea, windowSize } from '../../platform/safeArea';
+import { safeArea, windowSize } from '@/platform/safe_area';
 
 /** Sizes scaled from the 360 x 640 design; every property reads the window anew. */
 export class ScreenUtil {

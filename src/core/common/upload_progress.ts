@@ -1,5 +1,5 @@
 import type { Input } from 'ky';
-import type { ByteProgress } from '../../platform/byte_progress';
+import type { ByteProgress } from '@/platform/byte_progress';
 
 /**
  * A form sent with upload progress: fetch reports none for a request body, so the exchange goes

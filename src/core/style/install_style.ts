@@ -1,5 +1,5 @@
-import { onWindowResize } from '../../platform/safeArea';
-import { ScreenUtil } from '../common/screen_util';
+import { ScreenUtil } from '@/core/common/screen_util';
+import { onWindowResize } from '@/platform/safe_area';
 import './tokens.css';
 import './common.css';
 

@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { useDrag } from '../../platform/gesture/use_drag';
+import { useDrag } from '@/platform/gesture/use_drag';
 import type { PageView as PageViewHandle } from './swiper_model';
 import './page_view.css';
 

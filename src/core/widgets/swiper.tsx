@@ -1,5 +1,5 @@
 import { Children, useCallback, useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { colors } from '../style/tokens';
+import { colors } from '@/core/style/tokens';
 import { PageView, type Axis } from './page_view';
 import { SwiperModel, itemCountFor, type PageView as PageViewHandle } from './swiper_model';
 import './swiper.css';

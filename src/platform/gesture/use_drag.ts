@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type DOMAttributes } from 'react';
 import type { Controller } from '@use-gesture/core';
 import type { EventTypes, Handler, UserDragConfig } from '@use-gesture/react';
-import { afterPaint } from '../idle';
+import { useEffect, useMemo, useRef, useState, type DOMAttributes } from 'react';
+import { afterPaint } from '@/platform/idle';
 
 type GestureCore = { Controller: typeof Controller };
 

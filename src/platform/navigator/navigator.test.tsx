@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { leaveApp } from '../backButton';
-import type * as idle from '../idle';
-import { whenIdle } from '../idle';
-
-type IdleModule = typeof idle;
-import { handleBack } from '../backStack';
-import { setFrameworkErrorHandler } from '../errorReport';
+import { leaveApp } from '@/platform/back_button';
+import { handleBack } from '@/platform/back_stack';
+import { setFrameworkErrorHandler } from '@/platform/error_report';
+import type * as idle from '@/platform/idle';
+import { whenIdle } from '@/platform/idle';
 import {
   Navigator,
   navigatorChain,
@@ -19,9 +17,11 @@ import {
   type NavigatorHandle,
 } from './navigator';
 
-vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
+type IdleModule = typeof idle;
+
+vi.mock('@/platform/back_button', () => ({ leaveApp: vi.fn() }));
 // A closed page unmounts in an idle slice: here at once, unless a test holds the slice.
-vi.mock('../idle', async (original) => ({
+vi.mock('@/platform/idle', async (original) => ({
   ...(await original<IdleModule>()),
   whenIdle: vi.fn((task: () => void) => {
     task();

@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { leaveApp } from '../backButton';
-import { pushBackHandler } from '../backStack';
-import { reportFrameworkError } from '../errorReport';
+import { leaveApp } from '@/platform/back_button';
+import { pushBackHandler } from '@/platform/back_stack';
+import { reportFrameworkError } from '@/platform/error_report';
 import { NavigatorContext, RouteContext } from './context';
 import { RouteView } from './route_view';
 import { StackController } from './stack_controller';

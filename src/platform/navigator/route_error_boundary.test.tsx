@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBack } from '../backStack';
-import { setFrameworkErrorHandler } from '../errorReport';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
+import { handleBack } from '@/platform/back_stack';
+import { setFrameworkErrorHandler } from '@/platform/error_report';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { lazyPage, Navigator, navigatorChain, preloadPage, showDialog } from './navigator';
 
-vi.mock('../backButton', () => ({ leaveApp: vi.fn() }));
+vi.mock('@/platform/back_button', () => ({ leaveApp: vi.fn() }));
 
 /** A page whose code fails to load the first `failures` times (a lost connection). */
 function flakyPage(failures: number) {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportFrameworkError } from '../errorReport';
+import { reportFrameworkError } from '@/platform/error_report';
 import { useBackGuard } from './context';
 import { retryFailedPages } from './lazy_page';
 

@@ -1,6 +1,6 @@
 import { memo, Suspense, useLayoutEffect, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { whenIdle } from '@/platform/idle';
 import { play, type Transition } from './animate';
-import { whenIdle } from '../idle';
 import { RouteContext, RouteScope } from './context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteRecord, RoutePhase, StackController } from './stack_controller';

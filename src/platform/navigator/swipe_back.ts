@@ -1,6 +1,6 @@
-import { useDrag } from '../gesture/use_drag';
 import type { RefObject, SyntheticEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { useDrag } from '@/platform/gesture/use_drag';
 import { EASE } from './animate';
 
 /** How far from the left edge a swipe back may start, in px. */

@@ -1,6 +1,6 @@
+import { cropImage } from './crop_image';
 import type { ImageSource } from './image_source';
 import { pickImage } from './pick_image';
-import { cropImage } from './crop_image';
 
 /**
  * One photo from the camera or the gallery, cropped square: the local file to upload, or null

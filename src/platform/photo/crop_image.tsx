@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { pushBackHandler } from '../backStack';
+import { pushBackHandler } from '@/platform/back_stack';
 import { exportCrop } from './crop_export';
 
 /**

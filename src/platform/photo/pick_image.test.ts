@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FOCUS_GRACE_MS, pickImage } from './pick_image';
 
-vi.mock('../os', () => ({ isNative: () => false }));
+vi.mock('@/platform/os', () => ({ isNative: () => false }));
 
 const photo = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
 

@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { isNative } from '../os';
+import { isNative } from '@/platform/os';
 import type { ImageSource } from './image_source';
 
 /**

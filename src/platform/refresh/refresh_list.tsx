@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useDrag } from '../gesture/use_drag';
+import { useDrag } from '@/platform/gesture/use_drag';
 import { IndicatorSlot, type RefreshIndicator } from './indicator';
 import { RefreshEngine, type RefreshHost, type RefreshSide } from './refresh_engine';
 import { tween } from './tween';

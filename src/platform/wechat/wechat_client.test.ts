@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 /**
  * The plugin at its documented interface: `auth` and `sendPaymentRequest` settle when WeChat has
@@ -12,7 +12,7 @@ interface Call {
   reject: (error: unknown) => void;
 }
 const sdk = vi.hoisted(() => ({ calls: [] as Call[], installed: true, initialized: [] as unknown[] }));
-vi.mock('../os', () => ({ isNative: () => true }));
+vi.mock('@/platform/os', () => ({ isNative: () => true }));
 vi.mock('@capgo/capacitor-wechat', () => {
   const call = (method: Call['method']) => (options: unknown) =>
     new Promise((resolve, reject) => sdk.calls.push({ method, options, resolve, reject }));

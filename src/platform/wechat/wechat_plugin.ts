@@ -1,5 +1,5 @@
 import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
-import { isNative } from '../os';
+import { isNative } from '@/platform/os';
 import { WechatWeb } from './wechat_web';
 
 /**

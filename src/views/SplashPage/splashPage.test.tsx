@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../core/common/local_storage';
-import { renderPage } from '../../test/render_page';
+import { LocalStorage } from '@/core/common/local_storage';
+import { renderPage } from '@/test/render_page';
 import { SplashPage } from './splashPage';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,16 +1,16 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { LocalStorage } from '../../core/common/local_storage';
-import { colors } from '../../core/style/tokens';
-import { CircleSwiperIndicator, Swiper } from '../../core/widgets/swiper';
-import { AppNavigator } from '../../event/app_navigator';
-import { usePageLife } from '../../kit/page_life';
-import { logFailure } from '../../platform/errorReport';
-import { lazyPage, showDialog, useNavigator } from '../../platform/navigator/navigator';
-import { AppService } from '../../services/appService';
+import { LocalStorage } from '@/core/common/local_storage';
+import { colors } from '@/core/style/tokens';
+import { CircleSwiperIndicator, Swiper } from '@/core/widgets/swiper';
+import { AppNavigator } from '@/event/app_navigator';
+import { usePageLife } from '@/kit/page_life';
+import { logFailure } from '@/platform/error_report';
+import { lazyPage, showDialog, useNavigator } from '@/platform/navigator/navigator';
+import { AppService } from '@/services/appService';
 import './splashPage.css';
 
 // Only a first start needs the consent dialog.
-const XieYiDailog = lazyPage(() => import('../../commonWidgets/xieyi_dialog').then((m) => ({ default: m.XieYiDailog })));
+const XieYiDailog = lazyPage(() => import('@/commonWidgets/xieyi_dialog').then((m) => ({ default: m.XieYiDailog })));
 
 const DOT_RADIUS = 4;
 const DOTS_BOTTOM = 30;

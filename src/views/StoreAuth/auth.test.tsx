@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/models/json_read';
+import { handleBack } from '@/platform/back_stack';
+import { pickImage } from '@/platform/photo/pick_image';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import type { JsonMap } from '../../models/json_read';
-import { pickImage } from '../../platform/photo/pick_image';
-import { handleBack } from '../../platform/backStack';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
 import { StoreAuth } from './auth';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
-vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
-vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
+vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('@/platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
 
 const AUTH = '/Mall/v1/Store/Auth';
 const field = (hint: string) => screen.getByPlaceholderText(hint);

@@ -1,5 +1,5 @@
-import { framedPage } from '../../commonWidgets/framed_page';
-import { lazyPage } from '../../platform/navigator/navigator';
+import { framedPage } from '@/commonWidgets/framed_page';
+import { lazyPage } from '@/platform/navigator/navigator';
 
 /**
  * The certification form as it is opened: its title bar and a spinner show at once while the

@@ -1,4 +1,4 @@
-import type { StoreAuthModel } from '../../models/StoreAuthModel';
+import type { StoreAuthModel } from '@/models/StoreAuthModel';
 
 type Rule = [value: (m: StoreAuthModel) => string | null, message: string];
 

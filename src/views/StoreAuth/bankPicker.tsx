@@ -1,7 +1,7 @@
-import { useLoad } from '../../kit/use_load';
-import { UserService } from '../../services/userService';
-import { PickerRow, PickerSheet } from './picker_sheet';
+import { useLoad } from '@/kit/use_load';
+import { UserService } from '@/services/userService';
 import { readBanks } from './picker_lists';
+import { PickerRow, PickerSheet } from './picker_sheet';
 
 export interface BankPickProps {
   onSelect: (bankName: string) => void;

@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingUploads } from '@/commonWidgets/pending_uploads';
+import { PICK_FAILED_TEXT } from '@/commonWidgets/photo_upload';
+import { StoreAuthModel } from '@/models/StoreAuthModel';
+import { pickImage } from '@/platform/photo/pick_image';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { PendingUploads } from '../../commonWidgets/pending_uploads';
-import { PICK_FAILED_TEXT } from '../../commonWidgets/photo_upload';
-import { StoreAuthModel } from '../../models/StoreAuthModel';
-import { pickImage } from '../../platform/photo/pick_image';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
-vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
-vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
+vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('@/platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
 
 const UPLOAD = '/Resource/File/Upload';
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { colors } from '../../core/style/tokens';
-import { NetImage } from '../../commonWidgets/net_image';
-import { onActivateKey } from '../../commonWidgets/activate_key';
-import type { PendingUploads } from '../../commonWidgets/pending_uploads';
-import { PICK_FAILED_TEXT, pickCropUpload } from '../../commonWidgets/photo_upload';
-import { useObjectUrl } from '../../commonWidgets/use_object_url';
-import { useAlive } from '../../kit/use_alive';
-import type { LocalImage, StoreAuthModel } from '../../models/StoreAuthModel';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
-import { Toast } from '../../utility/toast';
+import { onActivateKey } from '@/commonWidgets/activate_key';
+import { NetImage } from '@/commonWidgets/net_image';
+import type { PendingUploads } from '@/commonWidgets/pending_uploads';
+import { PICK_FAILED_TEXT, pickCropUpload } from '@/commonWidgets/photo_upload';
+import { useObjectUrl } from '@/commonWidgets/use_object_url';
+import { colors } from '@/core/style/tokens';
+import { useAlive } from '@/kit/use_alive';
+import type { LocalImage, StoreAuthModel } from '@/models/StoreAuthModel';
+import { CircularProgress } from '@/platform/refresh/circular_progress';
+import { Toast } from '@/utility/toast';
 import './imgUpload.css';
 
 /** 1 ID card front, 2 ID card back, 3 business licence. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../models/json_read';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
 
 /**
  * The bank names of "/Mall/v1/Basic/BankList", in the answer's order. An answer that is not a list

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colors } from '../../core/style/tokens';
-import { LoadErrorView } from '../../commonWidgets/page_states';
+import { LoadErrorView } from '@/commonWidgets/page_states';
+import { colors } from '@/core/style/tokens';
 import './picker_sheet.css';
 
 export interface PickerSheetProps {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderPage } from '@/test/render_page';
 import { setFault } from '../../../mock/faults';
-import { renderPage } from '../../test/render_page';
 import { BankPick } from './bankPicker';
 import { readBanks, readSalesmen } from './picker_lists';
 import { SalesmanPick } from './salesman';

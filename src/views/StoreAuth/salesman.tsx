@@ -1,8 +1,8 @@
-import { useLoad } from '../../kit/use_load';
-import type { JsonMap } from '../../models/json_read';
-import { UserService } from '../../services/userService';
-import { PickerRow, PickerSheet } from './picker_sheet';
+import { useLoad } from '@/kit/use_load';
+import type { JsonMap } from '@/models/json_read';
+import { UserService } from '@/services/userService';
 import { readSalesmen } from './picker_lists';
+import { PickerRow, PickerSheet } from './picker_sheet';
 
 export interface SalesmanPickProps {
   /** The entry's "id" as the backend sent it, then its "RealName". */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useCountDown } from '../../kit/count_down';
-import { useSubmit } from '../../kit/use_submit';
+import { useCountDown } from '@/kit/count_down';
+import { useSubmit } from '@/kit/use_submit';
 import './code_btn.css';
 
 export interface CodeBtnProps {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { colors } from '../../core/style/tokens';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { colors } from '@/core/style/tokens';
 import './login_fields.css';
 
 interface FieldProps {

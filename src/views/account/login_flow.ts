@@ -1,10 +1,10 @@
-import { HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
-import { GlobalState } from '../../models/globalState';
-import { isJsonMap } from '../../models/json_read';
-import { Token } from '../../models/token';
-import type { ProviderRegistry } from '../../platform/provider';
-import { AppService } from '../../services/appService';
-import { UserService } from '../../services/userService';
+import { HttpError, REQUEST_FAILED_TEXT } from '@/core/common/http_manager';
+import { GlobalState } from '@/models/globalState';
+import { isJsonMap } from '@/models/json_read';
+import { Token } from '@/models/token';
+import type { ProviderRegistry } from '@/platform/provider';
+import { AppService } from '@/services/appService';
+import { UserService } from '@/services/userService';
 
 /** A token map of an answer; an unreadable one fails like any unreadable answer. */
 export function readToken(value: unknown): Token {

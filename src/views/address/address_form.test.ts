@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Validate } from '../../utility/validate';
+import { Validate } from '@/utility/validate';
 import { ADDRESS_RULES, FORM_KEYS, initialForm, regionText, type AddressForm } from './address_form';
 
 const filled = (change: Partial<AddressForm> = {}): AddressForm => ({

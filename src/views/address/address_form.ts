@@ -1,6 +1,6 @@
-import { RegexUtil } from '../../core/common/regex_util';
-import type { JsonMap } from '../../models/json_read';
-import type { ValidateRule } from '../../utility/validate';
+import { RegexUtil } from '@/core/common/regex_util';
+import type { JsonMap } from '@/models/json_read';
+import type { ValidateRule } from '@/utility/validate';
 
 /**
  * The editor's form values, which are also the body of the save request. The key order is the

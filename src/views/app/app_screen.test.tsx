@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkVersion } from '../../event/version_check';
+import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
+import { checkVersion } from '@/event/version_check';
+import { navigatorChain } from '@/platform/navigator/navigator';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { envelope } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
-import { AppNavigator } from '../../event/app_navigator';
-import { eventBus } from '../../event/event_bus';
-import { navigatorChain } from '../../platform/navigator/navigator';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
-import { renderPage } from '../../test/render_page';
 import { RootScene } from './root_scene';
 
-vi.mock('../../event/version_check', () => ({ checkVersion: vi.fn() }));
+vi.mock('@/event/version_check', () => ({ checkVersion: vi.fn() }));
 
 /** The shell as start-up leaves it: the only page of the root stack. */
 const mountShell = (active = 0, { login = false } = {}) =>

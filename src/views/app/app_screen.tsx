@@ -1,14 +1,14 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { AppNavigator } from '../../event/app_navigator';
-import { eventBus } from '../../event/event_bus';
-import { preloadPages, type PageName } from '../../event/page_registry';
-import { GlobalState } from '../../models/globalState';
-import { logFailure } from '../../platform/errorReport';
-import { afterPaint, idleAfterPaint } from '../../platform/idle';
-import { lazyPage, preloadPage, useBackGuard, useNavigator } from '../../platform/navigator/navigator';
-import { useProviders } from '../../platform/provider';
-import { Toast } from '../../utility/toast';
-import { HomeScreen } from '../home_screen/home_screen';
+import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
+import { preloadPages, type PageName } from '@/event/page_registry';
+import { GlobalState } from '@/models/globalState';
+import { logFailure } from '@/platform/error_report';
+import { afterPaint, idleAfterPaint } from '@/platform/idle';
+import { lazyPage, preloadPage, useBackGuard, useNavigator } from '@/platform/navigator/navigator';
+import { useProviders } from '@/platform/provider';
+import { Toast } from '@/utility/toast';
+import { HomeScreen } from '@/views/home_screen/home_screen';
 import { AppBottomNav } from './bottomNav';
 import { DoubleExit } from './double_exit';
 import './app_screen.css';
@@ -18,9 +18,11 @@ export interface AppScreenProps {
 }
 
 // The home tab is the first screen; the other tabs load with their first visit, or sooner when idle.
-const CategoryScreen = lazyPage(() => import('../category_screen/category_screen').then((m) => ({ default: m.CategoryScreen })));
-const CartScreen = lazyPage(() => import('../cart_screen/cart_screen').then((m) => ({ default: m.CartScreen })));
-const MineScreen = lazyPage(() => import('../mine_screen/mine_screen').then((m) => ({ default: m.MineScreen })));
+const CategoryScreen = lazyPage(() =>
+  import('@/views/category_screen/category_screen').then((m) => ({ default: m.CategoryScreen })),
+);
+const CartScreen = lazyPage(() => import('@/views/cart_screen/cart_screen').then((m) => ({ default: m.CartScreen })));
+const MineScreen = lazyPage(() => import('@/views/mine_screen/mine_screen').then((m) => ({ default: m.MineScreen })));
 
 /** The pages one tap away from each tab, for a guest and for a member: their code loads while the shell is idle. */
 const ONE_TAP: Record<number, { guest: PageName[]; member: PageName[] }> = {
@@ -85,7 +87,7 @@ export function AppScreen({ active }: AppScreenProps) {
   const _version = useCallback(
     // Its code is not needed for the first screen: it loads with the check.
     (signal: AbortSignal) =>
-      import('../../event/version_check')
+      import('@/event/version_check')
         .then(({ checkVersion }) => checkVersion(nav, registry, signal))
         .catch(logFailure('版本检查失败')),
     [nav, registry],

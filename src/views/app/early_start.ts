@@ -1,7 +1,7 @@
-import { LocalStorage } from '../../core/common/local_storage';
-import { AppService } from '../../services/appService';
-import { peekStoredToken } from '../../services/storedRecords';
-import { prefetchHomeResourceAtTop } from '../home_screen/home_prefetch';
+import { LocalStorage } from '@/core/common/local_storage';
+import { AppService } from '@/services/appService';
+import { peekStoredToken } from '@/services/storedRecords';
+import { prefetchHomeResourceAtTop } from '@/views/home_screen/home_prefetch';
 
 /**
  * The first thing the app runs (the entry imports it before anything else). Where the store

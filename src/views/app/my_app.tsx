@@ -1,9 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { colors } from '../../core/style/tokens';
-import { Navigator } from '../../platform/navigator/navigator';
-import { namedPage } from '../../event/page_registry';
+import { colors } from '@/core/style/tokens';
+import { namedPage } from '@/event/page_registry';
+import { Navigator } from '@/platform/navigator/navigator';
 import { RootScene } from './root_scene';
 
 export interface MyAppProps {

@@ -1,4 +1,4 @@
-import { Navigator } from '../../platform/navigator/navigator';
+import { Navigator } from '@/platform/navigator/navigator';
 import { AppScreen } from './app_screen';
 
 export interface RootSceneProps {

@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { HttpManager, type HttpInterceptor } from '@/core/common/http_manager';
+import { LocalStorage } from '@/core/common/local_storage';
+import { AppNavigator } from '@/event/app_navigator';
+import { GlobalState } from '@/models/globalState';
+import { Token } from '@/models/token';
+import { ProviderRegistry } from '@/platform/provider';
+import { settings } from '@/settings';
+import { CartViewModel } from '@/viewmodel/CartViewModel';
 import { setFault, type Fault } from '../../../mock/faults';
 import { clearRequestLog, requestLog, requestsTo } from '../../../mock/requestLog';
-import { HttpManager, type HttpInterceptor } from '../../core/common/http_manager';
-import { LocalStorage } from '../../core/common/local_storage';
-import { AppNavigator } from '../../event/app_navigator';
-import { GlobalState } from '../../models/globalState';
-import { Token } from '../../models/token';
-import { ProviderRegistry } from '../../platform/provider';
-import { settings } from '../../settings';
-import { CartViewModel } from '../../viewmodel/CartViewModel';
 import { systemConfig } from './system_config';
 
 const DETAILS = '/Mall/v1/User/Details';

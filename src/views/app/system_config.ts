@@ -1,15 +1,15 @@
-import { isRefusedByBackend } from '../../core/common/http_manager';
-import { GlobalState, installLoginHooks } from '../../models/globalState';
-import { Token } from '../../models/token';
-import { logFailure } from '../../platform/errorReport';
-import { getPackageInfo, type PackageInfo } from '../../platform/packageInfo';
-import { appProviders, type ProviderRegistry } from '../../platform/provider';
-import { lockPortrait } from '../../platform/systemUi';
-import { AppService } from '../../services/appService';
-import { loginHooks } from '../../services/loginHooks';
-import { UserService } from '../../services/userService';
-import { CartViewModel } from '../../viewmodel/CartViewModel';
-import { prefetchHomeResource } from '../home_screen/home_prefetch';
+import { isRefusedByBackend } from '@/core/common/http_manager';
+import { GlobalState, installLoginHooks } from '@/models/globalState';
+import { Token } from '@/models/token';
+import { logFailure } from '@/platform/error_report';
+import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { appProviders, type ProviderRegistry } from '@/platform/provider';
+import { lockPortrait } from '@/platform/system_ui';
+import { AppService } from '@/services/appService';
+import { loginHooks } from '@/services/loginHooks';
+import { UserService } from '@/services/userService';
+import { CartViewModel } from '@/viewmodel/CartViewModel';
+import { prefetchHomeResource } from '@/views/home_screen/home_prefetch';
 
 const LOGIN_FAILED = '登录失败， 登出app';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '@/event/app_navigator';
+import { navigatorChain } from '@/platform/navigator/navigator';
+import { AppService } from '@/services/appService';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { setOfferedVersion } from '../../../mock/data/version';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { setOfferedVersion } from '../../../mock/data/version';
-import { AppNavigator } from '../../event/app_navigator';
-import { navigatorChain } from '../../platform/navigator/navigator';
-import { AppService } from '../../services/appService';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
-import { renderPage } from '../../test/render_page';
 import { RootScene } from './root_scene';
 
 const CHECK = '/Mall/v1/Basic/CheckVersion';

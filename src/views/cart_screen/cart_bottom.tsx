@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { MyCheckBox } from '../../commonWidgets/my_checkbox';
-import type { ShopCart } from '../../models/shopCart';
-import { useProvided } from '../../platform/provider';
-import { formatMoney } from '../../utility/money';
-import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { MyCheckBox } from '@/commonWidgets/my_checkbox';
+import type { ShopCart } from '@/models/shopCart';
+import { useProvided } from '@/platform/provider';
+import { formatMoney } from '@/utility/money';
+import { CartViewModel } from '@/viewmodel/CartViewModel';
 import './cart_bottom.css';
 
 export interface CartBottomProps {

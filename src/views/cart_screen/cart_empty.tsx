@@ -1,12 +1,12 @@
-import { GoodsBlock } from '../../commonWidgets/goods_block';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { usePagedList } from '../../kit/paged_list';
-import { Goods, GoodsQueryParams } from '../../models/goods';
-import { textForm } from '../../models/json_collections';
-import type { JsonMap } from '../../models/json_read';
-import { GoodsService } from '../../services/goodsService';
-import { formatReceived } from '../../utility/money';
+import { GoodsBlock } from '@/commonWidgets/goods_block';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { usePagedList } from '@/kit/paged_list';
+import { Goods, GoodsQueryParams } from '@/models/goods';
+import { textForm } from '@/models/json_collections';
+import type { JsonMap } from '@/models/json_read';
+import { GoodsService } from '@/services/goodsService';
+import { formatReceived } from '@/utility/money';
 import './cart_empty.css';
 
 export interface CartScreenEmptyProps {

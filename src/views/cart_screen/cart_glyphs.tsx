@@ -1,4 +1,4 @@
-import { colors } from '../../core/style/tokens';
+import { colors } from '@/core/style/tokens';
 
 /**
  * The cart's own line icons on a 24 x 24 grid, sized by the caller's CSS class: the quantity

@@ -1,15 +1,15 @@
 import { SwipeAction } from 'antd-mobile';
 import { useId, useState } from 'react';
-import { onActivateKey } from '../../commonWidgets/activate_key';
-import { MyCheckBox } from '../../commonWidgets/my_checkbox';
-import { NetImage } from '../../commonWidgets/net_image';
-import { AppNavigator } from '../../event/app_navigator';
-import type { GoodsToBuyDtos } from '../../models/shopCart';
-import { useAlive } from '../../kit/use_alive';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { useReadProvided } from '../../platform/provider';
-import { formatMoney } from '../../utility/money';
-import { CartViewModel } from '../../viewmodel/CartViewModel';
+import { onActivateKey } from '@/commonWidgets/activate_key';
+import { MyCheckBox } from '@/commonWidgets/my_checkbox';
+import { NetImage } from '@/commonWidgets/net_image';
+import { AppNavigator } from '@/event/app_navigator';
+import { useAlive } from '@/kit/use_alive';
+import type { GoodsToBuyDtos } from '@/models/shopCart';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { useReadProvided } from '@/platform/provider';
+import { formatMoney } from '@/utility/money';
+import { CartViewModel } from '@/viewmodel/CartViewModel';
 import { BinGlyph, MinusGlyph, PlusGlyph } from './cart_glyphs';
 import './cart_goods.css';
 

@@ -1,17 +1,17 @@
 import { Globals } from '@react-spring/web';
-import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/event/event_bus';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { envelope } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { eventBus } from '../../event/event_bus';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
-import { Toast } from '../../utility/toast';
 import { CartScreen } from './cart_screen';
 
 const LIST = '/Mall/v1/Cart/List';

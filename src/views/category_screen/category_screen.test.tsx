@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderPage } from '@/test/render_page';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { renderPage } from '../../test/render_page';
 import { pageTurn, turnedPage } from './category_paging';
 import { CategoryScreen } from './category_screen';
 

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { useRevealed } from '../../kit/use_revealed';
-import type { SubCategoryItemModel, SubCategoryListModel } from '../../models/sub_category';
-import { tween } from '../../platform/refresh/tween';
+import { useRevealed } from '@/kit/use_revealed';
+import type { SubCategoryItemModel, SubCategoryListModel } from '@/models/sub_category';
+import { tween } from '@/platform/refresh/tween';
 import { trace, turnedPage } from './category_paging';
 import { isScrollable, SubCategoryList } from './sub_category_list';
 import './right_list_view.css';

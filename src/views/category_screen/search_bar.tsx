@@ -1,4 +1,4 @@
-import { QovIcon } from '../../commonWidgets/qov_icon';
+import { QovIcon } from '@/commonWidgets/qov_icon';
 import './search_bar.css';
 
 /** The tab's search box: not a field, the whole bar opens the search page. */

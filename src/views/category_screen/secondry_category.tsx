@@ -1,8 +1,8 @@
-import { NetImage } from '../../commonWidgets/net_image';
-import { ObjectUtil } from '../../core/common/object_util';
-import { ScreenUtil } from '../../core/common/screen_util';
-import type { SubCategoryItemModel, SubCategoryListModel } from '../../models/sub_category';
-import { Screen } from '../../utility/screen';
+import { NetImage } from '@/commonWidgets/net_image';
+import { ObjectUtil } from '@/core/common/object_util';
+import { ScreenUtil } from '@/core/common/screen_util';
+import type { SubCategoryItemModel, SubCategoryListModel } from '@/models/sub_category';
+import { Screen } from '@/utility/screen';
 import './secondry_category.css';
 
 export interface SecondryCategoryProps {

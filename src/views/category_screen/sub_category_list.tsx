@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { SubCategoryItemModel, SubCategoryListModel } from '../../models/sub_category';
-import { rubberBand } from '../../platform/refresh/rubber_band';
-import { tween } from '../../platform/refresh/tween';
+import type { SubCategoryItemModel, SubCategoryListModel } from '@/models/sub_category';
+import { rubberBand } from '@/platform/refresh/rubber_band';
+import { tween } from '@/platform/refresh/tween';
 import { pageTurn, trace } from './category_paging';
 import { SecondryCategory } from './secondry_category';
 import './sub_category_list.css';

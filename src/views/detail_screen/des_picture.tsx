@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { DEFAULT_PIC } from '../../commonWidgets/net_image';
-import { shownText } from '../../commonWidgets/shown_text';
-import { isJsonMap } from '../../models/json_read';
+import { DEFAULT_PIC } from '@/commonWidgets/net_image';
+import { shownText } from '@/commonWidgets/shown_text';
+import { isJsonMap } from '@/models/json_read';
 
 /**
  * One description picture across the page at its own proportions; the default picture stands in

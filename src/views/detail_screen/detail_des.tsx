@@ -1,12 +1,12 @@
-import { onActivateKey } from '../../commonWidgets/activate_key';
-import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { shownText } from '../../commonWidgets/shown_text';
-import { colors } from '../../core/style/tokens';
-import { AppNavigator } from '../../event/app_navigator';
-import { isJsonMap, type JsonMap } from '../../models/json_read';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { formatReceived } from '../../utility/money';
+import { onActivateKey } from '@/commonWidgets/activate_key';
+import { ChevronRightGlyph } from '@/commonWidgets/glyphs';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { shownText } from '@/commonWidgets/shown_text';
+import { colors } from '@/core/style/tokens';
+import { AppNavigator } from '@/event/app_navigator';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { formatReceived } from '@/utility/money';
 import './detail_des.css';
 
 export interface DetailDesProps {

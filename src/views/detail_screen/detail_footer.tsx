@@ -1,6 +1,6 @@
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { GlobalState } from '../../models/globalState';
-import { useProvided } from '../../platform/provider';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { GlobalState } from '@/models/globalState';
+import { useProvided } from '@/platform/provider';
 import './detail_footer.css';
 
 export interface DetailFooterProps {

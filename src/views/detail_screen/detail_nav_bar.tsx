@@ -1,6 +1,6 @@
-import { BackDisc } from '../../commonWidgets/back_disc';
-import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '../../commonWidgets/scroll_offset';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { BackDisc } from '@/commonWidgets/back_disc';
+import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '@/commonWidgets/scroll_offset';
+import { useNavigator } from '@/platform/navigator/navigator';
 import './detail_nav_bar.css';
 
 export interface DetailNavBarProps {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/event/event_bus';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { setFault } from '../../../mock/faults';
 import { route } from '../../../mock/http';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { eventBus } from '../../event/event_bus';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
 import { DetailScreen } from './detail_screen';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const DETAILS = '/Mall/v1/Goods/Details';
 const FAVORITE = '/Mall/v1/Goods/Favorite';

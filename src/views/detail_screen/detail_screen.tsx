@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useRef } from 'react';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
-import { eventBus } from '../../event/event_bus';
-import { useLoad } from '../../kit/use_load';
-import type { JsonMap } from '../../models/json_read';
-import { lazyPage } from '../../platform/navigator/navigator';
-import { GoodsService } from '../../services/goodsService';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
+import { eventBus } from '@/event/event_bus';
+import { useLoad } from '@/kit/use_load';
+import type { JsonMap } from '@/models/json_read';
+import { lazyPage } from '@/platform/navigator/navigator';
+import { GoodsService } from '@/services/goodsService';
 import './detail_screen.css';
 
 export interface DetailScreenProps {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { NetImage } from '../../commonWidgets/net_image';
-import { SaleOutMark } from '../../commonWidgets/sale_out_mark';
-import { shownText } from '../../commonWidgets/shown_text';
-import { PillSwiperIndicator, Swiper } from '../../core/widgets/swiper';
-import { isJsonMap } from '../../models/json_read';
+import { NetImage } from '@/commonWidgets/net_image';
+import { SaleOutMark } from '@/commonWidgets/sale_out_mark';
+import { shownText } from '@/commonWidgets/shown_text';
+import { PillSwiperIndicator, Swiper } from '@/core/widgets/swiper';
+import { isJsonMap } from '@/models/json_read';
 import './detail_swiper.css';
 
 export interface DetailSwiperProps {

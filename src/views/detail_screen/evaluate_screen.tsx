@@ -1,7 +1,7 @@
-import { EvaluationList } from '../../commonWidgets/evaluation_list';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import type { JsonMap } from '../../models/json_read';
-import { GoodsService } from '../../services/goodsService';
+import { EvaluationList } from '@/commonWidgets/evaluation_list';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import type { JsonMap } from '@/models/json_read';
+import { GoodsService } from '@/services/goodsService';
 import './evaluate_screen.css';
 
 export interface EvaluateScreenProps {

@@ -1,15 +1,15 @@
-import { onActivateKey } from '../../commonWidgets/activate_key';
-import { MyCheckBox } from '../../commonWidgets/my_checkbox';
-import type { PendingUploads } from '../../commonWidgets/pending_uploads';
-import { errorText } from '../../core/common/http_manager';
-import { usePageLife } from '../../kit/page_life';
-import { useSubmit } from '../../kit/use_submit';
-import { withLoadingDialog } from '../../kit/with_loading_dialog';
-import type { EvaluateParam } from '../../models/orderDetail';
-import { useBackGuard, useNavigator } from '../../platform/navigator/navigator';
-import { GoodsService } from '../../services/goodsService';
-import { Toast } from '../../utility/toast';
 import { useEffect, useReducer } from 'react';
+import { onActivateKey } from '@/commonWidgets/activate_key';
+import { MyCheckBox } from '@/commonWidgets/my_checkbox';
+import type { PendingUploads } from '@/commonWidgets/pending_uploads';
+import { errorText } from '@/core/common/http_manager';
+import { usePageLife } from '@/kit/page_life';
+import { useSubmit } from '@/kit/use_submit';
+import { withLoadingDialog } from '@/kit/with_loading_dialog';
+import type { EvaluateParam } from '@/models/orderDetail';
+import { useBackGuard, useNavigator } from '@/platform/navigator/navigator';
+import { GoodsService } from '@/services/goodsService';
+import { Toast } from '@/utility/toast';
 import './evaluateBottom.css';
 
 export interface EvaluateBottomProps {

@@ -1,14 +1,14 @@
 import { TextArea } from 'antd-mobile';
 import { useReducer } from 'react';
-import type { PendingUploads } from '../../commonWidgets/pending_uploads';
-import { PICK_FAILED_TEXT, pickCropUpload } from '../../commonWidgets/photo_upload';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { useObjectUrl } from '../../commonWidgets/use_object_url';
-import { colors } from '../../core/style/tokens';
-import { useAlive } from '../../kit/use_alive';
-import { EvaluateItemImage, type EvaluateItem } from '../../models/orderDetail';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
-import { Toast } from '../../utility/toast';
+import type { PendingUploads } from '@/commonWidgets/pending_uploads';
+import { PICK_FAILED_TEXT, pickCropUpload } from '@/commonWidgets/photo_upload';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { useObjectUrl } from '@/commonWidgets/use_object_url';
+import { colors } from '@/core/style/tokens';
+import { useAlive } from '@/kit/use_alive';
+import { EvaluateItemImage, type EvaluateItem } from '@/models/orderDetail';
+import { CircularProgress } from '@/platform/refresh/circular_progress';
+import { Toast } from '@/utility/toast';
 import { MAX_PHOTOS, MAX_TEXT, scoreTip } from './evaluate_text';
 import './evaluateGoods.css';
 

@@ -1,23 +1,23 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showPhotoPick } from '@/commonWidgets/photo_select';
+import { EvaluateItem, EvaluateParam } from '@/models/orderDetail';
+import { handleBack } from '@/platform/back_stack';
+import { cropImage } from '@/platform/photo/crop_image';
+import { pickImage } from '@/platform/photo/pick_image';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { showPhotoPick } from '../../commonWidgets/photo_select';
-import { EvaluateItem, EvaluateParam } from '../../models/orderDetail';
-import { handleBack } from '../../platform/backStack';
-import { cropImage } from '../../platform/photo/crop_image';
-import { pickImage } from '../../platform/photo/pick_image';
-import { renderPage } from '../../test/render_page';
-import { Toast } from '../../utility/toast';
 import { EvaluateScreen } from './evaluateScreen';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
-vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
-vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
-vi.mock('../../commonWidgets/photo_select', () => ({ showPhotoPick: vi.fn() }));
+vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('@/platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
+vi.mock('@/commonWidgets/photo_select', () => ({ showPhotoPick: vi.fn() }));
 
 const EVALUATE = '/Mall/v1/Evaluate/Details';
 const UPLOAD = '/Resource/File/Upload';

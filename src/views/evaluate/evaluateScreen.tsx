@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { PendingUploads } from '../../commonWidgets/pending_uploads';
-import type { EvaluateParam } from '../../models/orderDetail';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { PendingUploads } from '@/commonWidgets/pending_uploads';
+import type { EvaluateParam } from '@/models/orderDetail';
 import { EvaluateBottom } from './evaluateBottom';
 import { EvaluateGoods } from './evaluateGoods';
 import './evaluateScreen.css';

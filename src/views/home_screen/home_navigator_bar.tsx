@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../event/app_navigator';
-import { GlobalState } from '../../models/globalState';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { useProviders } from '../../platform/provider';
-import { settings } from '../../settings';
+import { AppNavigator } from '@/event/app_navigator';
+import { GlobalState } from '@/models/globalState';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { useProviders } from '@/platform/provider';
+import { settings } from '@/settings';
 import './home_navigator_bar.css';
 
 /** The row of four entries under the banners. */

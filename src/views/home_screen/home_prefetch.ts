@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../models/json_read';
-import { AppService } from '../../services/appService';
+import type { JsonMap } from '@/models/json_read';
+import { AppService } from '@/services/appService';
 import { firstBannerUrl } from './home_resources';
 
 /** An answer older than this is not the one a user just started the app for (a first start's guide). */

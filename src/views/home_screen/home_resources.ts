@@ -1,7 +1,7 @@
-import { HttpError } from '../../core/common/http_manager';
-import { colors } from '../../core/style/tokens';
-import { isJsonMap, type JsonMap } from '../../models/json_read';
-import { Utils } from '../../utility/tools';
+import { HttpError } from '@/core/common/http_manager';
+import { colors } from '@/core/style/tokens';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { Utils } from '@/utility/tools';
 
 /** What the home tab shows of "/Mall/v1/Home/Resources": the banners and the theme groups, each absent when not sent. */
 export interface HomeResources {

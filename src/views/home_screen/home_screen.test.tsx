@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { AppService } from '@/services/appService';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { renderPage } from '../../test/render_page';
-import { Toast } from '../../utility/toast';
-import { HomeScreen } from './home_screen';
-import { AppService } from '../../services/appService';
 import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
+import { HomeScreen } from './home_screen';
 
 const RESOURCES = '/Mall/v1/Home/Resources';
 

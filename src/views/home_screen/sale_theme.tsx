@@ -1,11 +1,11 @@
-import { GoodsInline } from '../../commonWidgets/goods_inline';
-import { ChevronRightGlyph } from '../../commonWidgets/glyphs';
-import { shownText } from '../../commonWidgets/shown_text';
-import { colors } from '../../core/style/tokens';
-import { AppNavigator } from '../../event/app_navigator';
-import type { JsonMap } from '../../models/json_read';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { Screen } from '../../utility/screen';
+import { ChevronRightGlyph } from '@/commonWidgets/glyphs';
+import { GoodsInline } from '@/commonWidgets/goods_inline';
+import { shownText } from '@/commonWidgets/shown_text';
+import { colors } from '@/core/style/tokens';
+import { AppNavigator } from '@/event/app_navigator';
+import type { JsonMap } from '@/models/json_read';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { Screen } from '@/utility/screen';
 import { groundColor, sectionGoods } from './home_resources';
 import './sale_theme.css';
 

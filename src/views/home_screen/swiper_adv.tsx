@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { DEFAULT_PIC, NetImage } from '../../commonWidgets/net_image';
-import { shownText } from '../../commonWidgets/shown_text';
-import { PillSwiperIndicator, Swiper } from '../../core/widgets/swiper';
-import type { JsonMap } from '../../models/json_read';
+import { DEFAULT_PIC, NetImage } from '@/commonWidgets/net_image';
+import { shownText } from '@/commonWidgets/shown_text';
+import { PillSwiperIndicator, Swiper } from '@/core/widgets/swiper';
+import type { JsonMap } from '@/models/json_read';
 import './swiper_adv.css';
 
 /** The banners turn every 10 seconds. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { fadeOpacity, type ScrollOffset } from '../../commonWidgets/scroll_offset';
-import { ScreenUtil } from '../../core/common/screen_util';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { fadeOpacity, type ScrollOffset } from '@/commonWidgets/scroll_offset';
+import { ScreenUtil } from '@/core/common/screen_util';
 import './top_app_bar.css';
 
 export interface TopAppBarProps {

@@ -1,12 +1,12 @@
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { NetImage } from '../../commonWidgets/net_image';
-import { PhotoViewScreen } from '../../commonWidgets/photo_view';
-import { PopRoute } from '../../commonWidgets/popRoute';
-import { onActivateKey } from '../../commonWidgets/activate_key';
-import { shownText } from '../../commonWidgets/shown_text';
-import { ObjectUtil } from '../../core/common/object_util';
-import type { JsonMap } from '../../models/json_read';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { onActivateKey } from '@/commonWidgets/activate_key';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { NetImage } from '@/commonWidgets/net_image';
+import { PhotoViewScreen } from '@/commonWidgets/photo_view';
+import { PopRoute } from '@/commonWidgets/popRoute';
+import { shownText } from '@/commonWidgets/shown_text';
+import { ObjectUtil } from '@/core/common/object_util';
+import type { JsonMap } from '@/models/json_read';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { logisticStatusText, shipmentAddress } from './shipment_text';
 import './logistic_detial_screen.css';
 

@@ -1,5 +1,5 @@
-import { shownText } from '../../commonWidgets/shown_text';
-import type { JsonMap } from '../../models/json_read';
+import { shownText } from '@/commonWidgets/shown_text';
+import type { JsonMap } from '@/models/json_read';
 
 /**
  * The shipment's state: 1 while on its way, 2 once signed for. A value the backend may add later

@@ -1,4 +1,4 @@
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import './messages_screen.css';
 
 /** The message centre: one fixed card; the page loads nothing. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/event/app_navigator';
+import { MemberInfo } from '@/models/member';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { AppNavigator } from '../../event/app_navigator';
-import { MemberInfo } from '../../models/member';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
-import { Toast } from '../../utility/toast';
 import { MineScreen } from './mine_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.

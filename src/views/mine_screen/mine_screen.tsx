@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { errorText } from '../../core/common/http_manager';
-import { GlobalState } from '../../models/globalState';
-import { PullIndicator } from '../../platform/refresh/pull_indicator';
-import { RefreshList } from '../../platform/refresh/refresh_list';
-import { useProvided, useProviders } from '../../platform/provider';
-import { UserService } from '../../services/userService';
-import { Toast } from '../../utility/toast';
+import { errorText } from '@/core/common/http_manager';
+import { GlobalState } from '@/models/globalState';
+import { useProvided, useProviders } from '@/platform/provider';
+import { PullIndicator } from '@/platform/refresh/pull_indicator';
+import { RefreshList } from '@/platform/refresh/refresh_list';
+import { UserService } from '@/services/userService';
+import { Toast } from '@/utility/toast';
 import { UserInfo } from './user_info';
 import { UserOder } from './user_oder';
 import { UserTool } from './user_tool';

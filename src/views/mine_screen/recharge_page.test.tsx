@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserService } from '@/services/userService';
+import { renderPage } from '@/test/render_page';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { UserService } from '../../services/userService';
-import { renderPage } from '../../test/render_page';
 import { RechargePage } from './recharge_page';
 
 const CREATE = '/Mall/v1/Recharge/CreateRechargeOrder';

@@ -1,8 +1,8 @@
-import { useLoad } from '../../kit/use_load';
-import { RechargeService } from '../../services/rechargeService';
-import { initPay } from '../pay/pay_info';
-import { PayLoading, PayScreenView } from '../pay/pay_parts';
-import { usePayScreen } from '../pay/use_pay_screen';
+import { useLoad } from '@/kit/use_load';
+import { RechargeService } from '@/services/rechargeService';
+import { initPay } from '@/views/pay/pay_info';
+import { PayLoading, PayScreenView } from '@/views/pay/pay_parts';
+import { usePayScreen } from '@/views/pay/use_pay_screen';
 
 /** Every opening makes a new recharge order. */
 const loadRecharge = () => initPay(() => RechargeService.CreateRechargeOrder());

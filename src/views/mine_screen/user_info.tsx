@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AppNavigator } from '../../event/app_navigator';
-import { NetImage } from '../../commonWidgets/net_image';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { useLoad } from '../../kit/use_load';
-import type { MemberInfo } from '../../models/member';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { RechargeService } from '../../services/rechargeService';
+import { NetImage } from '@/commonWidgets/net_image';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { AppNavigator } from '@/event/app_navigator';
+import { useLoad } from '@/kit/use_load';
+import type { MemberInfo } from '@/models/member';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { RechargeService } from '@/services/rechargeService';
 import './user_info.css';
 
 export interface UserInfoProps {

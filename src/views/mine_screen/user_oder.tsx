@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../event/app_navigator';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { GlobalState } from '../../models/globalState';
-import { useNavigator, type NavigatorHandle } from '../../platform/navigator/navigator';
-import { useProvided } from '../../platform/provider';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { AppNavigator } from '@/event/app_navigator';
+import { GlobalState } from '@/models/globalState';
+import { useNavigator, type NavigatorHandle } from '@/platform/navigator/navigator';
+import { useProvided } from '@/platform/provider';
 import './user_oder.css';
 
 type CounterKey = 'waitingCheckCount' | 'checkingCount' | 'waitingPayCount' | 'waitingReceiveCount';

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../../event/app_navigator';
-import type { PageArgList, PageName } from '../../event/page_registry';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { AppNavigator } from '@/event/app_navigator';
+import type { PageArgList, PageName } from '@/event/page_registry';
+import { useNavigator } from '@/platform/navigator/navigator';
 import './user_tool.css';
 
 /** The tools block: four entries, each opening its page for a member and the login page for a guest. */

@@ -1,7 +1,7 @@
-import { GoodsItem } from '../../commonWidgets/goods_item';
-import { PagedMapList } from '../../commonWidgets/paged_map_list';
-import { usePagedList } from '../../kit/paged_list';
-import { GoodsService } from '../../services/goodsService';
+import { GoodsItem } from '@/commonWidgets/goods_item';
+import { PagedMapList } from '@/commonWidgets/paged_map_list';
+import { usePagedList } from '@/kit/paged_list';
+import { GoodsService } from '@/services/goodsService';
 
 const PAGE_SIZE = 15;
 

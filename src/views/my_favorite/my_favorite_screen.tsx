@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { CartBubble } from '../../commonWidgets/cart_bubble';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { SwipeTabs } from '../../commonWidgets/swipe_tabs';
+import { CartBubble } from '@/commonWidgets/cart_bubble';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { SwipeTabs } from '@/commonWidgets/swipe_tabs';
 import { MyFavoriteGoods } from './my_favorite_goods';
 import { MyFavoriteStores } from './my_favorite_stores';
 import './my_favorite_screen.css';

@@ -1,7 +1,7 @@
-import { ObjectUtil } from '../../core/common/object_util';
-import { colors } from '../../core/style/tokens';
-import { StarBox } from '../../commonWidgets/star_box';
-import type { JsonMap } from '../../models/json_read';
+import { StarBox } from '@/commonWidgets/star_box';
+import { ObjectUtil } from '@/core/common/object_util';
+import { colors } from '@/core/style/tokens';
+import type { JsonMap } from '@/models/json_read';
 import './HomeHeader.css';
 
 /** The store home's header card: the store's name, its certification badge and five stars. */

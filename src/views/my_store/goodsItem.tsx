@@ -1,8 +1,8 @@
-import { onActivateKey } from '../../commonWidgets/activate_key';
-import { NetImage } from '../../commonWidgets/net_image';
-import { AppNavigator } from '../../event/app_navigator';
-import type { JsonMap } from '../../models/json_read';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { onActivateKey } from '@/commonWidgets/activate_key';
+import { NetImage } from '@/commonWidgets/net_image';
+import { AppNavigator } from '@/event/app_navigator';
+import type { JsonMap } from '@/models/json_read';
+import { useNavigator } from '@/platform/navigator/navigator';
 import './goodsItem.css';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ListMessage } from '../../commonWidgets/list_message';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
-import { usePagedList } from '../../kit/paged_list';
-import type { JsonMap } from '../../models/json_read';
-import { PullIndicator } from '../../platform/refresh/pull_indicator';
-import { RefreshList } from '../../platform/refresh/refresh_list';
-import { GoodsService } from '../../services/goodsService';
+import { ListMessage } from '@/commonWidgets/list_message';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
+import { usePagedList } from '@/kit/paged_list';
+import type { JsonMap } from '@/models/json_read';
+import { PullIndicator } from '@/platform/refresh/pull_indicator';
+import { RefreshList } from '@/platform/refresh/refresh_list';
+import { GoodsService } from '@/services/goodsService';
 import { StoreGoodsItem } from './goodsItem';
 import './goodsList.css';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
-import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { renderPage } from '@/test/render_page';
+import { setAuthStatus } from '../../../mock/data/storeAuth';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
-import { setAuthStatus } from '../../../mock/data/storeAuth';
 import { requestsTo } from '../../../mock/requestLog';
-import { renderPage } from '../../test/render_page';
 import { MyStoreHome } from './mystorehome';
 
 const AUTH_INFO = '/Mall/v1/Store/AuthInfo';

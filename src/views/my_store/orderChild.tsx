@@ -1,7 +1,7 @@
-import { OrderCardBottom, OrderCardHead, OrderGoodsStrip, OrderListCard } from '../../commonWidgets/order_list_card';
-import { AppNavigator } from '../../event/app_navigator';
-import type { OrderItem } from '../../models/orderList';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { OrderCardBottom, OrderCardHead, OrderGoodsStrip, OrderListCard } from '@/commonWidgets/order_list_card';
+import { AppNavigator } from '@/event/app_navigator';
+import type { OrderItem } from '@/models/orderList';
+import { useNavigator } from '@/platform/navigator/navigator';
 
 /**
  * One sub-order of the store: the buyer's card row for row (code and status, the goods strip that

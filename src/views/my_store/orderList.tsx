@@ -1,6 +1,6 @@
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { OrderPagedList } from '../../commonWidgets/order_paged_list';
-import { OrderService } from '../../services/orderService';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { OrderPagedList } from '@/commonWidgets/order_paged_list';
+import { OrderService } from '@/services/orderService';
 import { OrderChild } from './orderChild';
 import './orderList.css';
 

@@ -1,9 +1,9 @@
-import { OrderCardBottom, OrderCardHead, OrderGoodsStrip, OrderListCard } from '../../commonWidgets/order_list_card';
-import { AppNavigator } from '../../event/app_navigator';
-import { eventBus } from '../../event/event_bus';
-import { EvaluateItem, EvaluateParam } from '../../models/orderDetail';
-import type { OrderItem } from '../../models/orderList';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { OrderCardBottom, OrderCardHead, OrderGoodsStrip, OrderListCard } from '@/commonWidgets/order_list_card';
+import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
+import { EvaluateItem, EvaluateParam } from '@/models/orderDetail';
+import type { OrderItem } from '@/models/orderList';
+import { useNavigator } from '@/platform/navigator/navigator';
 
 /** A finished order the buyer has not evaluated yet offers "评价". */
 const canEvaluate = (order: OrderItem) => order.status === 5 && order.isComment === 0;

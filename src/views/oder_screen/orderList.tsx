@@ -1,7 +1,7 @@
-import { OrderPagedList } from '../../commonWidgets/order_paged_list';
-import { OrderService } from '../../services/orderService';
-import { OrderChild } from './orderChild';
+import { OrderPagedList } from '@/commonWidgets/order_paged_list';
+import { OrderService } from '@/services/orderService';
 import type { OrderTab } from './order_tabs';
+import { OrderChild } from './orderChild';
 import './orderList.css';
 
 export interface OrderListProps {

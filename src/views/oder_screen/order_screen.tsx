@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { SwipeTabs } from '../../commonWidgets/swipe_tabs';
-import { OrderList } from './orderList';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { SwipeTabs } from '@/commonWidgets/swipe_tabs';
 import { ORDER_TABS } from './order_tabs';
+import { OrderList } from './orderList';
 import './order_screen.css';
 
 export interface OrderScreenProps {

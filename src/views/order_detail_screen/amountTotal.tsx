@@ -1,6 +1,6 @@
-import { Cell } from '../../commonWidgets/cell';
-import type { OrderDetail } from '../../models/orderDetail';
-import { formatMoney, formatMoney2 } from '../../utility/money';
+import { Cell } from '@/commonWidgets/cell';
+import type { OrderDetail } from '@/models/orderDetail';
+import { formatMoney, formatMoney2 } from '@/utility/money';
 import './amountTotal.css';
 
 /** The order's amount: the total as received, then what is paid in cents. */

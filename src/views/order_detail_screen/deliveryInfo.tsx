@@ -1,7 +1,7 @@
-import { shownText } from '../../commonWidgets/shown_text';
-import type { OrderDetail } from '../../models/orderDetail';
-import { CardHead, LineBuild } from './info_card';
+import { shownText } from '@/commonWidgets/shown_text';
+import type { OrderDetail } from '@/models/orderDetail';
 import { deliveryAddress } from './detail_text';
+import { CardHead, LineBuild } from './info_card';
 
 /** Consignee, delivery address and pick-up point of the order. */
 export function DeliveryInfo({ address }: { address: OrderDetail }) {

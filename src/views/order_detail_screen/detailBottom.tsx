@@ -1,18 +1,18 @@
-import { errorText } from '../../core/common/http_manager';
-import { AppNavigator } from '../../event/app_navigator';
-import { eventBus } from '../../event/event_bus';
-import { useConfirm } from '../../kit/use_confirm';
-import { usePageLife } from '../../kit/page_life';
-import { useSubmit } from '../../kit/use_submit';
-import { withLoadingDialog } from '../../kit/with_loading_dialog';
-import { GlobalState } from '../../models/globalState';
-import type { MemberInfo } from '../../models/member';
-import type { OrderDetail } from '../../models/orderDetail';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { useReadProvided } from '../../platform/provider';
-import { UserService } from '../../services/userService';
-import { OrderService } from '../../services/orderService';
-import { Toast } from '../../utility/toast';
+import { errorText } from '@/core/common/http_manager';
+import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
+import { usePageLife } from '@/kit/page_life';
+import { useConfirm } from '@/kit/use_confirm';
+import { useSubmit } from '@/kit/use_submit';
+import { withLoadingDialog } from '@/kit/with_loading_dialog';
+import { GlobalState } from '@/models/globalState';
+import type { MemberInfo } from '@/models/member';
+import type { OrderDetail } from '@/models/orderDetail';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { useReadProvided } from '@/platform/provider';
+import { OrderService } from '@/services/orderService';
+import { UserService } from '@/services/userService';
+import { Toast } from '@/utility/toast';
 import './orderDetail.css';
 
 export interface OrderDetailBottomProps {

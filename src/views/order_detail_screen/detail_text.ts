@@ -1,5 +1,5 @@
-import { shownText } from '../../commonWidgets/shown_text';
-import type { OrderDetail } from '../../models/orderDetail';
+import { shownText } from '@/commonWidgets/shown_text';
+import type { OrderDetail } from '@/models/orderDetail';
 
 /** Statuses whose order line has (or may have) a shipment record. */
 export function hasShipment(status: number | null): boolean {

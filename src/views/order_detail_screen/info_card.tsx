@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { onActivateKey } from '../../commonWidgets/activate_key';
+import { onActivateKey } from '@/commonWidgets/activate_key';
 import './info_card.css';
 
 export interface CardHeadProps {

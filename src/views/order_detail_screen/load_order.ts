@@ -1,8 +1,8 @@
-import { errorText, HttpError } from '../../core/common/http_manager';
-import { isJsonMap, type JsonMap } from '../../models/json_read';
-import { OrderDetail } from '../../models/orderDetail';
-import { OrderService } from '../../services/orderService';
-import { Toast } from '../../utility/toast';
+import { errorText, HttpError } from '@/core/common/http_manager';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { OrderDetail } from '@/models/orderDetail';
+import { OrderService } from '@/services/orderService';
+import { Toast } from '@/utility/toast';
 import { hasShipment } from './detail_text';
 
 /** What the detail page shows: the order line and, once shipped, its shipment record. */

@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/event/event_bus';
+import { OrderItem } from '@/models/orderList';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { eventBus } from '../../event/event_bus';
-import { OrderItem } from '../../models/orderList';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
-import { Toast } from '../../utility/toast';
 import { OrderDetailScreen } from './orderDetail';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 /** A page opened by name loads its code first. */
 const LAZY = { timeout: 10000 };

@@ -1,8 +1,8 @@
-import { NetImage } from '../../commonWidgets/net_image';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { shownText } from '../../commonWidgets/shown_text';
-import type { OrderDetailGoods } from '../../models/orderDetail';
-import { formatMoney, formatMoney2 } from '../../utility/money';
+import { NetImage } from '@/commonWidgets/net_image';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { shownText } from '@/commonWidgets/shown_text';
+import type { OrderDetailGoods } from '@/models/orderDetail';
+import { formatMoney, formatMoney2 } from '@/utility/money';
 import './orderDetailGood.css';
 
 /** One goods line of the order; a line the platform cancelled carries the "已取消" stamp. */

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OrderDetail } from '@/models/orderDetail';
+import { handleBack } from '@/platform/back_stack';
+import { cropImage } from '@/platform/photo/crop_image';
+import { pickImage } from '@/platform/photo/pick_image';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { subOrdersOf } from '../../../mock/data/orders';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
-import { subOrdersOf } from '../../../mock/data/orders';
 import { requestsTo } from '../../../mock/requestLog';
-import type { OrderDetail } from '../../models/orderDetail';
-import { handleBack } from '../../platform/backStack';
-import { cropImage } from '../../platform/photo/crop_image';
-import { pickImage } from '../../platform/photo/pick_image';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
-import { renderPage } from '../../test/render_page';
 import { PayFormPage } from './payForm';
 
-vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
-vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
+vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('@/platform/photo/crop_image', () => ({ cropImage: vi.fn(async (picked: File) => picked) }));
 
 const UPLOAD = '/Resource/File/Upload';
 const ADD = '/Mall/v1/Order/AddPayForm';

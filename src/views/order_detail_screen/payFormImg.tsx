@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import type { PendingUploads } from '../../commonWidgets/pending_uploads';
-import { pickCropUpload, PICK_FAILED_TEXT } from '../../commonWidgets/photo_upload';
-import { useObjectUrl } from '../../commonWidgets/use_object_url';
-import { colors } from '../../core/style/tokens';
-import { useAlive } from '../../kit/use_alive';
-import type { PayFormModel } from '../../models/payFormModel';
-import type { LocalImage } from '../../models/StoreAuthModel';
-import { CircularProgress } from '../../platform/refresh/circular_progress';
-import { Toast } from '../../utility/toast';
+import type { PendingUploads } from '@/commonWidgets/pending_uploads';
+import { pickCropUpload, PICK_FAILED_TEXT } from '@/commonWidgets/photo_upload';
+import { useObjectUrl } from '@/commonWidgets/use_object_url';
+import { colors } from '@/core/style/tokens';
+import { useAlive } from '@/kit/use_alive';
+import type { PayFormModel } from '@/models/payFormModel';
+import type { LocalImage } from '@/models/StoreAuthModel';
+import { CircularProgress } from '@/platform/refresh/circular_progress';
+import { Toast } from '@/utility/toast';
 import './payFormImg.css';
 
 export interface PayFormImageUploadProps {

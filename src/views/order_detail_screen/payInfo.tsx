@@ -1,5 +1,5 @@
-import { shownText } from '../../commonWidgets/shown_text';
-import type { OrderDetail } from '../../models/orderDetail';
+import { shownText } from '@/commonWidgets/shown_text';
+import type { OrderDetail } from '@/models/orderDetail';
 import { CardHead, LineBuild } from './info_card';
 
 /** Order number, time and the two notes. */

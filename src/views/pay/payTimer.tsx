@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useCountDown } from '../../kit/count_down';
+import { useCountDown } from '@/kit/count_down';
 import './payTimer.css';
 
 export interface PayTimerProps {

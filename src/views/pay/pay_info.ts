@@ -1,7 +1,7 @@
-import { HttpError, errorText, isJsonMap } from '../../core/common/http_manager';
-import type { JsonMap } from '../../models/json_read';
-import { PayMethod, PayParam } from '../../models/order';
-import { PayService } from '../../services/payService';
+import { HttpError, errorText, isJsonMap } from '@/core/common/http_manager';
+import type { JsonMap } from '@/models/json_read';
+import { PayMethod, PayParam } from '@/models/order';
+import { PayService } from '@/services/payService';
 
 /** What a pay page shows: the order (code, amount, deadline) and the methods, in the backend's order. */
 export interface PayInfo {

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PayMethod } from '@/models/order';
+import type * as AlipayModule from '@/platform/alipay/alipay_client';
+import type { AlipayResponse } from '@/platform/alipay/alipay_client';
+import { AppService } from '@/services/appService';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { PayMethod } from '../../models/order';
-import type * as AlipayModule from '../../platform/alipay/alipay_client';
-import type { AlipayResponse } from '../../platform/alipay/alipay_client';
-import { AppService } from '../../services/appService';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 import { PaySequence, type PaySequenceHooks } from './pay_sequence';
 
 // A wallet that answers only when the test says so: the user may come back without an answer.
@@ -14,7 +14,7 @@ const wallet = vi.hoisted(() => ({
   pays: [] as string[],
   answer: null as ((response: AlipayResponse) => void) | null,
 }));
-vi.mock('../../platform/alipay/alipay_client', async (original) => ({
+vi.mock('@/platform/alipay/alipay_client', async (original) => ({
   ...(await original<typeof AlipayModule>()),
   createAlipayClient: () => ({
     pay: (orderString: string) => void wallet.pays.push(orderString),

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonMap } from '../../core/common/http_manager';
-import type { PayMethod } from '../../models/order';
-import { WechatPayParam } from '../../models/payParam';
-import { createAlipayClient, ALIPAY_PAID, type AlipayClient, type AlipayResponse } from '../../platform/alipay/alipay_client';
-import { onAppResume } from '../../platform/app_state';
+import { isJsonMap } from '@/core/common/http_manager';
+import type { PayMethod } from '@/models/order';
+import { WechatPayParam } from '@/models/payParam';
+import { createAlipayClient, ALIPAY_PAID, type AlipayClient, type AlipayResponse } from '@/platform/alipay/alipay_client';
+import { onAppResume } from '@/platform/app_state';
 import {
   createWechatClient,
   WECHAT_OK,
   type WechatClient,
   type WechatPayRequest,
   type WechatPayResponse,
-} from '../../platform/wechat/wechat_client';
-import { PayService } from '../../services/payService';
-import { settings } from '../../settings';
-import { Toast } from '../../utility/toast';
+} from '@/platform/wechat/wechat_client';
+import { PayService } from '@/services/payService';
+import { settings } from '@/settings';
+import { Toast } from '@/utility/toast';
 
 /** What a pay page gives the sequence. */
 export interface PaySequenceHooks {

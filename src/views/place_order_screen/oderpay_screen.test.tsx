@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setFault } from '../../../mock/faults';
+import { eventBus } from '@/event/event_bus';
+import { handleBack } from '@/platform/back_stack';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { subOrdersOf } from '../../../mock/data/orders';
+import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { eventBus } from '../../event/event_bus';
-import { handleBack } from '../../platform/backStack';
-import { renderPage } from '../../test/render_page';
 import { OderPayScreen } from './oderpay_screen';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const PAYMENT = '/Mall/v1/Order/Payment';
 const METHODS = '/Mall/v1/Basic/PayMethods';

@@ -1,16 +1,16 @@
-import { AppNavigator } from '../../event/app_navigator';
-import { eventBus } from '../../event/event_bus';
-import { namedPage } from '../../event/page_registry';
-import { usePageLife } from '../../kit/page_life';
-import { useConfirm } from '../../kit/use_confirm';
-import { useLoad } from '../../kit/use_load';
-import { withLoadingDialog } from '../../kit/with_loading_dialog';
-import { rootOf, useNavigator } from '../../platform/navigator/navigator';
-import { OrderService } from '../../services/orderService';
-import { Toast } from '../../utility/toast';
-import { initPay } from '../pay/pay_info';
-import { PayLoading, PayScreenView } from '../pay/pay_parts';
-import { usePayScreen } from '../pay/use_pay_screen';
+import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
+import { namedPage } from '@/event/page_registry';
+import { usePageLife } from '@/kit/page_life';
+import { useConfirm } from '@/kit/use_confirm';
+import { useLoad } from '@/kit/use_load';
+import { withLoadingDialog } from '@/kit/with_loading_dialog';
+import { rootOf, useNavigator } from '@/platform/navigator/navigator';
+import { OrderService } from '@/services/orderService';
+import { Toast } from '@/utility/toast';
+import { initPay } from '@/views/pay/pay_info';
+import { PayLoading, PayScreenView } from '@/views/pay/pay_parts';
+import { usePayScreen } from '@/views/pay/use_pay_screen';
 
 export interface OderPayScreenProps {
   /** The order holds promotional goods (leaving asks to cancel); the order detail passes false. */

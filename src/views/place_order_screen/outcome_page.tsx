@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { AppNavigator } from '../../event/app_navigator';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { AppNavigator } from '@/event/app_navigator';
+import { useNavigator } from '@/platform/navigator/navigator';
 import './outcome_page.css';
 
 export interface OutcomePageProps {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/event/app_navigator';
+import { handleBack } from '@/platform/back_stack';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { requestsTo } from '../../../mock/requestLog';
-import { AppNavigator } from '../../event/app_navigator';
-import { handleBack } from '../../platform/backStack';
-import { renderPage } from '../../test/render_page';
 import { PaySuccessScreen } from './paysuccess_screen';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
-import { Cell } from '../../commonWidgets/cell';
-import type { OrderGoods, OrderStore } from '../../models/order';
-import { formatMoney } from '../../utility/money';
+import { Cell } from '@/commonWidgets/cell';
+import type { OrderGoods, OrderStore } from '@/models/order';
+import { formatMoney } from '@/utility/money';
 import { PlaceGoodBlock } from './placeGood';
 import './placeCard.css';
 

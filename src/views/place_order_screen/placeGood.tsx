@@ -1,6 +1,6 @@
-import { NetImage } from '../../commonWidgets/net_image';
-import type { OrderGoods } from '../../models/order';
-import { formatMoney } from '../../utility/money';
+import { NetImage } from '@/commonWidgets/net_image';
+import type { OrderGoods } from '@/models/order';
+import { formatMoney } from '@/utility/money';
 import './placeGood.css';
 
 export interface PlaceGoodBlockProps {

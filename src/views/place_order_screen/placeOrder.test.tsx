@@ -1,16 +1,16 @@
 import { Globals } from '@react-spring/web';
-import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '@/services/userService';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage, type RenderedPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
+import { topPage } from '@/test/top_page';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { UserService } from '../../services/userService';
-import { renderPage, type RenderedPage } from '../../test/render_page';
-import { topPage } from '../../test/top_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
-import { Toast } from '../../utility/toast';
 import { PlaceOrderPage } from './placeOrder';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';
 const SUBMIT = '/Mall/v1/Order/Submit';

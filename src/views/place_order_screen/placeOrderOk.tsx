@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '../../event/app_navigator';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { useProviders } from '../../platform/provider';
-import { AppService } from '../../services/appService';
+import { AppNavigator } from '@/event/app_navigator';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { useProviders } from '@/platform/provider';
+import { AppService } from '@/services/appService';
 import { OutcomePage } from './outcome_page';
 
 export interface PlaceOrderOkProps {

@@ -1,10 +1,10 @@
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { PagedMapList } from '../../commonWidgets/paged_map_list';
-import { StoreBlock } from '../../commonWidgets/store_block';
-import { usePagedList } from '../../kit/paged_list';
-import type { JsonMap } from '../../models/json_read';
-import { Store } from '../../models/store';
-import { StoreService } from '../../services/storeService';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { PagedMapList } from '@/commonWidgets/paged_map_list';
+import { StoreBlock } from '@/commonWidgets/store_block';
+import { usePagedList } from '@/kit/paged_list';
+import type { JsonMap } from '@/models/json_read';
+import { Store } from '@/models/store';
+import { StoreService } from '@/services/storeService';
 import './quality_shop_screen.css';
 
 const PAGE_SIZE = 15;

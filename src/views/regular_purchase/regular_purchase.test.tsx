@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
 import { setFault } from '../../../mock/faults';
-import { data } from '../../../mock/testCall';
 import { requestsTo } from '../../../mock/requestLog';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
+import { data } from '../../../mock/testCall';
 import { RegularPurchase } from './regular_purchase';
 
 const GOODS = '/Mall/v1/Goods/Often';

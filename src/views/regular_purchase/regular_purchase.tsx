@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { SwipeTabs } from '../../commonWidgets/swipe_tabs';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { SwipeTabs } from '@/commonWidgets/swipe_tabs';
 import { RegularGoodsList } from './regular_goods_list';
 import { RegularStoreList } from './regular_store_list';
 import './regular_purchase.css';

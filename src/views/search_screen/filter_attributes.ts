@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../models/json_read';
-import { Attribute, type AttributeValue } from '../../models/attribute';
+import { Attribute, type AttributeValue } from '@/models/attribute';
+import { isJsonMap } from '@/models/json_read';
 
 /** The value with this id stands for no restriction in its group. */
 const ANY = 0;

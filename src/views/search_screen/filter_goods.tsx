@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
-import { ChevronDownGlyph } from '../../commonWidgets/glyphs';
-import { LoadErrorView } from '../../commonWidgets/page_states';
-import { colors } from '../../core/style/tokens';
-import { useLoad } from '../../kit/use_load';
-import type { Attribute, AttributeValue } from '../../models/attribute';
+import { ChevronDownGlyph } from '@/commonWidgets/glyphs';
+import { LoadErrorView } from '@/commonWidgets/page_states';
+import { colors } from '@/core/style/tokens';
+import { useLoad } from '@/kit/use_load';
+import type { Attribute, AttributeValue } from '@/models/attribute';
 import { choose, resetChoices, valuesOf } from './filter_attributes';
 import './filter_goods.css';
 

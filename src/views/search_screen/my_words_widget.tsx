@@ -1,4 +1,4 @@
-import { colors } from '../../core/style/tokens';
+import { colors } from '@/core/style/tokens';
 import './search_words.css';
 
 export interface MyWordsWidgetProps {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { GoodsQueryParams } from '@/models/goods';
+import { handleBack } from '@/platform/back_stack';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { GoodsQueryParams } from '../../models/goods';
-import { handleBack } from '../../platform/backStack';
-import { renderPage } from '../../test/render_page';
 import { ResultPage } from './result_page';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 interface Body {
   Keywords: string;

@@ -1,11 +1,11 @@
 import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GoodsItem } from '../../commonWidgets/goods_item';
-import { QueryGoodsList, type QueryGoodsListState } from '../../commonWidgets/query_goods_list';
-import type { GoodsQueryParams } from '../../models/goods';
-import { pushBackHandler } from '../../platform/backStack';
-import { GoodsService } from '../../services/goodsService';
-import { CartBubble } from '../../commonWidgets/cart_bubble';
+import { CartBubble } from '@/commonWidgets/cart_bubble';
+import { GoodsItem } from '@/commonWidgets/goods_item';
+import { QueryGoodsList, type QueryGoodsListState } from '@/commonWidgets/query_goods_list';
+import type { GoodsQueryParams } from '@/models/goods';
+import { pushBackHandler } from '@/platform/back_stack';
+import { GoodsService } from '@/services/goodsService';
 import { AttributeList, selectedIds } from './filter_attributes';
 import { FilterGoods } from './filter_goods';
 import { SearchTopBar } from './search_top_bar';

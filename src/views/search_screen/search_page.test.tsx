@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { SearchService } from '@/services/searchService';
+import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
-import { SearchService } from '../../services/searchService';
-import { renderPage } from '../../test/render_page';
-import { Toast } from '../../utility/toast';
 import { SearchPage } from './search_page';
 
 const HISTORY = 'CapacitorStorage.searchHistory';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { useNavigator } from '@/platform/navigator/navigator';
 import './search_top_bar.css';
 
 export interface SearchTopBarProps {

@@ -1,4 +1,4 @@
-import { colors } from '../../core/style/tokens';
+import { colors } from '@/core/style/tokens';
 import './sort_bar.css';
 
 export interface SortBarProps {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../../test/render_page';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
+import { renderPage } from '@/test/render_page';
 import { About } from './about';
 
 describe('About', () => {

@@ -1,10 +1,10 @@
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { useLoad } from '../../kit/use_load';
-import { GlobalState } from '../../models/globalState';
-import { getPackageInfo } from '../../platform/packageInfo';
-import { useProvided } from '../../platform/provider';
-import { settings } from '../../settings';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { useLoad } from '@/kit/use_load';
+import { GlobalState } from '@/models/globalState';
+import { getPackageInfo } from '@/platform/package_info';
+import { useProvided } from '@/platform/provider';
+import { settings } from '@/settings';
 import './about.css';
 
 /** The app's name, version and the service contacts of the build; nothing reacts to taps. */

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemberInfo } from '@/models/member';
+import { cropImage } from '@/platform/photo/crop_image';
+import { pickImage } from '@/platform/photo/pick_image';
+import { AppService } from '@/services/appService';
+import { renderPage } from '@/test/render_page';
+import { SeenAtOnce } from '@/test/seen_at_once';
+import { Toast } from '@/utility/toast';
 import { setFault } from '../../../mock/faults';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
-import { MemberInfo } from '../../models/member';
-import { cropImage } from '../../platform/photo/crop_image';
-import { pickImage } from '../../platform/photo/pick_image';
-import { AppService } from '../../services/appService';
-import { renderPage } from '../../test/render_page';
-import { SeenAtOnce } from '../../test/seen_at_once';
-import { Toast } from '../../utility/toast';
 import { MyShop } from './my_shop';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
 
-vi.mock('../../platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
-vi.mock('../../platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
+vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
+vi.mock('@/platform/photo/crop_image', () => ({ cropImage: vi.fn() }));
 
 const UPLOAD = '/Resource/File/Upload';
 const photo = (name = 'photo.jpg') => new File([new Uint8Array([255, 216, 255, 224])], name, { type: 'image/jpeg' });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '@/core/common/local_storage';
+import { AppNavigator } from '@/event/app_navigator';
+import { MemberInfo } from '@/models/member';
+import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { setOfferedVersion } from '../../../mock/data/version';
 import { requestLog, requestsTo } from '../../../mock/requestLog';
-import { LocalStorage } from '../../core/common/local_storage';
-import { AppNavigator } from '../../event/app_navigator';
-import { MemberInfo } from '../../models/member';
-import { renderPage } from '../../test/render_page';
-import { Toast } from '../../utility/toast';
 import { SettingScreen } from './setting_screen';
-import { nothingMoreWithin, steppingClock } from '../../test/clock';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
 

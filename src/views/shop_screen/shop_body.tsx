@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { SwipeTabs } from '../../commonWidgets/swipe_tabs';
-import { colors } from '../../core/style/tokens';
-import type { Store } from '../../models/store';
+import { SwipeTabs } from '@/commonWidgets/swipe_tabs';
+import { colors } from '@/core/style/tokens';
+import type { Store } from '@/models/store';
 import { ShopGoodsList } from './shop_goods_list';
 import { ShopRecords } from './shop_records';
 import './shop_body.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { GoodsItem } from '../../commonWidgets/goods_item';
-import { QueryGoodsList } from '../../commonWidgets/query_goods_list';
-import { GoodsQueryParams } from '../../models/goods';
+import { GoodsItem } from '@/commonWidgets/goods_item';
+import { QueryGoodsList } from '@/commonWidgets/query_goods_list';
+import { GoodsQueryParams } from '@/models/goods';
 
 export interface ShopGoodsListProps {
   /** The store's id as text. */

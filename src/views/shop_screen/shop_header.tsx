@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StarGlyph } from '../../commonWidgets/glyphs';
-import { shownText } from '../../commonWidgets/shown_text';
-import { colors } from '../../core/style/tokens';
-import type { Store } from '../../models/store';
+import { StarGlyph } from '@/commonWidgets/glyphs';
+import { shownText } from '@/commonWidgets/shown_text';
+import { colors } from '@/core/style/tokens';
+import type { Store } from '@/models/store';
 import './shop_header.css';
 
 export interface ShopHeaderProps {

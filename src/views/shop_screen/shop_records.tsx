@@ -1,8 +1,8 @@
-import { EvaluationList } from '../../commonWidgets/evaluation_list';
-import { StarBox } from '../../commonWidgets/star_box';
-import { colors } from '../../core/style/tokens';
-import type { Store } from '../../models/store';
-import { GoodsService } from '../../services/goodsService';
+import { EvaluationList } from '@/commonWidgets/evaluation_list';
+import { StarBox } from '@/commonWidgets/star_box';
+import { colors } from '@/core/style/tokens';
+import type { Store } from '@/models/store';
+import { GoodsService } from '@/services/goodsService';
 import './shop_records.css';
 
 export interface ShopRecordsProps {

@@ -1,10 +1,10 @@
-import { MyAppBar } from '../../commonWidgets/my_app_bar';
-import { LoadErrorView, LoadingView } from '../../commonWidgets/page_states';
-import { useFavoriteToggle } from '../../commonWidgets/use_favorite_toggle';
-import { errorText, HttpError, REQUEST_FAILED_TEXT } from '../../core/common/http_manager';
-import { useLoad } from '../../kit/use_load';
-import { Store } from '../../models/store';
-import { StoreService } from '../../services/storeService';
+import { MyAppBar } from '@/commonWidgets/my_app_bar';
+import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
+import { useFavoriteToggle } from '@/commonWidgets/use_favorite_toggle';
+import { errorText, HttpError, REQUEST_FAILED_TEXT } from '@/core/common/http_manager';
+import { useLoad } from '@/kit/use_load';
+import { Store } from '@/models/store';
+import { StoreService } from '@/services/storeService';
 import { ShopBody } from './shop_body';
 import { ShopHeader } from './shop_header';
 import { ShopSearchBar } from './shop_search_bar';

@@ -1,12 +1,12 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { QovIcon } from '../../commonWidgets/qov_icon';
-import { colors } from '../../core/style/tokens';
-import { AppNavigator } from '../../event/app_navigator';
-import { useAlive } from '../../kit/use_alive';
-import { GoodsQueryParams } from '../../models/goods';
-import { logFailure } from '../../platform/errorReport';
-import { useNavigator } from '../../platform/navigator/navigator';
-import { UserService } from '../../services/userService';
+import { QovIcon } from '@/commonWidgets/qov_icon';
+import { colors } from '@/core/style/tokens';
+import { AppNavigator } from '@/event/app_navigator';
+import { useAlive } from '@/kit/use_alive';
+import { GoodsQueryParams } from '@/models/goods';
+import { logFailure } from '@/platform/error_report';
+import { useNavigator } from '@/platform/navigator/navigator';
+import { UserService } from '@/services/userService';
 import './shop_search_bar.css';
 
 export interface ShopSearchBarProps {

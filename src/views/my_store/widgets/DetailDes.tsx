@@ -1,6 +1,6 @@
-import { shownText } from '../../../commonWidgets/shown_text';
-import { isJsonMap, type JsonMap } from '../../../models/json_read';
-import { formatReceived } from '../../../utility/money';
+import { shownText } from '@/commonWidgets/shown_text';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { formatReceived } from '@/utility/money';
 import './DetailDes.css';
 
 export interface DetailDesProps {

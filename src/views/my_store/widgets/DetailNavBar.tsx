@@ -1,6 +1,6 @@
-import { BackDisc } from '../../../commonWidgets/back_disc';
-import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '../../../commonWidgets/scroll_offset';
-import { useNavigator } from '../../../platform/navigator/navigator';
+import { BackDisc } from '@/commonWidgets/back_disc';
+import { DETAIL_FADE_DISTANCE, useFadeOpacity, type ScrollOffset } from '@/commonWidgets/scroll_offset';
+import { useNavigator } from '@/platform/navigator/navigator';
 import './DetailNavBar.css';
 
 export interface DetailNavBarProps {

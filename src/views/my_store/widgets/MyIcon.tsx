@@ -1,4 +1,4 @@
-import { onActivateKey } from '../../../commonWidgets/activate_key';
+import { onActivateKey } from '@/commonWidgets/activate_key';
 import './MyIcon.css';
 
 export interface MyIconProps {

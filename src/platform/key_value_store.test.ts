@@ -10,7 +10,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
-const { keyValueStore } = await import('./keyValueStore');
+const { keyValueStore } = await import('./key_value_store');
 
 describe('keyValueStore in the native shell', () => {
   it('keeps the login token in the secure store only, other keys in preferences', async () => {

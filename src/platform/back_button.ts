@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { handleBack } from './backStack';
+import { handleBack } from './back_stack';
 import { isNative } from './os';
 
 /** The history entry that stands between the app and the browser's back. */
