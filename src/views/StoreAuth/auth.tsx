@@ -146,7 +146,7 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
   return (
     <main className="store-auth">
       <MyAppBar title="填写认证资料" showBack showBorder height={50} right={submitAction} />
-      <div className="store-auth-body">
+      <div className="scroll-fill store-auth-body">
         <TextCellForm formKey={formKey}>
           <SelectBtn tit="认证类型" type={model.type} onChoose={(type) => choose(() => (model.type = type))} />
           <GrayBlock txt="店铺信息" />

@@ -26,7 +26,7 @@ export function PickerSheet({ title, onClose, onRetry, children }: PickerSheetPr
       {onRetry ? (
         <LoadErrorView onRetry={onRetry} />
       ) : (
-        <div className="picker-sheet-list" role="list">
+        <div className="scroll-fill" role="list">
           {children}
         </div>
       )}

@@ -65,7 +65,7 @@ export function AddressScreen({ openSelect }: AddressScreenProps) {
         <LoadErrorView onRetry={() => void list.reload()} />
       ) : (
         <>
-          <div className="address-list">
+          <div className="scroll-fill address-list">
             {addresses.length === 0 ? (
               <AddressEmpty />
             ) : (

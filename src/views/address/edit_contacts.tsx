@@ -112,7 +112,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
   return (
     <main className="page-frame edit-contacts">
       <MyAppBar title="新增收货地址" showBack showBorder right={deleteButton} />
-      <div className="edit-contacts-body">
+      <div className="scroll-fill edit-contacts-body">
         <TextCellForm formKey={formKey}>
           <TextCell
             label="联系人"

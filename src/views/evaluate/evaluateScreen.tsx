@@ -21,7 +21,7 @@ export function EvaluateScreen({ evaluateParam }: EvaluateScreenProps) {
   return (
     <main className="page-frame page-frame--bottom evaluate-screen">
       <MyAppBar title="评价商品" showBack showBorder height={50} beforBack={sending ? () => undefined : undefined} />
-      <div className="evaluate-screen-list">
+      <div className="scroll-fill evaluate-screen-list">
         {evaluateParam.goodsList.map((item, i) => (
           <EvaluateGoods key={`${i}:${String(item.spuId)}`} evaluateItem={item} uploads={uploads} />
         ))}

@@ -21,7 +21,7 @@ export function LogisticDetialScreen({ shipment }: LogisticDetialScreenProps) {
   return (
     <main className="page-frame page-frame--bottom logistic-page">
       <MyAppBar title="物流详情" showBack showBorder height={50} />
-      <div className="logistic-list">
+      <div className="scroll-fill logistic-list">
         <LineBuild title="物流状态" value={logisticStatusText(shipment['Status'])} />
         <LineBuild title="物流编号" value={text('TrackingNo')} />
         <LineBuild title="联系人" value={text('LinkMan')} />

@@ -71,7 +71,7 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
           </button>
         }
       />
-      <div className="pay-form-body">
+      <div className="scroll-fill pay-form-body">
         <TextCellForm formKey={formKey}>
           <TextCell
             label="支付金额"

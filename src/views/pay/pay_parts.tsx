@@ -138,7 +138,7 @@ export function PayScreenView({
     <main className="page-frame pay-page">
       {beforBack && <AskReturnGuard onBack={beforBack} />}
       <MyAppBar title={title} showBack showBorder beforBack={beforBack} />
-      <div className="pay-page-body">
+      <div className="scroll-fill">
         <PayDetial orderCode={info.payParam.orderCode} amount={amount} endTime={info.endTime} onExpiry={onExpiry} />
         {info.payMethods.map((method, index) => (
           <PayWayBar key={method.id ?? `#${index}`} method={method} checked={method === payWay} onTap={() => onChoose(method)} />

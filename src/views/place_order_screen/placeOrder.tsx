@@ -171,7 +171,7 @@ export function PlaceOrderPage() {
   return (
     <main className="page-frame page-frame--bottom place-order">
       <MyAppBar title="确认订单" />
-      <div className="place-order-body">
+      <div className="scroll-fill place-order-body">
         <AddressCard address={address} onTap={() => void _chooseAddress()} />
         {stores.map((store, index) => (
           <PlaceCard key={store.StoreId ?? `#${index}`} store={store} />

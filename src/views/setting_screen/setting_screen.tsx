@@ -111,7 +111,7 @@ export function SettingScreen() {
   return (
     <main className="page-frame setting-screen">
       <MyAppBar title="设置" showBack showBorder />
-      <div className="setting-list">
+      <div className="scroll-fill setting-list">
         <CellBuild
           title="基本资料"
           value={member?.nickName ? '已完善' : '去完善'}
