@@ -12,16 +12,22 @@ async function startMember(page: Page): Promise<string[]> {
 }
 
 const cards = (page: Page) => page.getByTestId('address-card');
+
+/** Member 1's address book opened from the mine tab, with its two seeded addresses. */
+async function openBook(page: Page): Promise<string[]> {
+  const printed = await startMember(page);
+  await page.getByRole('button', { name: '常用收货人' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  return printed;
+}
 const save = (page: Page) => page.getByRole('button', { name: '保存', exact: true });
 
 test('the address book: the editor\'s rules in order, "新增成功" and the list reloads with "默认"; edit and delete', async ({
   page,
   request,
 }) => {
-  const printed = await startMember(page);
-  await page.getByRole('button', { name: '常用收货人' }).click();
+  const printed = await openBook(page);
   await expect(page.getByRole('heading', { name: '选择收货地址' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).first().getByText('默认')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/address-book.png` });
@@ -110,9 +116,7 @@ test('quick taps on "保存" save once and close the editor; no tap lands on the
   page,
   request,
 }) => {
-  await startMember(page);
-  await page.getByRole('button', { name: '常用收货人' }).click();
-  await expect(cards(page)).toHaveCount(2);
+  await openBook(page);
   await settled(page);
   const centre = async (box: { x: number; y: number; width: number; height: number } | null) => ({
     x: box!.x + box!.width / 2,
@@ -200,9 +204,7 @@ test('a region tree that did not come with the editor is asked for again at the 
   page,
   request,
 }) => {
-  await startMember(page);
-  await page.getByRole('button', { name: '常用收货人' }).click();
-  await expect(cards(page)).toHaveCount(2);
+  await openBook(page);
   // The editor's own request and the first tap's fail; the second tap's comes after a while.
   await setFault(request, '/Mall/v1/Basic/Regions', { kind: 'status', status: 500 }, 2);
   await page.getByRole('button', { name: '新增收货地址' }).click();

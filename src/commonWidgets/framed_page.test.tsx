@@ -17,17 +17,22 @@ function slowPage() {
   return { Page, arrive: () => act(() => arrive()), loads: () => loads };
 }
 
+/** The framed page pushed over a first page, as the store home opens the form. */
+function openFramed(Page: ReturnType<typeof slowPage>['Page']): void {
+  const Framed = framedPage('填写认证资料', Page);
+  render(<Navigator initialPage={<p>店铺管理</p>} />);
+  act(
+    () =>
+      void navigatorChain()
+        .at(-1)!
+        .push(<Framed label="认证表单" />),
+  );
+}
+
 describe('framedPage', () => {
   it('shows the title bar and a spinner while the code comes, then the page with its props; back leaves', async () => {
     const { Page, arrive } = slowPage();
-    const Framed = framedPage('填写认证资料', Page);
-    render(<Navigator initialPage={<p>店铺管理</p>} />);
-    act(
-      () =>
-        void navigatorChain()
-          .at(-1)!
-          .push(<Framed label="认证表单" />),
-    );
+    openFramed(Page);
     expect(screen.getByRole('heading', { name: '填写认证资料' })).toBeInTheDocument();
     expect(screen.getByTestId('page-loading')).toBeInTheDocument();
     await arrive();
@@ -46,14 +51,7 @@ describe('framedPage', () => {
   it('its back button closes the page while the code still comes', async () => {
     steppingClock();
     const { Page } = slowPage();
-    const Framed = framedPage('填写认证资料', Page);
-    render(<Navigator initialPage={<p>店铺管理</p>} />);
-    act(
-      () =>
-        void navigatorChain()
-          .at(-1)!
-          .push(<Framed label="认证表单" />),
-    );
+    openFramed(Page);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await nothingMoreWithin(400);
     expect(navigatorChain().at(-1)!.depth).toBe(1);
