@@ -1,8 +1,12 @@
 // Start-up and navigation benchmark at phone size with a 4x CPU slowdown, against a bare React +
 // antd-mobile page (bench/baseline) doing the same jobs, measured in the same run.
 //
-//   npm run bench            (BENCH_RUNS=7 by default, at least 5; BENCH_PORT=4480 and the port after it;
+//   npm run bench            (BENCH_RUNS=7 by default, at least 5; BENCH_PORT=4480 and the two ports after it;
 //                             BENCH_CART=off leaves out the cart figures)
+//   BENCH_BEFORE=<checkout> npm run bench
+//                            also measures the app built from another checkout of the project (with its
+//                            own node_modules, e.g. a worktree of main) in the same alternating runs, and
+//                            prints this app's figures over that one's
 //
 // Each run measures the app and the reference one after the other, each page in a fresh browser
 // context (every start is cold):
@@ -37,6 +41,9 @@ const baselineDist = join(results, 'baseline');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const port = Number(process.env.BENCH_PORT ?? 4480);
 const withCart = process.env.BENCH_CART !== 'off';
+/** Another checkout whose app is measured beside this one, for before/after ratios from one run. */
+const beforeRoot = process.env.BENCH_BEFORE;
+const beforeDist = join(results, 'before');
 const CPU_SLOWDOWN = 4;
 /** How long after a push's or pop's first frame its tasks still count (the 300 ms slide and the clean-up after it). */
 const SETTLE_MS = 600;
@@ -95,11 +102,16 @@ function build() {
   const vite = (args) => execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit' });
   vite(['--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn']);
   vite(['--config', 'bench/baseline/vite.config.mjs']);
+  if (beforeRoot)
+    execFileSync('npx', ['vite', 'build', '--outDir', beforeDist, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: beforeRoot,
+      stdio: 'inherit',
+    });
 }
 
-async function serve(dist, at, configFile) {
+async function serve(dist, at, configFile, from = root) {
   const server = await preview({
-    root,
+    root: from,
     configFile,
     logLevel: 'warn',
     build: { outDir: dist },
@@ -277,7 +289,7 @@ async function tapToFrame(bench, selector, shown, name) {
   return { ms: frame - tap, longest };
 }
 
-async function measureApp(browser, url) {
+async function measureApp(browser, url, dist = appDist) {
   // A guest's later start: shell frame, home painted, bytes; the login page and the goods detail.
   const guest = await benchPage(
     browser,
@@ -287,7 +299,7 @@ async function measureApp(browser, url) {
   await guest.page.goto(url);
   const start = await guest.mark('start');
   const home = await guest.mark('home');
-  const bytes = await loadedBytes(guest.page, appDist, start);
+  const bytes = await loadedBytes(guest.page, dist, start);
   await guest.page.waitForTimeout(1500); // the start's idle work
   const login = await tapToFrame(guest, 'text=购物车', app.login, 'login');
   await guest.page.waitForTimeout(500);
@@ -382,11 +394,28 @@ function report(samples) {
       `${label.padEnd(38)}${cell(a).padEnd(24)}${cell(r).padEnd(28)}${`${ratio.toFixed(2)}x`.padEnd(8)}${perRun.min.toFixed(2)}-${perRun.max.toFixed(2)}`,
     );
   }
+  if (samples.before.length) reportBefore(samples, f);
   writeFileSync(
     join(results, 'bench.json'),
     JSON.stringify({ runs: samples.app.length, cpuSlowdown: CPU_SLOWDOWN, samples, summary }, null, 2),
   );
   console.log(`\nSamples in ${join(results, 'bench.json')}`);
+}
+
+/** This app over the one built from BENCH_BEFORE, figure by figure, from the same runs. */
+function reportBefore(samples, f) {
+  console.log(`\nThis app over the app of ${beforeRoot}, same runs\n`);
+  console.log(
+    `${'metric'.padEnd(38)}${'app median'.padEnd(12)}${'before median'.padEnd(15)}${'ratio'.padEnd(8)}per-run ratio [min-max]`,
+  );
+  for (const [label, ofApp] of rows) {
+    const a = stats(samples.app.map(ofApp));
+    const b = stats(samples.before.map(ofApp));
+    const perRun = stats(samples.app.map((s, i) => ofApp(s) / ofApp(samples.before[i])));
+    console.log(
+      `${label.padEnd(38)}${f(a.median).padEnd(12)}${f(b.median).padEnd(15)}${`${(a.median / b.median).toFixed(2)}x`.padEnd(8)}${perRun.min.toFixed(2)}-${perRun.max.toFixed(2)}`,
+    );
+  }
 }
 
 function reportCart(samples) {
@@ -416,17 +445,22 @@ async function main() {
   build();
   const appServer = await serve(appDist, port, join(root, 'vite.config.ts'));
   const refServer = await serve(baselineDist, port + 1, join(root, 'bench/baseline/vite.config.mjs'));
+  const beforeServer = beforeRoot ? await serve(beforeDist, port + 2, join(beforeRoot, 'vite.config.ts'), beforeRoot) : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const samples = { app: [], baseline: [], cart: [] };
+  const samples = { app: [], baseline: [], before: [], cart: [] };
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so drifting machine load touches both alike.
       await fetch(new URL('/__mock/reset', appServer.url), { method: 'POST' });
       samples.app.push(await measureApp(browser, appServer.url));
       samples.baseline.push(await measureReference(browser, refServer.url));
+      if (beforeServer) {
+        await fetch(new URL('/__mock/reset', beforeServer.url), { method: 'POST' });
+        samples.before.push(await measureApp(browser, beforeServer.url, beforeDist));
+      }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
     if (withCart)
@@ -435,6 +469,7 @@ async function main() {
     await browser.close();
     await new Promise((resolve) => appServer.server.httpServer.close(resolve));
     await new Promise((resolve) => refServer.server.httpServer.close(resolve));
+    if (beforeServer) await new Promise((resolve) => beforeServer.server.httpServer.close(resolve));
   }
   report(samples);
   if (withCart) reportCart(samples.cart);
