@@ -244,8 +244,9 @@ describe('OderPayScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByText('继续支付'));
     expect(page.belowOnTop()).toBe(false);
-    // The system back asks the same.
-    await waitFor(() => expect(screen.queryByText('继续支付')).toBeNull());
+    // The system back asks the same, once the first dialog has gone: its button's label leaves while
+    // it closes (the toolkit's busy state), its text and the other button only with the dialog.
+    await waitFor(() => expect(screen.queryByText('订单包含活动商品，退出将取消订单')).toBeNull());
     act(() => void handleBack());
     fireEvent.click(await screen.findByText('取消订单'));
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
