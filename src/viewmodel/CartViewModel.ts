@@ -1,7 +1,7 @@
 import { errorText, REQUEST_FAILED_TEXT } from '@/core/common/http_manager';
 import { LatestRequest } from '@/core/common/latest';
 import type { GoodsId } from '@/models/ids';
-import type { GoodsToBuyDtos, ShopCart, ShopCartResult } from '@/models/shopCart';
+import type { GoodsToBuyDtos, keepUnchanged, ShopCart, ShopCartResult } from '@/models/shopCart';
 import { ChangeNotifier, type ProviderRegistry } from '@/platform/provider';
 import { Toast } from '@/utility/toast';
 
@@ -13,6 +13,7 @@ const cartCode = () =>
   Promise.all([import('@/services/cartService'), import('@/models/shopCart')]).then(([service, model]) => ({
     CartService: service.CartService,
     ShopCart: model.ShopCart,
+    keepUnchanged: model.keepUnchanged,
   }));
 
 /**
@@ -29,20 +30,24 @@ export class CartViewModel extends ChangeNotifier {
 
   /**
    * Reloads the cart; resolves when this load's answer was applied (or dropped as outdated). Only
-   * the latest load fails: an outdated one's failure is dropped like its answer.
+   * the latest load fails: an outdated one's failure is dropped like its answer. The lines and
+   * stores the answer did not change stay the same objects, so the tab draws only what changed.
    */
   async loadData(): Promise<void> {
     const current = this._loads.start();
     let cart: ShopCart;
+    let keep: typeof keepUnchanged;
     try {
-      const { CartService, ShopCart } = await cartCode();
-      cart = ShopCart.fromJson((await CartService.cartList()) ?? {});
+      const code = await cartCode();
+      keep = code.keepUnchanged;
+      cart = code.ShopCart.fromJson((await code.CartService.cartList()) ?? {});
     } catch (error) {
       if (current()) throw error;
       return;
     }
     if (!current()) return;
-    this.shopCart = cart;
+    // Compared with the cart as it is now: a tick since the request flipped its line in place.
+    this.shopCart = keep(cart, this.shopCart);
     this.loading = false;
     this.notifyListeners();
   }

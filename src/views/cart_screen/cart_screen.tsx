@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
@@ -26,7 +26,9 @@ import './cart_screen.css';
 // login); their code is fetched while the cart loads.
 const loadCards = () => import('./cart_card');
 const loadEmpty = () => import('./cart_empty');
-const CartCard = lazyPage(() => loadCards().then((m) => ({ default: m.CartCard })));
+// A store is drawn again only when the cart gave it a new object: one of its lines or its own
+// fields changed (the cart keeps what an answer left unchanged).
+const CartCard = memo(lazyPage(() => loadCards().then((m) => ({ default: m.CartCard }))));
 const CartScreenEmpty = lazyPage(() => loadEmpty().then((m) => ({ default: m.CartScreenEmpty })));
 
 /**
