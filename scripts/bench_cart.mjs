@@ -4,7 +4,7 @@
 //     any answer), and the longest main-thread task until the change's answer and the reload that
 //     follows it are in and drawn;
 //   - quantity: a tap on the first "+" to the first frame painted with the loading dialog (the bare
-//     page: the toolkit's loading toast) over the cart, and the longest task likewise;
+//     page: a modal spinner) over the cart, and the longest task likewise;
 //   - scroll: touch flings through the 50 lines to their end and back; the long tasks (over 50 ms)
 //     the main thread ran meanwhile, their count and their total time beyond 50 ms each.
 // Each run starts from the seeded fake backend of the server measured.
@@ -59,7 +59,7 @@ const BARE = {
   line: '[data-bench-line]',
   tick: '[data-bench-line] [role="checkbox"]',
   plus: '[data-bench-line] button[aria-label="增加"]',
-  dialog: "document.querySelector('.adm-toast-main') !== null",
+  dialog: "document.getElementById('bench-cart-busy') !== null",
   scroller: '#bench-cart-list',
 };
 

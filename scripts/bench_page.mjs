@@ -2,6 +2,10 @@
 // binding (nothing is evaluated in the page while it works) and a trace of the renderer for the
 // longest task. Used by bench.mjs (start, pushes, pops) and bench_cart.mjs (the cart tab).
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+/** Where a failed measurement leaves its screenshot. */
+const FAILED_SHOT = fileURLToPath(new URL('../bench-results/failed.png', import.meta.url));
 
 export const CPU_SLOWDOWN = 4;
 /**
@@ -169,10 +173,17 @@ export async function tapToFrames(bench, selector, shown, { settled } = {}) {
   await page.waitForTimeout(100);
   const answered = settled?.(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-  const tap = await mark('tap');
   const times = {};
-  for (const name of names) times[name] = (await mark(name)) - tap;
-  await answered;
+  try {
+    const tap = await mark('tap');
+    for (const name of names) times[name] = (await mark(name)) - tap;
+    await answered;
+  } catch (error) {
+    await page.screenshot({ path: FAILED_SHOT }).catch(() => undefined);
+    throw new Error(`a tap on ${selector} at ${page.url()} did not come to ${Object.keys(shown)} (${FAILED_SHOT})`, {
+      cause: error,
+    });
+  }
   await page.waitForTimeout(SETTLE_MS);
   return { ...times, longest: longestTask(await readTrace(cdp)) };
 }

@@ -2,11 +2,11 @@
 // member 1's cart as a plain page would: one block per store (its tick and name), each line in the
 // toolkit's swipe row with its tick, picture, name, price and quantity buttons, and the bottom bar
 // with select-all, the total and "去结算". A tick paints at once, sends the change after that frame
-// and reloads the cart; "+" shows the toolkit's loading toast, sends the add, closes the toast and
-// reloads. Every answer draws the whole list again.
+// and reloads the cart; "+" shows a modal spinner, sends the add after that frame, takes the
+// spinner away and reloads. Every answer draws the whole list again.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Button, Checkbox, NavBar, SwipeAction, Toast } from 'antd-mobile';
+import { Button, Checkbox, NavBar, SpinLoading, SwipeAction } from 'antd-mobile';
 
 interface Line {
   CartId: number;
@@ -41,6 +41,9 @@ const call = <T,>(path: string, init?: RequestInit): Promise<T> =>
   fetch(path, { headers, ...init })
     .then((r) => r.json())
     .then((body: { Data: T }) => body.Data);
+
+/** Runs `fn` once the frame after this one was painted: the tap's feedback goes first. */
+const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
 
 function LineRow({ line, checked, onTick, onAdd }: { line: Line; checked: boolean; onTick: () => void; onAdd: () => void }) {
   return (
@@ -77,6 +80,7 @@ function LineRow({ line, checked, onTick, onAdd }: { line: Line; checked: boolea
 function App() {
   const [cart, setCart] = useState<Cart | null>(null);
   const [flipped, setFlipped] = useState<Record<number, boolean>>({});
+  const [busy, setBusy] = useState(false);
   const reload = () =>
     call<Cart>('/Mall/v1/Cart/List').then((answer) => {
       setCart(answer);
@@ -89,19 +93,20 @@ function App() {
   const tick = (line: Line) => {
     const checked = !(flipped[line.CartId] ?? line.IsChecked);
     setFlipped((before) => ({ ...before, [line.CartId]: checked }));
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const body = JSON.stringify({ CartIds: [line.CartId], IsChecked: checked });
-        void call('/Mall/v1/Cart/UpdateCheckStatus', { method: 'POST', body }).then(reload);
-      }, 0),
-    );
+    afterPaint(() => {
+      const body = JSON.stringify({ CartIds: [line.CartId], IsChecked: checked });
+      void call('/Mall/v1/Cart/UpdateCheckStatus', { method: 'POST', body }).then(reload);
+    });
   };
   const add = (line: Line) => {
-    Toast.show({ icon: 'loading', content: 'loading...', duration: 0 });
-    void call(`/Mall/v1/Cart/Add?spuId=${line.Id}`).then(() => {
-      Toast.clear();
-      return reload();
-    });
+    setBusy(true);
+    afterPaint(
+      () =>
+        void call(`/Mall/v1/Cart/Add?spuId=${line.Id}`).then(() => {
+          setBusy(false);
+          return reload();
+        }),
+    );
   };
 
   return (
@@ -133,6 +138,16 @@ function App() {
           去结算
         </Button>
       </div>
+      {busy && (
+        <div
+          id="bench-cart-busy"
+          style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <div style={{ padding: 24, borderRadius: 8, background: 'rgba(0,0,0,0.7)' }}>
+            <SpinLoading color="white" />
+          </div>
+        </div>
+      )}
     </div>
   );
 }
