@@ -28,7 +28,7 @@
 //   - the cart tab with 50 lines (bench_cart.mjs), against a bare cart page over the same backend.
 // Marks reach the bench over a CDP binding, so nothing is evaluated in the page while it works.
 // It prints median, min and max of each, the ratio of the app's median to the reference's, and
-// the spread of the ratio over the runs (each run's app figure over that run's reference).
+// the ratio run by run (each run's app figure over that run's reference): its median and spread.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -316,7 +316,7 @@ const ratios = (values) => {
   const finite = values.filter(Number.isFinite);
   return finite.length ? stats(finite) : null;
 };
-const spread = (s) => (s ? `${s.min.toFixed(2)}-${s.max.toFixed(2)}` : '-');
+const spread = (s) => (s ? `${s.median.toFixed(2)} [${s.min.toFixed(2)}-${s.max.toFixed(2)}]` : '-');
 const WIDTH = 52;
 
 /** Prints each row over the reference, and (with BENCH_BEFORE) over the app before; returns the summary. */
@@ -324,7 +324,7 @@ function report(title, rowsOf, samples) {
   const summary = {};
   console.log(`\n${title}\n`);
   console.log(
-    `${'metric'.padEnd(WIDTH)}${'app median [min-max]'.padEnd(24)}${'reference median [min-max]'.padEnd(28)}${'ratio'.padEnd(8)}per-run ratio [min-max]`,
+    `${'metric'.padEnd(WIDTH)}${'app median [min-max]'.padEnd(24)}${'reference median [min-max]'.padEnd(28)}${'ratio'.padEnd(8)}per-run ratio median [min-max]`,
   );
   for (const [label, ofApp, ofRef] of rowsOf) {
     const a = stats(samples.app.map(ofApp));
@@ -338,7 +338,7 @@ function report(title, rowsOf, samples) {
   if (samples.before.length) {
     console.log(`\n${title}: this app over the app of ${beforeRoot}, same runs\n`);
     console.log(
-      `${'metric'.padEnd(WIDTH)}${'app median'.padEnd(12)}${'before median'.padEnd(15)}${'ratio'.padEnd(8)}per-run ratio [min-max]`,
+      `${'metric'.padEnd(WIDTH)}${'app median'.padEnd(12)}${'before median'.padEnd(15)}${'ratio'.padEnd(8)}per-run ratio median [min-max]`,
     );
     for (const [label, ofApp] of rowsOf) {
       const a = stats(samples.app.map(ofApp));
@@ -378,7 +378,7 @@ async function main() {
       }
       if (withCart) {
         cart.app.push(await measureCart(browser, appServer.url));
-        cart.baseline.push(await measureCartReference(browser, refServer.url));
+        cart.baseline.push({ ...(await measureCartReference(browser, refServer.url)), tile: samples.baseline[i].push });
         if (beforeServer) cart.before.push(await measureCart(browser, beforeServer.url));
       }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);

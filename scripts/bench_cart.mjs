@@ -130,12 +130,23 @@ export async function measureCartReference(browser, url) {
   return measure(bench, BARE);
 }
 
-/** The cart's figures: label, the app's sample, the bare page's sample (the same key). */
+/**
+ * The cart's figures: label, the app's sample, the reference's: the bare cart page's (the same
+ * key), and the longest tasks and frames over the bare home's tile tap of the same run too (`tile`).
+ */
 export const cartRows = [
-  ['tick: tap to frame (ms)', 'tick'],
-  ['tick: longest task (ms)', 'tickLongest'],
-  ['"+": tap to frame (ms)', 'quantity'],
-  ['"+": longest task (ms)', 'quantityLongest'],
-  [`long tasks flinging ${CART_LINES} lines`, 'longTasks'],
-  ['  their time over 50 ms (ms)', 'blocking'],
-].map(([label, key]) => [label, (s) => s[key], (s) => s[key]]);
+  ...[
+    ['tick: tap to frame (ms)', 'tick'],
+    ['tick: longest task (ms)', 'tickLongest'],
+    ['"+": tap to frame (ms)', 'quantity'],
+    ['"+": longest task (ms)', 'quantityLongest'],
+    [`long tasks flinging ${CART_LINES} lines`, 'longTasks'],
+    ['  their time over 50 ms (ms)', 'blocking'],
+  ].map(([label, key]) => [label, (s) => s[key], (s) => s[key]]),
+  ...[
+    ['tick: tap to frame, over the bare tile tap (ms)', 'tick', 'ms'],
+    ['tick: longest task, over the bare tile tap (ms)', 'tickLongest', 'longest'],
+    ['"+": tap to frame, over the bare tile tap (ms)', 'quantity', 'ms'],
+    ['"+": longest task, over the bare tile tap (ms)', 'quantityLongest', 'longest'],
+  ].map(([label, key, tile]) => [label, (s) => s[key], (s) => s.tile[tile]]),
+];
