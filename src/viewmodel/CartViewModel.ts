@@ -5,16 +5,21 @@ import type { GoodsToBuyDtos, keepUnchanged, ShopCart, ShopCartResult } from '@/
 import { ChangeNotifier, type ProviderRegistry } from '@/platform/provider';
 import { Toast } from '@/utility/toast';
 
-/**
- * The cart's service and reader come with the first cart call: the model is made at start-up,
- * but nothing of the first screen calls it.
- */
-const cartCode = () =>
+const loadCartCode = () =>
   Promise.all([import('@/services/cartService'), import('@/models/shopCart')]).then(([service, model]) => ({
     CartService: service.CartService,
     ShopCart: model.ShopCart,
     keepUnchanged: model.keepUnchanged,
   }));
+
+let loadedCartCode: Awaited<ReturnType<typeof loadCartCode>> | null = null;
+
+/**
+ * The cart's service and reader come with the first cart call: the model is made at start-up,
+ * but nothing of the first screen calls it. Once they are there they are at hand without a wait,
+ * so the loading dialog of a tap on "+" is drawn in the tap's own task.
+ */
+const cartCode = () => loadedCartCode ?? loadCartCode().then((code) => (loadedCartCode = code));
 
 /**
  * The whole cart of the cart tab. It keeps no cart logic: every change goes to the backend and,
