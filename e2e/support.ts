@@ -6,8 +6,8 @@ import { Finger } from './pages/touch';
 export type { Fault, LoggedRequest };
 export { expect };
 
-/** The app's preview servers start at this port, one per worker (see playwright.config.ts). */
-export const APP_PORT = Number(process.env.E2E_PORT ?? 4317);
+/** The app's preview servers start at this port, one per worker (chosen in playwright.config.ts). */
+export const APP_PORT = Number(process.env.E2E_PORT);
 
 /**
  * Every browser test imports `test` from here: its `baseURL` (pages, `request`, `page.request`) is
