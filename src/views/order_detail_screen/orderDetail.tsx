@@ -12,6 +12,7 @@ import { errorText } from '@/core/common/http_manager';
 import { ObjectUtil } from '@/core/common/object_util';
 import { colors } from '@/core/style/tokens';
 import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
 import { useAlive } from '@/kit/use_alive';
 import { useConfirm } from '@/kit/use_confirm';
 import { useLoad } from '@/kit/use_load';
@@ -58,6 +59,9 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   const _reload = () => {
     if (alive()) void order.reload();
   };
+  // A payment confirmed after its pay page was left.
+  const { reload } = order;
+  useEffect(() => eventBus.on('reloadOrder', () => void reload()), [reload]);
 
   const sign = useSubmit(async (detail: OrderDetail) => {
     try {
