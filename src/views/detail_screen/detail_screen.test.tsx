@@ -6,6 +6,7 @@ import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { setFault } from '../../../mock/faults';
 import { route } from '../../../mock/http';
+import { writtenAs } from '../../../mock/json_writer';
 import { mockServer } from '../../../mock/node';
 import { requestsTo } from '../../../mock/requestLog';
 import { DetailScreen } from './detail_screen';
@@ -60,6 +61,18 @@ describe('DetailScreen', () => {
     const dots = screen.getByTestId('detail-swiper').querySelectorAll('.swiper-pill-dot');
     expect([...dots].map((d) => d.getAttribute('data-active'))).toEqual(['true', 'false', 'false']);
     expect(screen.getAllByTestId('detail-des-picture')).toHaveLength(1);
+  });
+
+  it('numbers beyond 2^53 as written: the price and sales shown, the goods id the star and the cart send', async () => {
+    const big = '9007199254740993';
+    serveRecord({ Id: writtenAs(big), Name: '大数商品', UnitPrice: writtenAs(`${big}.50`), SaleCount: writtenAs(big) });
+    await open(big, { login: true });
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(`￥${big}.5`);
+    expect(screen.getByText(`销量：${big}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('detail-star'));
+    await waitFor(() => expect(requestsTo(FAVORITE).map((r) => r.query['id'])).toEqual([big]));
+    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(requestsTo(ADD).map((r) => r.query)).toEqual([{ spuId: big }]));
   });
 
   it.each([

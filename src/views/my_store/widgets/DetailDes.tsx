@@ -20,7 +20,7 @@ export function DetailDes({ goodsInfo, saleCountColor }: DetailDesProps) {
       <div className="store-des-description">{shownText(base['Description'])}</div>
       <PriceBar prices={maps(goodsInfo['Prices'])} />
       <div className="store-des-sales" style={{ color: saleCountColor }}>
-        销量：{shownText(base['SaleCount'])}
+        销量：{formatReceived(base, 'SaleCount')}
       </div>
       {attributes.length > 0 && (
         <div className="store-des-attributes">
