@@ -68,8 +68,9 @@ describe('numbers beyond 2^53', () => {
     ['b', '-9007199254740993'],
     ['c', '9007199254740993.5'],
     ['d', '9007199254740993.0'],
-    ['e', '9007199254740993.0'],
-    ['f', '9007199254740993.0'],
+    // An exponent form is how a double is written: it shows as the double it reads as.
+    ['e', '9007199254740992.0'],
+    ['f', '9007199254740992.0'],
     ['g', '123456789012345678901'],
     // From 1e21 on the exponent form, as for any number.
     ['h', '1.2345678901234568e+21'],

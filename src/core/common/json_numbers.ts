@@ -23,8 +23,8 @@ class Marked {
 
 /** Per parsed object or array: the keys whose whole number was written as a real. */
 const wholeReals = new WeakMap<object, Set<string>>();
-/** Per parsed object or array: the literals of its numbers beyond 2^53, with the value each gave. */
-const unsafeLiterals = new WeakMap<object, Map<string, { value: number; literal: string }>>();
+/** Per parsed object or array: the literals of its numbers beyond 2^53. */
+const unsafeLiterals = new WeakMap<object, Map<string, string>>();
 
 let seen = 0;
 
@@ -56,7 +56,7 @@ function remember(holder: object, key: string, marked: Marked): void {
   if (marked.literal !== null) {
     let literals = unsafeLiterals.get(holder);
     if (!literals) unsafeLiterals.set(holder, (literals = new Map()));
-    literals.set(key, { value: marked.value, literal: marked.literal });
+    literals.set(key, marked.literal);
   }
 }
 
@@ -112,30 +112,19 @@ export function isRealLiteral(holder: object, key: string | number): boolean {
  * null. A value set in code since the parse has no literal.
  */
 export function unsafeLiteral(holder: object, key: string | number): string | null {
-  const entry = unsafeLiterals.get(holder)?.get(String(key));
-  if (entry === undefined || (holder as Record<string, unknown>)[key] !== entry.value) return null;
-  return entry.literal;
+  const literal = unsafeLiterals.get(holder)?.get(String(key));
+  return literal !== undefined && Number(literal) === (holder as Record<string, unknown>)[key] ? literal : null;
 }
 
 /**
- * A number's literal in its shortest form, as `numberText` writes a value: the digits as written,
- * the fraction without trailing zeros (".0" for a whole real), an exponent worked into the digits.
- * Null at 1e21 or beyond, where `numberText` takes the exponent form.
+ * A literal in its shortest form as `numberText` writes a value: the digits as written, the
+ * fraction without trailing zeros (".0" for a whole real). Null for an exponent form (a double's
+ * writing, whose value it is) and from 1e21 on, where `numberText` takes the exponent form.
  */
 function shortestLiteral(literal: string): string | null {
-  const parts = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(literal);
-  if (!parts) return null;
-  const [, sign, whole, fraction = '', exponent = '0'] = parts;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  if (point > digits.length + 21) return null;
-  const padded = point > digits.length ? digits.padEnd(point, '0') : digits;
-  const integer = (point <= 0 ? '0' : padded.slice(0, point)).replace(/^0+(?=\d)/, '');
-  if (integer.length > 21) return null;
-  const rest = (point < 0 ? '0'.repeat(-point) + padded : padded.slice(Math.max(point, 0))).replace(/0+$/, '');
-  const real = literal !== sign + whole;
-  if (rest !== '') return `${sign}${integer}.${rest}`;
-  return real ? `${sign}${integer}.0` : `${sign}${integer}`;
+  const [whole = '', fraction] = literal.split('.');
+  if (/[eE]/.test(literal) || whole.replace('-', '').length > 21) return null;
+  return fraction === undefined ? whole : `${whole}.${fraction.replace(/0+$/, '') || '0'}`;
 }
 
 /**
