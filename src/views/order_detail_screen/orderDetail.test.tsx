@@ -120,9 +120,8 @@ describe('OrderDetailScreen: loading and what it shows', () => {
 
   it('shows the in-house contact; its WeChat icon opens the QR code full screen', async () => {
     const { page } = await openDetail(2);
-    expect(screen.getByText(/内勤人员：张敏/)).toBeInTheDocument();
-    expect(screen.getByText('联系方式：028-86660001')).toBeInTheDocument();
-    expect(screen.getByText('QQ：800012345')).toBeInTheDocument();
+    const rows = [...screen.getByTestId('order-status-bar').querySelectorAll('p + div > p')].map((row) => row.textContent);
+    expect(rows).toEqual(['内勤人员：张敏', '联系方式：028-86660001', 'QQ：800012345']);
     fireEvent.click(screen.getByRole('button', { name: '内勤微信' }));
     await screen.findByTestId('photo-view');
     expect(page.nav.depth).toBe(3);

@@ -141,11 +141,18 @@ function StatusBar({ detail }: { detail: OrderDetail }) {
       {ObjectUtil.isNotEmpty(contact) && (
         <div className="order-detail-contact">
           <p className="order-detail-contact-row">
-            内勤人员：{text('RealName')}
+            <span className="order-detail-contact-label">内勤人员：</span>
+            <span className="order-detail-contact-value two-lines">{text('RealName')}</span>
             <QovIcon name="icon_wx" className="order-detail-wx" onTap={_showQrCode} label="内勤微信" />
           </p>
-          <p className="order-detail-contact-row">联系方式：{text('Mobile')}</p>
-          <p className="order-detail-contact-row">QQ：{text('QQ')}</p>
+          <p className="order-detail-contact-row">
+            <span className="order-detail-contact-label">联系方式：</span>
+            <span className="order-detail-contact-value wrap-anywhere">{text('Mobile')}</span>
+          </p>
+          <p className="order-detail-contact-row">
+            <span className="order-detail-contact-label">QQ：</span>
+            <span className="order-detail-contact-value wrap-anywhere">{text('QQ')}</span>
+          </p>
         </div>
       )}
     </div>
