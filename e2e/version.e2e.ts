@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, requests, startApp, atRest } from './support';
+import { expect, test, SHOTS, resetBackend, requests, settled, startApp, atRest } from './support';
 
 interface Offer {
   Remark?: string;
@@ -47,6 +47,8 @@ test('a forced update on Android downloads the package and hands it to the insta
   await expect(dialog).toContainText('版本更新');
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
   expect((await askedOsTypes(request))[0]).toBe('2');
+  // A dialog takes taps once its fade has ended.
+  await settled(page);
 
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect
@@ -66,6 +68,8 @@ test('elsewhere "立即更新" opens the address outside the app', async ({ page
   const address = `${baseURL}/h5/faq.html`;
   await offerVersion(request, { Remark: '新版本', DownloadUrl: address, IsForce: false });
   await startApp(page);
+  await expect(versionDialog(page)).toBeVisible();
+  await settled(page);
   const popup = page.waitForEvent('popup');
   await versionDialog(page).getByRole('button', { name: '立即更新' }).click();
   expect((await askedOsTypes(request))[0]).toBe('1');

@@ -31,6 +31,21 @@ export class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /** A tap: down and up at once. */
+  async tap(x: number, y: number): Promise<void> {
+    await this.down(x, y);
+    await this.up();
+  }
+
+  /** Two taps at (x, y), the second `gapMs` after the first began (a real double tap is about 30 ms). */
+  async tapTwice(x: number, y: number, gapMs: number): Promise<void> {
+    const first = Date.now();
+    await this.tap(x, y);
+    const rest = gapMs - (Date.now() - first);
+    if (rest > 0) await this.page.waitForTimeout(rest);
+    await this.tap(x, y);
+  }
+
   /** Down, move, and (unless `hold`) up. */
   async drag(from: { x: number; y: number }, to: { x: number; y: number }, { steps = 12, hold = false } = {}): Promise<void> {
     await this.down(from.x, from.y);
