@@ -1,8 +1,4 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { WECHAT_APP_ID_DEFAULT, WECHAT_UNIVERSAL_LINK_DEFAULT } from './src/settings_defaults';
-
-// The same variables as the web build (src/settings.ts), read when `cap sync` writes the native config.
-const env = (name: string, fallback: string) => process.env[name] || fallback;
 
 const config: CapacitorConfig = {
   appId: process.env.APP_ID ?? 'com.hechuan.mall',
@@ -13,10 +9,9 @@ const config: CapacitorConfig = {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
     // The launch screen stays until the app has drawn its first page (hideLaunchScreen).
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false, androidScaleType: 'CENTER_CROP' },
-    CapacitorWechat: {
-      appId: env('VITE_WECHAT_APP_ID', WECHAT_APP_ID_DEFAULT),
-      universalLink: env('VITE_WECHAT_UNIVERSAL_LINK', WECHAT_UNIVERSAL_LINK_DEFAULT),
-    },
+    // No CapacitorWechat block: with an app id here the plugin registers the WeChat SDK when the
+    // bridge starts, before the user agreed to the privacy policy. The app registers it once the
+    // user has agreed (src/platform/wechat/wechat_registration.ts), with the web build's settings.
   },
 };
 
