@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
     // The launch screen stays until the app has drawn its first page (hideLaunchScreen).
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false, androidScaleType: 'CENTER_CROP' },
+    // The backend answers a native client and sends no CORS headers: the web view's fetch and
+    // XMLHttpRequest go out through the native HTTP stack (README, "Native shells").
+    CapacitorHttp: { enabled: true },
     // No CapacitorWechat block: with an app id here the plugin registers the WeChat SDK when the
     // bridge starts, before the user agreed to the privacy policy. The app registers it once the
     // user has agreed (src/platform/wechat/wechat_registration.ts), with the web build's settings.

@@ -10,6 +10,10 @@ describe('the config the shells start with', () => {
     expect(wechat?.appId).toBeUndefined();
   });
 
+  it("sends the web view's requests through native HTTP, so a backend without CORS answers them", () => {
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  });
+
   it.each(['android:apk', 'android:bundle', 'ios:archive'])('%s syncs as a release (placeholders refused)', (name) => {
     expect(scripts[name]).toMatch(/^NATIVE_RELEASE=1 npm run native:sync && /);
   });
