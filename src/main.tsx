@@ -8,7 +8,7 @@ import { installPages, preloadPages } from './event/page_registry';
 import { registerWechatAfterConsent } from './event/wechat_consent';
 import { installBackButton } from './platform/back_button';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/error_report';
-import { afterPaint } from './platform/idle';
+import { idleAfterPaint } from './platform/idle';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { ProviderScope } from './platform/provider';
 import { setSystemBarsStyle } from './platform/system_ui';
@@ -55,8 +55,9 @@ function main(): void {
     );
     hideLaunchScreen();
     // The user agreed to the privacy policy on an earlier start: WeChat's SDK is registered once the
-    // first frame is up (a first start registers it at "同意").
-    if (laterStart) afterPaint(() => void registerWechatAfterConsent());
+    // first frame is up and the page is idle (a first start registers it at "同意"; a page that
+    // talks to WeChat sooner registers it itself).
+    if (laterStart) idleAfterPaint(() => void registerWechatAfterConsent());
   });
   void setSystemBarsStyle(colors.white).catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');
