@@ -4,7 +4,8 @@ const config: CapacitorConfig = {
   appId: process.env.APP_ID ?? 'com.hechuan.mall',
   appName: process.env.APP_NAME ?? '禾川网',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // `cap run android` runs the package of the Chinese stores (android/app/build.gradle's flavours).
+  android: { allowMixedContent: false, flavor: 'china' },
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
     // The launch screen stays until the app has drawn its first page (hideLaunchScreen).
