@@ -151,7 +151,7 @@ test('a stored login is restored with exactly the member and counter requests', 
 
 test('a stored login the backend refuses starts logged out and is removed', async ({ page, request }) => {
   await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await setFault(request, '/Mall/v1/User/ActivityData', { kind: 'fail', message: '登录已失效' }, 1);
+  await setFault(request, '/Mall/v1/User/Details', { kind: 'fail', message: '登录已失效' }, 1);
   const printed: string[] = [];
   page.on('console', (m) => printed.push(m.text()));
   await page.goto('/');

@@ -7,7 +7,9 @@ export class Finger {
     private readonly page: Page,
   ) {}
 
+  /** A finger on the page, once a test page's drags are bound (`window.dragReady`; app pages do not wait). */
   static async on(page: Page): Promise<Finger> {
+    await page.waitForFunction(() => window.dragReady !== false);
     return new Finger(await page.context().newCDPSession(page), page);
   }
 

@@ -51,6 +51,10 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   cleanup();
+  // The app-wide holder of payments a wallet reported outlives the pay page: one test's checks must
+  // not run into the next one's.
+  const { payConfirmations } = await import('@/views/pay/pay_confirmations');
+  payConfirmations.clear();
   // A toast or a confirmation left by one test must not stand for the same text shown by the next:
   // close them and wait out their closing (they leave the page when their animation ends).
   AntToast.clear();

@@ -14,8 +14,8 @@ export interface HttpInterceptor {
   /** Before a request is sent: may set its headers. */
   onRequest(request: Request): void;
   onResponse(response: Response): Response | void;
-  /** Returns the error to pass on (any failure: a refused status, a time-out, no connection). */
-  onError(error: unknown): unknown;
+  /** Returns the error to pass on (any failure: a refused status, a time-out, no connection) for `request`. */
+  onError(error: unknown, request: ClientRequest): unknown;
 }
 
 /** The options the client applies to every request. */
@@ -47,6 +47,8 @@ export interface ClientRequest {
    * top of the start): its answer passes through the client's steps as if the client had sent it.
    */
   started?: Promise<Response>;
+  /** The caller deals with an HTTP 401 itself (a check of a stored login): the interceptor reads it. */
+  ownsLoginExpiry?: boolean;
 }
 
 /** True when a client failure is the server's answer with this HTTP status. */
@@ -189,7 +191,7 @@ export class HttpClient {
       const data = await Promise.race([readBody(response, d.responseType, config.onDownloadProgress), ended]);
       return { status: response.status, headers: response.headers, data };
     } catch (error) {
-      throw interceptor ? interceptor.onError(error) : error;
+      throw interceptor ? interceptor.onError(error, config) : error;
     } finally {
       if (timer !== null) clearTimeout(timer);
     }

@@ -48,6 +48,7 @@ describe('HttpManager.request envelope', () => {
     responseStatus?: number;
     refused?: boolean;
     loginout?: number;
+    ownsLoginExpiry?: boolean;
   };
   const fault = (f: Fault) => () => setFault(PATH, f);
   const cases: Case[] = [
@@ -97,13 +98,20 @@ describe('HttpManager.request envelope', () => {
     { name: '304 fails without text', arrange: fault({ kind: 'status', status: 304 }), msg: null, responseStatus: 304 },
     { name: '500', arrange: fault({ kind: 'status', status: 500 }), msg: FAILED, refused: false, loginout: 0 },
     { name: '401 emits loginout once', arrange: fault({ kind: 'status', status: 401 }), msg: FAILED, refused: true, loginout: 1 },
+    {
+      name: '401 of a caller that owns it emits nothing',
+      arrange: fault({ kind: 'status', status: 401 }),
+      ownsLoginExpiry: true,
+      msg: FAILED,
+      refused: true,
+    },
     { name: 'transport failure', arrange: fault({ kind: 'network' }), msg: FAILED, refused: false },
   ];
 
   it.each(cases)('$name', async (c) => {
     loginouts = 0;
     c.arrange();
-    const call = new HttpManager().request(PATH, { expect: c.expect });
+    const call = new HttpManager().request(PATH, { expect: c.expect, ownsLoginExpiry: c.ownsLoginExpiry });
     if ('data' in c) {
       const resp = await call;
       expect(resp).toBeInstanceOf(BaseResp);

@@ -42,7 +42,8 @@ export interface AuthImageUploadProps {
 /**
  * One picture box of the certification form: a tap picks a photo (camera or gallery), crops it
  * square and uploads it at once. The box shows what the form would send: after a failed upload it
- * goes back to the last picture that was stored.
+ * goes back to the last picture that was stored. A tap while it uploads picks again: the new
+ * picture replaces the one on its way, whose answer then changes nothing.
  */
 export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadProps) {
   const kind = KINDS[type];
@@ -51,6 +52,8 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
   const alive = useAlive();
   // The picture behind the stored name, once one was uploaded here.
   const lastStored = useRef<LocalImage | null>(authParam[kind.file]);
+  // The latest pick: only its upload's answer is written into the form.
+  const latest = useRef<{ release: () => void } | null>(null);
   const picked = authParam[kind.file];
   const stored = authParam[kind.name];
   const localUrl = useObjectUrl(picked);
@@ -59,12 +62,19 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
     if (alive()) setShown((n) => n + 1);
   };
 
-  /** Pick, crop and upload; the box shows the picture at once and a spinner until the answer. */
-  const getImage = async () => {
+  /**
+   * Pick, crop and upload; the box shows the picture at once and a spinner until the answer.
+   * `release` ends the form's wait for this sequence once a newer pick has replaced it.
+   */
+  const getImage = async (release: () => void) => {
+    const pick = { release };
     const outcome = await pickCropUpload({
       onPicked: (file) => {
+        latest.current?.release();
+        latest.current = pick;
         authParam[kind.file] = file;
         setUploading(true);
+        rebuild();
       },
     });
     if (outcome.kind === 'pickCancelled' || outcome.kind === 'cropCancelled') return;
@@ -72,6 +82,8 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
       Toast.show(PICK_FAILED_TEXT);
       return;
     }
+    // A newer picture replaced this one while it was on its way.
+    if (latest.current !== pick) return;
     if (outcome.kind === 'done') {
       authParam[kind.name] = outcome.fileName;
       lastStored.current = outcome.file;
@@ -85,7 +97,9 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
   };
 
   const onTap = () => {
-    if (!isUploading) void uploads.track(getImage());
+    let release = () => {};
+    const replaced = new Promise<void>((resolve) => (release = resolve));
+    void uploads.track(Promise.race([getImage(release), replaced]));
   };
 
   const empty = !picked && !stored;

@@ -45,6 +45,15 @@ describe('the store goods detail parts', () => {
     rerender(<DetailDes goodsInfo={{ ...record, AttributeValues: [] }} saleCountColor="#999999" />);
     expect(screen.queryByText('产地:')).toBeNull();
   });
+
+  it('shows a sales count and prices beyond 2^53 as written', async () => {
+    const record = decodeJsonMap(
+      '{"BaseInfo":{"Name":"大数","SaleCount":9007199254740993},"Prices":[{"LevelName":"普通用户","UnitPrice":9007199254740993.0}]}',
+    );
+    await renderPage(<DetailDes goodsInfo={record} saleCountColor="#999999" />);
+    expect(screen.getByText('销量：9007199254740993')).toBeInTheDocument();
+    expect(screen.getByTestId('level-price')).toHaveTextContent('普通用户：￥9007199254740993.0');
+  });
 });
 
 describe('StoreGoodsDetail', () => {

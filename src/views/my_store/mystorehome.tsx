@@ -101,7 +101,8 @@ export function MyStoreHome() {
 
   return (
     <main className="store-home">
-      <NavBar className="store-home-bar" onBack={() => nav.pop()} backArrow>
+      {/* The toolkit's back area is a button named by its content: the arrow alone names nothing. */}
+      <NavBar className="store-home-bar" onBack={() => nav.pop()} backArrow left={<span className="visually-hidden">返回</span>}>
         店铺管理
       </NavBar>
       <div className="store-home-body">{body}</div>

@@ -12,6 +12,7 @@ import { errorText } from '@/core/common/http_manager';
 import { ObjectUtil } from '@/core/common/object_util';
 import { colors } from '@/core/style/tokens';
 import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
 import { useAlive } from '@/kit/use_alive';
 import { useConfirm } from '@/kit/use_confirm';
 import { useLoad } from '@/kit/use_load';
@@ -58,6 +59,9 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   const _reload = () => {
     if (alive()) void order.reload();
   };
+  // A payment confirmed after its pay page was left.
+  const { reload } = order;
+  useEffect(() => eventBus.on('reloadOrder', () => void reload()), [reload]);
 
   const sign = useSubmit(async (detail: OrderDetail) => {
     try {
@@ -137,11 +141,18 @@ function StatusBar({ detail }: { detail: OrderDetail }) {
       {ObjectUtil.isNotEmpty(contact) && (
         <div className="order-detail-contact">
           <p className="order-detail-contact-row">
-            内勤人员：{text('RealName')}
+            <span className="order-detail-contact-label">内勤人员：</span>
+            <span className="order-detail-contact-value two-lines">{text('RealName')}</span>
             <QovIcon name="icon_wx" className="order-detail-wx" onTap={_showQrCode} label="内勤微信" />
           </p>
-          <p className="order-detail-contact-row">联系方式：{text('Mobile')}</p>
-          <p className="order-detail-contact-row">QQ：{text('QQ')}</p>
+          <p className="order-detail-contact-row">
+            <span className="order-detail-contact-label">联系方式：</span>
+            <span className="order-detail-contact-value wrap-anywhere">{text('Mobile')}</span>
+          </p>
+          <p className="order-detail-contact-row">
+            <span className="order-detail-contact-label">QQ：</span>
+            <span className="order-detail-contact-value wrap-anywhere">{text('QQ')}</span>
+          </p>
         </div>
       )}
     </div>

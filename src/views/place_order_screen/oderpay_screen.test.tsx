@@ -5,6 +5,7 @@ import { eventBus } from '@/event/event_bus';
 import { handleBack } from '@/platform/back_stack';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
+import { Toast } from '@/utility/toast';
 import { subOrdersOf } from '../../../mock/data/orders';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/requestLog';
@@ -19,6 +20,7 @@ const CHECK = '/Mall/v1/Pay/CheckPayState';
 beforeAll(() => Globals.assign({ skipAnimation: true }));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
   delete window.__E2E_WECHAT__;
 });
@@ -213,7 +215,7 @@ describe('OderPayScreen', () => {
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
   });
 
-  it('after a wallet success the deadline no longer closes the page; leaving it ends the checks', async () => {
+  it('after a wallet success the deadline no longer closes the page; leaving it keeps the checks going app-wide', async () => {
     steppingClock();
     window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
     setFault(CHECK, { kind: 'fail', message: '订单未支付' });
@@ -234,7 +236,20 @@ describe('OderPayScreen', () => {
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
     const checks = requestsTo(CHECK).length;
     await nothingMoreWithin(1500);
-    expect(requestsTo(CHECK)).toHaveLength(checks);
+    expect(requestsTo(CHECK).length).toBeGreaterThan(checks);
+    // Confirmed with the page gone: told where the user is, the lists and the order's detail reload.
+    const toast = vi.spyOn(Toast, 'show');
+    const reloads = vi.fn();
+    const offs = [eventBus.on('reloadOrderList', () => reloads('list')), eventBus.on('reloadOrder', () => reloads('detail'))];
+    setFault(CHECK, { kind: 'data', data: null }, 1);
+    await nothingMoreWithin(1200);
+    expect(toast).toHaveBeenCalledWith('支付成功');
+    expect(reloads.mock.calls).toEqual([['list'], ['detail']]);
+    expect(page.belowOnTop()).toBe(true);
+    const confirmedAfter = requestsTo(CHECK).length;
+    await nothingMoreWithin(1500);
+    expect(requestsTo(CHECK)).toHaveLength(confirmedAfter);
+    for (const off of offs) off();
   });
 
   it('with promotional goods back asks first: "继续支付" stays, "取消订单" cancels, closes and reloads the order lists', async () => {

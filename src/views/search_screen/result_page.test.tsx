@@ -34,9 +34,12 @@ async function openResults(keyWords = '米', options = {}) {
   return { page, param };
 }
 
+/** Opens the filter panel and waits until it has slid in, as the user sees it before a back press. */
 async function openPanel() {
   fireEvent.click(sortButton('筛选'));
   await waitFor(() => expect(within(panel()).getAllByTestId('filter-group')).toHaveLength(4));
+  // A back in the frame of the tap, before the panel moved, would leave the toolkit's panel unfinished off screen.
+  await waitFor(() => expect(panel().closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'));
 }
 
 describe('ResultPage', () => {
