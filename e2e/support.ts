@@ -100,6 +100,8 @@ export interface Start {
   wechat?: Window['__E2E_WECHAT__'];
   /** The OS name the app sees ("android", "ios"). */
   platform?: string;
+  /** The Android package the app sees itself in ("play": updated by its store). */
+  flavour?: string;
 }
 
 /**
@@ -111,12 +113,13 @@ export async function startApp(page: Page, start: Start = {}): Promise<string[]>
   page.on('console', (message) => printed.push(message.text()));
   const { member, stored, ...scripts } = start;
   await seedStorage(page, { hadloaded: 1, ...(member ? { token: storedToken(member) } : {}), ...stored });
-  await page.addInitScript(({ hooks, wallet, wechat, platform }) => {
+  await page.addInitScript(({ hooks, wallet, wechat, platform, flavour }) => {
     if (window.top !== window) return;
     if (hooks) window.__E2E_HOOKS__ = true;
     if (wallet) window.__E2E_WALLET__ = wallet;
     if (wechat) window.__E2E_WECHAT__ = wechat;
     if (platform) window.__E2E_PLATFORM__ = platform;
+    if (flavour) window.__E2E_FLAVOUR__ = flavour;
   }, scripts);
   await page.goto('/');
   await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });

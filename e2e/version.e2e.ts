@@ -79,3 +79,31 @@ test('elsewhere "立即更新" opens the address outside the app', async ({ page
   await expect(versionDialog(page)).toBeVisible();
   expect(await page.evaluate(() => window.__fakeInstaller?.opened ?? [])).toEqual([]);
 });
+
+test('the Play package sends the user to the store and downloads nothing', async ({ page, request, baseURL }) => {
+  const storePage = 'https://apps.example.com/app/hechuan';
+  await page.context().route(`${storePage}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+  const downloads: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/h5/download/') && downloads.push(r.url())));
+  await offerVersion(request, {
+    Remark: '1. 新增订单提醒\n2. 修复已知问题',
+    DownloadUrl: `${baseURL}/h5/download/app-release.apk`,
+    IsForce: true,
+  });
+  await startApp(page, { platform: 'android', flavour: 'play' });
+  const dialog = versionDialog(page);
+  await expect(dialog).toContainText('修复已知问题');
+  await expect(dialog.getByRole('button', { name: '立即更新' })).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/version-play.png` });
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '请前往应用商店更新' }).click();
+  const store = await popup;
+  await store.waitForLoadState();
+  expect(store.url()).toBe(storePage);
+  await store.close();
+  await expect(dialog).toBeVisible();
+  expect(downloads).toEqual([]);
+  expect(await page.evaluate(() => window.__fakeInstaller?.opened ?? [])).toEqual([]);
+});

@@ -162,8 +162,16 @@ export class HttpClient {
       // Only uploads need it: its code loads with the first one.
       fetcher = async (input) => (await import('./upload_progress')).uploadWithProgress(form, onProgress)(input);
     }
+    // In the shells fetch is native HTTP (CapacitorHttp), which ignores the abort of a request with
+    // a body: the deadline and a cancel end the exchange here whatever the transport does.
+    const ended = new Promise<never>((_, reject) => {
+      const end = () => reject(signal.reason);
+      if (signal.aborted) end();
+      else signal.addEventListener('abort', end, { once: true });
+    });
+    ended.catch(() => undefined);
     try {
-      const response = await this._ky(resolveUrl(d.baseUrl, config.url), {
+      const sent = this._ky(resolveUrl(d.baseUrl, config.url), {
         method: (config.method ?? 'GET').toUpperCase(),
         headers,
         ...(config.data === undefined ? {} : isForm ? { body: config.data as FormData } : { body: JSON.stringify(config.data) }),
@@ -177,7 +185,10 @@ export class HttpClient {
           afterResponse: [(_request, _options, response) => interceptor?.onResponse(response) ?? response],
         },
       });
-      const data = await readBody(response, d.responseType, config.onDownloadProgress);
+      // Its late failure, once the deadline has ended the exchange, goes to nobody.
+      sent.catch(() => undefined);
+      const response = await Promise.race([sent, ended]);
+      const data = await Promise.race([readBody(response, d.responseType, config.onDownloadProgress), ended]);
       return { status: response.status, headers: response.headers, data };
     } catch (error) {
       throw interceptor ? interceptor.onError(error, config) : error;

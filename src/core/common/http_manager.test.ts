@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { connectionKind, connectionKindNow } from '@/platform/network';
 import { AppService } from '@/services/appService';
@@ -155,6 +155,23 @@ describe('HttpManager.request envelope', () => {
       manager.setConfig({ options: { receiveTimeout: 20000 }, interceptor: keep });
       await AppService.httpConfig();
     }
+  });
+});
+
+describe("HttpManager.request over a transport that ignores the abort (the shells' native HTTP)", () => {
+  it.each([
+    ['a POST', { method: 'post', data: { Mobile: '13800000001', Type: 1 } }],
+    ['a GET', {}],
+  ] as const)('%s fails at the receive time-out all the same', { timeout: 3000 }, async (_, options) => {
+    const keep: HttpInterceptor = { onRequest: (c) => c, onResponse: (r) => r, onError: (e) => e };
+    new HttpManager().setConfig({ options: { receiveTimeout: 50 }, interceptor: keep });
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+    await expect(new HttpManager().request(PATH, options)).rejects.toMatchObject({ msg: FAILED });
+  });
+
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await AppService.httpConfig();
   });
 });
 
