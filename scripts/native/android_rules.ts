@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { methodProblems, type PluginContract } from './plugin_contracts';
 
 /**
  * What the stores and WeChat ask of the Android shell, read from its files. Each rule returns the
@@ -145,4 +146,56 @@ export function alipayGradleProblems({ buildGradle }: AndroidShell): string[] {
   const line = /['"]com\.alipay\.sdk:alipaysdk-android:([^'"@]*)(@aar)?['"]/.exec(buildGradle);
   if (!line) return ['android/app/build.gradle has no com.alipay.sdk:alipaysdk-android'];
   return /^\d+\.\d+\.\d+$/.test(line[1]) ? [] : [`alipaysdk-android is not pinned to one version: ${line[1]}`];
+}
+
+/** The Java plugins of the app's own sources by their bridge name: file, class and `@PluginMethod`s. */
+function javaPlugins(java: Record<string, string>): Map<string, { path: string; cls: string; methods: string[] }> {
+  const plugins = new Map<string, { path: string; cls: string; methods: string[] }>();
+  for (const [path, source] of Object.entries(java)) {
+    const name = /@CapacitorPlugin\s*\([^)]*?\bname\s*=\s*"([^"]+)"/.exec(source)?.[1];
+    const cls = /\bclass (\w+) extends (?:com\.getcapacitor\.)?Plugin\b/.exec(source)?.[1];
+    if (!name || !cls) continue;
+    const methods = [...source.matchAll(/@PluginMethod\b(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*PluginCall\b/g)].map(
+      (m) => m[1],
+    );
+    plugins.set(name, { path, cls, methods });
+  }
+  return plugins;
+}
+
+/**
+ * The app's own plugins: each contract the web app registers has a Java plugin of that name,
+ * registered in the bridge activity before the bridge starts (a plugin registered later does not
+ * exist for the web app), answering exactly the contract's methods; no Java plugin goes without one.
+ */
+export function appPluginProblems({ java }: AndroidShell, contracts: PluginContract[]): string[] {
+  const activity = Object.entries(java).find(([, source]) =>
+    /\bclass \w+ extends (?:com\.getcapacitor\.)?BridgeActivity\b/.test(source),
+  );
+  if (!activity) return ['no activity extends BridgeActivity'];
+  const [activityPath, activitySource] = activity;
+  const start = activitySource.search(/\bsuper\.onCreate\s*\(/);
+  const beforeStart = start < 0 ? activitySource : activitySource.slice(0, start);
+  const plugins = javaPlugins(java);
+  const problems: string[] = [];
+  for (const contract of contracts) {
+    const plugin = plugins.get(contract.name);
+    if (!plugin) {
+      problems.push(`no Java plugin named "${contract.name}" (${contract.file} registers it)`);
+      continue;
+    }
+    const registration = new RegExp(`\\bregisterPlugin\\s*\\(\\s*${plugin.cls}\\.class\\s*\\)`);
+    if (!registration.test(beforeStart)) {
+      problems.push(
+        registration.test(activitySource)
+          ? `${activityPath} registers ${plugin.cls} after super.onCreate: the bridge has started without it`
+          : `${activityPath} does not register ${plugin.cls}`,
+      );
+    }
+    problems.push(...methodProblems(plugin.path, plugin.methods, contract));
+  }
+  for (const [name, { path }] of plugins) {
+    if (!contracts.some((c) => c.name === name)) problems.push(`${path}: plugin "${name}" has no contract under src/platform`);
+  }
+  return problems;
 }

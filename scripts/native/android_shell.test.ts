@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { alipayGradleProblems, flavourProblems, readAndroidShell, wechatEntryProblems, type AndroidShell } from './android_rules';
+import {
+  alipayGradleProblems,
+  appPluginProblems,
+  flavourProblems,
+  readAndroidShell,
+  wechatEntryProblems,
+  type AndroidShell,
+} from './android_rules';
+import { readPluginContracts, type PluginContract } from './plugin_contracts';
 
 const committed = (): AndroidShell => readAndroidShell(process.cwd());
+const contracts = (): PluginContract[] => readPluginContracts(process.cwd());
 
 describe('the Android shell as committed', () => {
   it.each([
     ["WeChat's entry activities in the applicationId's package", wechatEntryProblems],
     ['a Play flavour without the install permission, built by the bundle script', flavourProblems],
     ['one Alipay SDK version', alipayGradleProblems],
+    ["the app's plugins registered, each with its contract's methods", (s: AndroidShell) => appPluginProblems(s, contracts())],
   ])('has %s', (_, rule) => {
     expect(rule(committed())).toEqual([]);
   });
@@ -125,4 +135,51 @@ it.each([
     (s) => void (s.buildGradle = s.buildGradle.replace(/alipaysdk-android:[^'@]*/, `alipaysdk-android:${version}`)),
   );
   expect(alipayGradleProblems(shell)).toHaveLength(count);
+});
+
+it('reads the contracts of the plugins the web app registers', () => {
+  expect(contracts().map(({ name, methods }) => ({ name, methods }))).toEqual(
+    expect.arrayContaining([
+      { name: 'Alipay', methods: ['pay'] },
+      { name: 'AppFlavour', methods: ['get'] },
+      { name: 'TextHttp', methods: ['request'] },
+    ]),
+  );
+});
+
+describe("the app's own plugin rule", () => {
+  const TEXT_HTTP = 'main/java/com/hechuan/mall/TextHttpPlugin.java';
+  const ACTIVITY = 'main/java/com/hechuan/mall/MainActivity.java';
+  const unregistered = (s: AndroidShell) =>
+    void (s.java[ACTIVITY] = s.java[ACTIVITY].replace(/\s*registerPlugin\(TextHttpPlugin\.class\);/, ''));
+  it.each([
+    ['a contract without its Java plugin', (s: AndroidShell) => delete s.java[TEXT_HTTP], 'no Java plugin named "TextHttp"'],
+    ['a plugin MainActivity does not register', unregistered, 'does not register TextHttpPlugin'],
+    [
+      'a plugin registered once the bridge has started',
+      (s: AndroidShell) => {
+        unregistered(s);
+        s.java[ACTIVITY] = s.java[ACTIVITY].replace(
+          /(super\.onCreate\(\w+\);)/,
+          '$1\n        registerPlugin(TextHttpPlugin.class);',
+        );
+      },
+      'registers TextHttpPlugin after super.onCreate',
+    ],
+    [
+      "a method of another name than the contract's",
+      (s: AndroidShell) =>
+        (s.java[TEXT_HTTP] = s.java[TEXT_HTTP].replace('public void request(PluginCall', 'public void send(PluginCall')),
+      'has no method request',
+    ],
+  ])('finds %s', (_, change, problem) => {
+    expect(appPluginProblems(changed(change), contracts()).join('\n')).toContain(problem);
+  });
+
+  it('finds a contract method no Java plugin answers, and a plugin without a contract', () => {
+    const withCancel = contracts().map((c) => (c.name === 'TextHttp' ? { ...c, methods: [...c.methods, 'cancel'] } : c));
+    expect(appPluginProblems(committed(), withCancel).join('\n')).toContain('has no method cancel');
+    const withoutTextHttp = contracts().filter((c) => c.name !== 'TextHttp');
+    expect(appPluginProblems(committed(), withoutTextHttp).join('\n')).toContain('plugin "TextHttp" has no contract');
+  });
 });

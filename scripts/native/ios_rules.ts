@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { readPlist, readStrings, type PlistDict, type PlistValue } from './plist';
+import { methodProblems, type PluginContract } from './plugin_contracts';
 
 /**
  * What App Store upload and a phone ask of the iOS shell, read from its files. Each rule returns
@@ -241,4 +242,67 @@ export function readPluginSources(root: string): PluginSources[] {
     plugins.push({ name, files, manifest });
   }
   return plugins;
+}
+
+/** Plugins the web app calls on Android only: the store flavour (one iOS package). */
+export const ANDROID_ONLY_PLUGINS = ['AppFlavour'];
+
+/**
+ * The app's own plugins: each contract the web app registers (but the Android-only ones) has a
+ * Swift plugin of that jsName, registered in the bridge's view controller when Capacitor has
+ * loaded, whose `pluginMethods` are exactly the contract's methods, each an `@objc func` taking
+ * the call; no Swift plugin goes without a contract.
+ */
+export function appPluginProblems({ sources }: IosShell, contracts: PluginContract[]): string[] {
+  const controller = Object.entries(sources).find(([, text]) => /\bclass \w+\s*:\s*CAPBridgeViewController\b/.test(text));
+  if (!controller) return ['no view controller extends CAPBridgeViewController'];
+  const [controllerPath, controllerText] = controller;
+  const didLoad = /func capacitorDidLoad\s*\(\s*\)\s*\{([\s\S]*?)\n {4}\}/.exec(controllerText)?.[1] ?? '';
+  const plugins = new Map<string, { path: string; cls: string; listed: string[]; objc: string[] }>();
+  for (const [path, text] of Object.entries(sources)) {
+    const cls = /\bclass (\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin\b/.exec(text)?.[1];
+    const name = /\blet jsName\s*=\s*"([^"]+)"/.exec(text)?.[1];
+    if (!path.endsWith('.swift') || !cls || !name) continue;
+    const listed = [...text.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)"/g)].map((m) => m[1]);
+    const objc = [...text.matchAll(/@objc\s+(?:public\s+)?func (\w+)\s*\(\s*_ \w+\s*:\s*CAPPluginCall\s*\)/g)].map((m) => m[1]);
+    plugins.set(name, { path, cls, listed, objc });
+  }
+  const problems: string[] = [];
+  for (const contract of contracts.filter((c) => !ANDROID_ONLY_PLUGINS.includes(c.name))) {
+    const plugin = plugins.get(contract.name);
+    if (!plugin) {
+      problems.push(`no Swift plugin with jsName "${contract.name}" (${contract.file} registers it)`);
+      continue;
+    }
+    if (!new RegExp(`\\bregisterPluginInstance\\s*\\(\\s*${plugin.cls}\\s*\\(\\s*\\)\\s*\\)`).test(didLoad)) {
+      problems.push(`${controllerPath} does not register ${plugin.cls}() in capacitorDidLoad`);
+    }
+    problems.push(...methodProblems(`${plugin.path}'s pluginMethods`, plugin.listed, contract));
+    for (const m of plugin.listed.filter((m) => !plugin.objc.includes(m))) {
+      problems.push(`${plugin.path} lists ${m} without an @objc func ${m}(_ call: CAPPluginCall)`);
+    }
+  }
+  for (const [name, { path }] of plugins) {
+    if (!contracts.some((c) => c.name === name)) problems.push(`${path}: plugin "${name}" has no contract under src/platform`);
+  }
+  return problems;
+}
+
+/**
+ * Xcode compiles only what the target's Sources phase lists: each Swift file of App/ is there (a
+ * plugin left out is missing at run time, or its registration does not compile), and each object
+ * of the project file has an id of its own.
+ */
+export function swiftSourcesProblems({ sources, pbxproj }: IosShell): string[] {
+  const phase = /isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(pbxproj)?.[1] ?? '';
+  const compiled = new Set([...phase.matchAll(/\/\* (\S+) in Sources \*\//g)].map((m) => m[1]));
+  const problems = Object.keys(sources)
+    .filter((path) => path.endsWith('.swift') && !compiled.has(path.replace(/^App\//, '')))
+    .map((path) => `${path} is not in the app target's Sources build phase`);
+  const seen = new Set<string>();
+  for (const [, id] of pbxproj.matchAll(/^\t\t([0-9A-F]{24}) (?:\/\*.*?\*\/ )?= \{/gm)) {
+    if (seen.has(id)) problems.push(`project.pbxproj defines the object ${id} more than once`);
+    seen.add(id);
+  }
+  return problems;
 }

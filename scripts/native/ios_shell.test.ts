@@ -5,19 +5,23 @@ import { describe, expect, it } from 'vitest';
 import {
   alipayBridgingProblems,
   alipayPodProblems,
+  appPluginProblems,
   deviceFamilyProblems,
   privacyProblems,
   queriedSchemeProblems,
   readIosShell,
   readmeUsageKeys,
   readPluginSources,
+  swiftSourcesProblems,
   usageTextProblems,
   type IosShell,
 } from './ios_rules';
 import { readPlist } from './plist';
+import { readPluginContracts } from './plugin_contracts';
 
 const root = process.cwd();
 const committed = (): IosShell => readIosShell(root);
+const contracts = () => readPluginContracts(root);
 const cameraKeys = () => readmeUsageKeys(readFileSync(join(root, 'node_modules/@capacitor/camera/README.md'), 'utf8'));
 
 describe('the iOS shell as committed', () => {
@@ -31,6 +35,8 @@ describe('the iOS shell as committed', () => {
       "a privacy manifest that declares the plugins' required-reason APIs",
       (s: IosShell) => privacyProblems(s, readPluginSources(root)),
     ],
+    ["the app's plugins registered, each with its contract's methods", (s: IosShell) => appPluginProblems(s, contracts())],
+    ['every Swift file compiled, every project object with an id of its own', swiftSourcesProblems],
   ])('has %s', (_, rule) => {
     expect(rule(committed())).toEqual([]);
   });
@@ -147,6 +153,51 @@ describe('the iOS rules', () => {
     expect(problems).toContain('@capacitor/preferences uses NSPrivacyAccessedAPICategoryUserDefaults');
     expect(problems).toContain('@capgo/capacitor-wechat uses NSPrivacyAccessedAPICategoryUserDefaults');
     expect(problems).toContain('@capacitor/filesystem uses NSPrivacyAccessedAPICategoryFileTimestamp');
+  });
+});
+
+describe("the app's own plugin rule", () => {
+  const TEXT_HTTP = 'App/TextHttpPlugin.swift';
+  const edit = (path: string, from: string | RegExp, to: string) => (s: IosShell) =>
+    void (s.sources[path] = s.sources[path].replace(from, to));
+  it.each([
+    [
+      'a contract without its Swift plugin',
+      (s: IosShell) => delete s.sources[TEXT_HTTP],
+      'no Swift plugin with jsName "TextHttp"',
+    ],
+    [
+      'a plugin the view controller does not register',
+      edit('App/MainViewController.swift', /\s*bridge\?\.registerPluginInstance\(TextHttpPlugin\(\)\)/, ''),
+      'does not register TextHttpPlugin()',
+    ],
+    [
+      'pluginMethods naming another method than the contract',
+      edit(TEXT_HTTP, 'CAPPluginMethod(name: "request"', 'CAPPluginMethod(name: "send"'),
+      'has no method request',
+    ],
+    [
+      'a listed method without its @objc func',
+      edit(TEXT_HTTP, '@objc func request(', 'func request('),
+      'without an @objc func request',
+    ],
+  ])('finds %s', (_, change, problem) => {
+    expect(appPluginProblems(changed(change), contracts()).join('\n')).toContain(problem);
+  });
+
+  it.each([
+    [
+      'a Swift file left out of the Sources phase',
+      (s: IosShell) => void (s.pbxproj = s.pbxproj.replace(/\n\s*\w+ \/\* TextHttpPlugin\.swift in Sources \*\/,/, '')),
+      'App/TextHttpPlugin.swift is not in',
+    ],
+    [
+      'an object id given twice',
+      (s: IosShell) => void (s.pbxproj = s.pbxproj.replace(/A1C0DE132F00000000000000/g, 'A1C0DE052F00000000000000')),
+      'defines the object A1C0DE052F00000000000000 more than once',
+    ],
+  ])('finds %s', (_, change, problem) => {
+    expect(swiftSourcesProblems(changed(change)).join('\n')).toContain(problem);
   });
 });
 

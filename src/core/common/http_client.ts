@@ -1,5 +1,6 @@
 import ky, { HTTPError, type Input, type KyInstance } from 'ky';
 import { readWithProgress, type ByteProgress } from '@/platform/byte_progress';
+import { nativeTextFetch } from '@/platform/text_http/text_transport';
 import { parseJson } from './json_numbers';
 
 /** An answer as the client delivers it: the status, the headers and the body read (JSON parsed, else text). */
@@ -149,6 +150,7 @@ export class HttpClient {
       d.timeout > 0 ? setTimeout(() => deadline.abort(new DOMException('Timed out', 'TimeoutError')), d.timeout) : null;
     const signal = config.signal ? AbortSignal.any([config.signal, deadline.signal]) : deadline.signal;
     const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    const method = (config.method ?? 'GET').toUpperCase();
     const headers = { ...d.headers, ...config.headers };
     // A body's type goes with the body (a form's with its boundary, which the browser writes).
     if (isForm || config.data === undefined) delete headers['Content-Type'];
@@ -161,9 +163,14 @@ export class HttpClient {
       const onProgress = config.onUploadProgress;
       // Only uploads need it: its code loads with the first one.
       fetcher = async (input) => (await import('./upload_progress')).uploadWithProgress(form, onProgress)(input);
+    } else if (!isForm && method !== 'GET' && method !== 'HEAD') {
+      // In the shells fetch is native HTTP (CapacitorHttp), which hands a GET's answer over byte for
+      // byte but parses the JSON answer of any other request and writes it again (12.0 becomes 12):
+      // those go through the app's own plugin, which answers with the text. Undefined in a browser.
+      fetcher = nativeTextFetch(d.timeout);
     }
-    // In the shells fetch is native HTTP (CapacitorHttp), which ignores the abort of a request with
-    // a body: the deadline and a cancel end the exchange here whatever the transport does.
+    // Neither native transport stops a request with a body at its abort: the deadline and a cancel
+    // end the exchange here whatever the transport does.
     const ended = new Promise<never>((_, reject) => {
       const end = () => reject(signal.reason);
       if (signal.aborted) end();
@@ -172,7 +179,7 @@ export class HttpClient {
     ended.catch(() => undefined);
     try {
       const sent = this._ky(resolveUrl(d.baseUrl, config.url), {
-        method: (config.method ?? 'GET').toUpperCase(),
+        method,
         headers,
         ...(config.data === undefined ? {} : isForm ? { body: config.data as FormData } : { body: JSON.stringify(config.data) }),
         searchParams: searchParams(config.params),

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AlipayPlugin.class);
         registerPlugin(AppFlavourPlugin.class);
+        registerPlugin(TextHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
