@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: process.env.APP_ID ?? 'com.hechuan.mall',
   appName: process.env.APP_NAME ?? '禾川网',
   webDir: 'dist',
+  // The bridge's own log would print every plugin call with its options and answer (the
+  // Authorization header, bodies) in a debug build: the app prints no secret or personal data.
+  loggingBehavior: 'none',
   // `cap run android` runs the package of the Chinese stores (android/app/build.gradle's flavours).
   android: { allowMixedContent: false, flavor: 'china' },
   plugins: {

@@ -14,6 +14,10 @@ describe('the config the shells start with', () => {
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
   });
 
+  it("keeps the bridge's own log off: it would print each plugin call's headers and bodies", () => {
+    expect(config.loggingBehavior).toBe('none');
+  });
+
   it.each(['android:apk', 'android:bundle', 'ios:archive'])('%s syncs as a release (placeholders refused)', (name) => {
     expect(scripts[name]).toMatch(/^NATIVE_RELEASE=1 npm run native:sync && /);
   });
