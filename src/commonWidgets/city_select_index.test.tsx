@@ -4,12 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import type { CityInfo } from '@/models/cityInfo';
 import { UserService } from '@/services/userService';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
 import { CitySelectPage } from './city_select_index';
 
 type City = { Name: unknown; Code: unknown; IsHot: unknown };

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Fault, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault, type Fault } from '../../mock/faults';
-import { requestsTo } from '../../mock/requestLog';
 import type { RegionPick } from './city_picker';
 import { useRegionTree } from './region_tree';
 

@@ -4,12 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { HttpError } from '@/core/common/http_manager';
 import { GlobalState } from '@/models/globalState';
 import { ProviderRegistry } from '@/platform/provider';
+import { envelope, type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { Toast } from '@/utility/toast';
-import { setFault, type Fault } from '../../mock/faults';
-import { envelope } from '../../mock/http';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
 import { AppService } from './appService';
 import { CartService } from './cartService';
 

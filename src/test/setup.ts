@@ -2,10 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { clearFaults } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { clearRequestLog } from '../../mock/requestLog';
-import { resetData } from '../../mock/reset';
+import { clearFaults, clearRequestLog, mockServer, resetData } from './backend';
 import { SeenAtOnce } from './seen_at_once';
 
 // jsdom has no IntersectionObserver: lazy pictures (the home tab's, every page's over the shell) load at once.

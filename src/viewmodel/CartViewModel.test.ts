@@ -4,13 +4,9 @@ import { GlobalState } from '@/models/globalState';
 import { ShopCart } from '@/models/shopCart';
 import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
+import { envelope, fixedToken, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../mock/faults';
-import { envelope } from '../../mock/http';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
-import { fixedToken } from '../../mock/session';
 import { CartViewModel } from './CartViewModel';
 
 const LIST = '/Mall/v1/Cart/List';

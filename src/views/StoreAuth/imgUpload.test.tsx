@@ -5,13 +5,11 @@ import { PendingUploads } from '@/commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT } from '@/commonWidgets/photo_upload';
 import { StoreAuthModel } from '@/models/StoreAuthModel';
 import { pickImage } from '@/platform/photo/pick_image';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { AddressScreen } from './address_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/models/json_read';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { EditContacts } from './edit_contacts';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.

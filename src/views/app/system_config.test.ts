@@ -7,9 +7,8 @@ import { GlobalState } from '@/models/globalState';
 import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
 import { settings } from '@/settings';
+import { clearRequestLog, requestLog, requestsTo, setFault } from '@/test/backend';
 import { CartViewModel } from '@/viewmodel/CartViewModel';
-import { setFault } from '../../../mock/faults';
-import { clearRequestLog, requestLog, requestsTo } from '../../../mock/requestLog';
 import { systemConfig } from './system_config';
 
 const DETAILS = '/Mall/v1/User/Details';

@@ -4,14 +4,11 @@ import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { envelope, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { envelope } from '../../../mock/http';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { CartScreen } from './cart_screen';
 
 const LIST = '/Mall/v1/Cart/List';

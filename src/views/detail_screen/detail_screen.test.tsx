@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { mockServer, requestsTo, route, setFault, writtenAs } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { route } from '../../../mock/http';
-import { writtenAs } from '../../../mock/json_writer';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { DetailScreen } from './detail_screen';
 
 const DETAILS = '/Mall/v1/Goods/Details';

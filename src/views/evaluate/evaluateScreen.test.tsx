@@ -7,12 +7,10 @@ import { EvaluateItem, EvaluateParam } from '@/models/orderDetail';
 import { handleBack } from '@/platform/back_stack';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { EvaluateScreen } from './evaluateScreen';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));

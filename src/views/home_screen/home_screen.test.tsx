@@ -2,12 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppService } from '@/services/appService';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
 import { HomeScreen } from './home_screen';
 

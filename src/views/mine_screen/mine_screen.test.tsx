@@ -3,12 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import { MemberInfo } from '@/models/member';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { MineScreen } from './mine_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.

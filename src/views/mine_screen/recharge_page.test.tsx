@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { RechargePage } from './recharge_page';
 
 const CREATE = '/Mall/v1/Recharge/CreateRechargeOrder';

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJsonMap } from '@/models/json_read';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { StoreGoodsDetail } from './goodsDetail';
 import { DetailDes } from './widgets/DetailDes';
 import { DetailSwiper } from './widgets/DetailSwiper';

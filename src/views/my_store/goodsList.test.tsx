@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
-import { setAuthStatus } from '../../../mock/data/storeAuth';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { GoodsListPage } from './goodsList';
 
 const PATH = '/Mall/v1/Goods/GetStoreGoodsList';

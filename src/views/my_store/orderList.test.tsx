@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
+import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
-import { setAuthStatus } from '../../../mock/data/storeAuth';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { OrderChild } from './orderChild';
 import { OrderList } from './orderList';
 

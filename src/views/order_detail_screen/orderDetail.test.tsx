@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { OrderDetailScreen } from './orderDetail';
 
 /** A page opened by name loads its code first. */

@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '@/models/globalState';
 import { PayMethod } from '@/models/order';
 import { Token } from '@/models/token';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { HOLD_MS, PayConfirmations } from './pay_confirmations';
 
 const CHECK = '/Mall/v1/Pay/CheckPayState';

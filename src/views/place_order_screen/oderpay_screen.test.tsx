@@ -3,12 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { handleBack } from '@/platform/back_stack';
+import { requestsTo, setFault, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { subOrdersOf } from '../../../mock/data/orders';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { OderPayScreen } from './oderpay_screen';
 
 const PAYMENT = '/Mall/v1/Order/Payment';

@@ -3,14 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
+import { addToCart, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage, type RenderedPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { topPage } from '@/test/top_page';
 import { Toast } from '@/utility/toast';
-import { addToCart } from '../../../mock/data/cart';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { PlaceOrderPage } from './placeOrder';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';

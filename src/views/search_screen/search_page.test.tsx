@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchService } from '@/services/searchService';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { SearchPage } from './search_page';
 
 const HISTORY = 'CapacitorStorage.searchHistory';

@@ -5,12 +5,10 @@ import { MemberInfo } from '@/models/member';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
 import { AppService } from '@/services/appService';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { MyShop } from './my_shop';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.

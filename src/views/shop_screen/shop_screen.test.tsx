@@ -3,14 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppNavigator } from '@/event/app_navigator';
 import type { GoodsQueryParams } from '@/models/goods';
+import { mockServer, paged, requestsTo, route, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { listLayout } from '@/test/reach_end';
 import { renderPage } from '@/test/render_page';
 import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { paged, route } from '../../../mock/http';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { ShopScreen } from './shop_screen';
 
 const DETAILS = '/Mall/v1/Store/Details';
