@@ -8,7 +8,6 @@ import { pickImage } from '@/platform/photo/pick_image';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { StoreAuth } from './auth';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -58,7 +57,6 @@ async function fillPersonal() {
 }
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
 });

@@ -8,7 +8,6 @@ import { pickImage } from '@/platform/photo/pick_image';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 
@@ -19,7 +18,6 @@ const UPLOAD = '/Resource/File/Upload';
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picked-${++n}`);
   URL.revokeObjectURL = vi.fn();

@@ -7,7 +7,6 @@ import { eventBus } from '@/event/event_bus';
 import { envelope, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { CartScreen } from './cart_screen';
 
@@ -18,8 +17,6 @@ const DELETE = '/Mall/v1/Cart/Delete';
 // Dialogs and swipe rows open and close without animation frames.
 beforeAll(() => {
   Globals.assign({ skipAnimation: true });
-  // Lazy pictures load in jsdom as if seen.
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
 });
 
 let toasts: string[];

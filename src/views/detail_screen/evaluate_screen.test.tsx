@@ -3,14 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '@/test/backend';
 import { listLayout } from '@/test/reach_end';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { EvaluateScreen } from './evaluate_screen';
 
 const LIST = '/Mall/v1/Evaluate/List';
 
 let reachEnd: () => Promise<void>;
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   reachEnd = listLayout().reachEnd;
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import { MemberInfo } from '@/models/member';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { MineScreen } from './mine_screen';
 
@@ -20,8 +19,6 @@ const COUNTERS = {
   Points: 0,
   CouponCount: 0,
 };
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 async function openMine(login: boolean, member = 1) {
   const page = await renderPage(<MineScreen />, { login, member, first: true });

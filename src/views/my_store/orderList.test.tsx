@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
 import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { OrderChild } from './orderChild';
 import { OrderList } from './orderList';
@@ -24,7 +23,6 @@ const entry = (Status: number, IsComment = 0, goods = 2) =>
     GoodsList: Array.from({ length: goods }, (_, i) => ({ SpuId: i + 1, SpuName: `商品${i + 1}`, FullImageUrl: null })),
   });
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the store order card', () => {

@@ -4,7 +4,6 @@ import { eventBus } from '@/event/event_bus';
 import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { OrderScreen } from './order_screen';
 
@@ -20,7 +19,6 @@ const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 37
 beforeEach(() => {
   steppingClock();
   endInView = false;
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.classList.contains('rl-auto-footer')) return rect(endInView ? 500 : 900, endInView ? 550 : 950);
     if (this.hasAttribute('data-refresh-scroller')) return rect(0, 600);

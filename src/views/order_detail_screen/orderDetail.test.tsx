@@ -1,12 +1,11 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
 import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { OrderDetailScreen } from './orderDetail';
 
@@ -42,7 +41,6 @@ const entry = (orderId: number, orderItemId: number) =>
     GoodsList: [],
   });
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 // Dialogs open and close without animation frames, so a closed one is gone at once.
 beforeAll(() => Globals.assign({ skipAnimation: true }));
 // Spies (the toast's among them) start afresh in every test, and so does the scripted wallet.

@@ -6,7 +6,6 @@ import { UserService } from '@/services/userService';
 import { addToCart, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage, type RenderedPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { topPage } from '@/test/top_page';
 import { Toast } from '@/utility/toast';
 import { PlaceOrderPage } from './placeOrder';
@@ -22,8 +21,6 @@ const ORDER_GOODS = [
 
 beforeAll(() => {
   Globals.assign({ skipAnimation: true });
-  // Lazy pictures load in jsdom as if seen.
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
 });
 
 let toasts: string[];

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { backendData, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { RegularPurchase } from './regular_purchase';
 
 const GOODS = '/Mall/v1/Goods/Often';
@@ -11,7 +10,6 @@ const STORES = '/Mall/v1/Store/Often';
 
 beforeEach(() => {
   steppingClock();
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
 });
 
 /** How many stores member 1 buys from often (they follow the seeded orders). */

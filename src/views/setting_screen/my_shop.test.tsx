@@ -7,7 +7,6 @@ import { pickImage } from '@/platform/photo/pick_image';
 import { AppService } from '@/services/appService';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { Toast } from '@/utility/toast';
 import { MyShop } from './my_shop';
 
@@ -20,7 +19,6 @@ const UPLOAD = '/Resource/File/Upload';
 const photo = (name = 'photo.jpg') => new File([new Uint8Array([255, 216, 255, 224])], name, { type: 'image/jpeg' });
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   vi.mocked(pickImage).mockReset().mockResolvedValue(photo('raw.jpg'));
   vi.mocked(cropImage).mockReset().mockResolvedValue(photo('photo_1.jpg'));
 });

@@ -7,14 +7,11 @@ import { mockServer, paged, requestsTo, route, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { listLayout } from '@/test/reach_end';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { ShopScreen } from './shop_screen';
 
 const DETAILS = '/Mall/v1/Store/Details';
 const FAVORITE = '/Mall/v1/Store/Favorite';
 const EVALUATIONS = '/Mall/v1/Evaluate/List';
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 async function open(storeId: string, { login = false, active = 0 } = {}) {
   const page = await renderPage(<ShopScreen storeId={storeId} active={active} />, { login });
