@@ -6,6 +6,7 @@ import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
 import { envelope, fixedToken, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { recordToasts } from '@/test/toasts';
 import { Toast } from '@/utility/toast';
 import { CartViewModel } from './CartViewModel';
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
   const state = new GlobalState();
   registry.register(GlobalState, state);
   await state.loginIn(Token.fromJson({ AccessToken: fixedToken(1) }));
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  recordToasts();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingUploads } from '@/commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT } from '@/commonWidgets/photo_upload';
 import { StoreAuthModel } from '@/models/StoreAuthModel';
@@ -8,7 +8,7 @@ import { pickImage } from '@/platform/photo/pick_image';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -116,8 +116,7 @@ describe('AuthImageUpload', () => {
     steppingClock();
     vi.mocked(pickImage).mockResolvedValueOnce(photo('first.jpeg')).mockResolvedValueOnce(photo('second.png'));
     setFault(UPLOAD, slowFirst, 1);
-    const toast = vi.spyOn(Toast, 'show');
-    onTestFinished(() => toast.mockRestore());
+    const toast = recordToasts();
     const uploads = new PendingUploads();
     const { model, box } = await openBox(1, new StoreAuthModel(), uploads);
     await pick(box);

@@ -7,7 +7,7 @@ import { eventBus } from '@/event/event_bus';
 import { envelope, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { CartScreen } from './cart_screen';
 
 const LIST = '/Mall/v1/Cart/List';
@@ -22,8 +22,7 @@ beforeAll(() => {
 let toasts: string[];
 beforeEach(() => {
   steppingClock();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -10,7 +10,7 @@ import { pickImage } from '@/platform/photo/pick_image';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { EvaluateScreen } from './evaluateScreen';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -21,7 +21,7 @@ const EVALUATE = '/Mall/v1/Evaluate/Details';
 const UPLOAD = '/Resource/File/Upload';
 
 beforeAll(() => Globals.assign({ skipAnimation: true }));
-// Spies (the toast's among them) start afresh in every test.
+// Spies start afresh in every test.
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   vi.mocked(showPhotoPick).mockReset().mockResolvedValue('gallery');
@@ -54,7 +54,7 @@ async function openEvaluation(evaluateParam = param()) {
     });
   });
   await screen.findByText('评价商品');
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, closed, toast, evaluateParam };
 }
 

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/event/app_navigator';
 import { MemberInfo } from '@/models/member';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { MineScreen } from './mine_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -128,7 +128,7 @@ describe('MineScreen', () => {
       const page = await openMine(true, 2);
       await screen.findByTestId('vip-card');
       arrange();
-      const toast = vi.spyOn(Toast, 'show');
+      const toast = recordToasts();
       tap('续费');
       await screen.findByRole('heading', { name: 'VIP充值' });
       act(() => page.nav.pop());

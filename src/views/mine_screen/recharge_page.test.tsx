@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
 import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { RechargePage } from './recharge_page';
 
 const CREATE = '/Mall/v1/Recharge/CreateRechargeOrder';
@@ -53,7 +53,7 @@ describe('RechargePage', () => {
     window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
     setFault(CHECK, { kind: 'status', status: 500 }, 2);
     const { page, code } = await openRecharge();
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     fireEvent.click(screen.getAllByTestId('pay-way')[1]);
     fireEvent.click(payButton());
     await screen.findByRole('button', { name: '支付确认中...' });

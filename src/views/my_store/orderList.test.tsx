@@ -4,7 +4,7 @@ import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
 import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { OrderChild } from './orderChild';
 import { OrderList } from './orderList';
 
@@ -74,7 +74,7 @@ describe('OrderList of the store', () => {
     ['holds an entry that is not a map', { kind: 'data', data: { Total: 2, List: [1, 2] } } as const],
   ])('a first page that %s: the toast and the error view, never "暂无订单信息"; its retry loads', async (_, fault) => {
     setFault(PATH, fault, 1);
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     await renderPage(<OrderList />, { login: true, member: 2 });
     expect(await screen.findByTestId('page-error')).toHaveTextContent('获取订单列表失败');
     expect(toast).toHaveBeenCalledWith('获取订单列表失败');

@@ -4,7 +4,7 @@ import { eventBus } from '@/event/event_bus';
 import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { OrderScreen } from './order_screen';
 
 /** A page opened by name loads its code first. */
@@ -42,7 +42,7 @@ async function reachEnd() {
 
 async function openList(active?: number, member = 1) {
   const page = await renderPage(<OrderScreen active={active} />, { login: true, member });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, toast };
 }
 

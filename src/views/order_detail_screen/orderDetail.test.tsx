@@ -6,7 +6,7 @@ import { OrderItem } from '@/models/orderList';
 import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { OrderDetailScreen } from './orderDetail';
 
 /** A page opened by name loads its code first. */
@@ -43,7 +43,7 @@ const entry = (orderId: number, orderItemId: number) =>
 
 // Dialogs open and close without animation frames, so a closed one is gone at once.
 beforeAll(() => Globals.assign({ skipAnimation: true }));
-// Spies (the toast's among them) start afresh in every test, and so does the scripted wallet.
+// Spies start afresh in every test, and so does the scripted wallet.
 afterEach(() => {
   vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
@@ -53,7 +53,7 @@ afterEach(() => {
 async function openDetail(status: keyof typeof ORDERS, { member = 1, fromStore = false } = {}) {
   const [orderId, orderItemId] = ORDERS[status];
   const page = await renderPage(<p>list</p>, { login: true, first: true, member });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(orderId, orderItemId)} fromStore={fromStore} />));
   await screen.findByTestId('order-status-bar');
   return { page, toast, orderId, orderItemId };
@@ -175,7 +175,7 @@ describe('OrderDetailScreen: failures', () => {
 
   it('a failed shipment shows the detail without the logistics bar and says so', async () => {
     setFault(SHIPMENT, { kind: 'status', status: 500 }, 1);
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const page = await renderPage(<p>list</p>, { login: true, first: true });
     act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(6, 7)} />));
     await screen.findByTestId('order-status-bar');

@@ -6,7 +6,7 @@ import { handleBack } from '@/platform/back_stack';
 import { requestsTo, setFault, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { OderPayScreen } from './oderpay_screen';
 
 const PAYMENT = '/Mall/v1/Order/Payment';
@@ -236,7 +236,7 @@ describe('OderPayScreen', () => {
     await nothingMoreWithin(1500);
     expect(requestsTo(CHECK).length).toBeGreaterThan(checks);
     // Confirmed with the page gone: told where the user is, the lists and the order's detail reload.
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const reloads = vi.fn();
     const offs = [eventBus.on('reloadOrderList', () => reloads('list')), eventBus.on('reloadOrder', () => reloads('detail'))];
     setFault(CHECK, { kind: 'data', data: null }, 1);

@@ -6,8 +6,8 @@ import { UserService } from '@/services/userService';
 import { addToCart, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage, type RenderedPage } from '@/test/render_page';
+import { recordToasts } from '@/test/toasts';
 import { topPage } from '@/test/top_page';
-import { Toast } from '@/utility/toast';
 import { PlaceOrderPage } from './placeOrder';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';
@@ -25,8 +25,7 @@ beforeAll(() => {
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

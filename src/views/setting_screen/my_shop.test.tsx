@@ -7,7 +7,7 @@ import { pickImage } from '@/platform/photo/pick_image';
 import { AppService } from '@/services/appService';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts } from '@/test/toasts';
 import { MyShop } from './my_shop';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -26,8 +26,7 @@ beforeEach(() => {
 async function openProfile() {
   const page = await renderPage(<MyShop />, { login: true });
   await screen.findByText('账户头像');
-  const toast = vi.spyOn(Toast, 'show');
-  toast.mockClear();
+  const toast = recordToasts();
   return { page, toast };
 }
 
