@@ -1,9 +1,9 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { skipAnimations } from '@/test/animations';
 import { envelope, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
@@ -14,10 +14,7 @@ const LIST = '/Mall/v1/Cart/List';
 const CHECK = '/Mall/v1/Cart/UpdateCheckStatus';
 const DELETE = '/Mall/v1/Cart/Delete';
 
-// Dialogs and swipe rows open and close without animation frames.
-beforeAll(() => {
-  Globals.assign({ skipAnimation: true });
-});
+skipAnimations();
 
 let toasts: string[];
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showPhotoPick } from '@/commonWidgets/photo_select';
 import { EvaluateItem, EvaluateParam } from '@/models/orderDetail';
 import { handleBack } from '@/platform/back_stack';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
+import { skipAnimations } from '@/test/animations';
 import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
@@ -20,7 +20,7 @@ vi.mock('@/commonWidgets/photo_select', () => ({ showPhotoPick: vi.fn() }));
 const EVALUATE = '/Mall/v1/Evaluate/Details';
 const UPLOAD = '/Resource/File/Upload';
 
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 // Spies start afresh in every test.
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {

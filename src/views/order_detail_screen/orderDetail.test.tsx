@@ -1,8 +1,8 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
+import { skipAnimations } from '@/test/animations';
 import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
@@ -41,8 +41,7 @@ const entry = (orderId: number, orderItemId: number) =>
     GoodsList: [],
   });
 
-// Dialogs open and close without animation frames, so a closed one is gone at once.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 // Spies start afresh in every test, and so does the scripted wallet.
 afterEach(() => {
   vi.restoreAllMocks();

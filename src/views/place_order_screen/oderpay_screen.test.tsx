@@ -1,8 +1,8 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { handleBack } from '@/platform/back_stack';
+import { skipAnimations } from '@/test/animations';
 import { requestsTo, setFault, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
@@ -14,8 +14,7 @@ const METHODS = '/Mall/v1/Basic/PayMethods';
 const PARAMS = '/Mall/v1/Pay/GeneratePayParams';
 const CHECK = '/Mall/v1/Pay/CheckPayState';
 
-// Dialogs open and close without animation frames, so a closed one is gone from the page.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 
 afterEach(() => {
   vi.restoreAllMocks();

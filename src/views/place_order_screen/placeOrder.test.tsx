@@ -1,8 +1,8 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
+import { skipAnimations } from '@/test/animations';
 import { addToCart, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage, type RenderedPage } from '@/test/render_page';
@@ -19,9 +19,7 @@ const ORDER_GOODS = [
   { Id: 34, Quantity: 3 },
 ];
 
-beforeAll(() => {
-  Globals.assign({ skipAnimation: true });
-});
+skipAnimations();
 
 let toasts: string[];
 beforeEach(() => {
