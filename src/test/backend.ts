@@ -13,7 +13,7 @@ export { clearFaults, setFault, type Fault } from '../../mock/faults';
 export { handlers } from '../../mock/handlers';
 export { envelope, paged, route } from '../../mock/http';
 export { writtenAs } from '../../mock/json_writer';
-export { mockServer } from '../../mock/node';
+export { mockServer, settleRequests } from '../../mock/node';
 export { clearRequestLog, requestLog, requestsTo, type LoggedRequest } from '../../mock/requestLog';
 export { resetData } from '../../mock/reset';
 export { fixedToken } from '../../mock/session';
