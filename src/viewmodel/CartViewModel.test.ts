@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '@/models/globalState';
 import { ShopCart } from '@/models/shopCart';
 import { Token } from '@/models/token';
@@ -22,10 +22,6 @@ beforeEach(async () => {
   registry.register(GlobalState, state);
   await state.loginIn(Token.fromJson({ AccessToken: fixedToken(1) }));
   recordToasts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 async function loaded(): Promise<CartViewModel> {

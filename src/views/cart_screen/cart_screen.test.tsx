@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { skipAnimations } from '@/test/animations';
 import { envelope, mockServer, requestsTo, setFault } from '@/test/backend';
@@ -20,11 +19,6 @@ let toasts: string[];
 beforeEach(() => {
   steppingClock();
   toasts = recordToasts().texts;
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  // A dialog a test left open must not answer the next test's taps.
-  Dialog.clear();
 });
 
 async function openCart() {

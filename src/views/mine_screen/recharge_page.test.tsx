@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserService } from '@/services/userService';
 import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
@@ -11,7 +11,6 @@ const PARAMS = '/Mall/v1/Recharge/GenerateRechargePayParams';
 const CHECK = '/Mall/v1/Pay/CheckPayState';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
   delete window.__E2E_WECHAT__;
 });

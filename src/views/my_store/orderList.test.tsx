@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
 import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
@@ -22,8 +22,6 @@ const entry = (Status: number, IsComment = 0, goods = 2) =>
     IsComment,
     GoodsList: Array.from({ length: goods }, (_, i) => ({ SpuId: i + 1, SpuName: `商品${i + 1}`, FullImageUrl: null })),
   });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the store order card', () => {
   it.each([

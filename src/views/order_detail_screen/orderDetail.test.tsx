@@ -42,9 +42,8 @@ const entry = (orderId: number, orderItemId: number) =>
   });
 
 skipAnimations();
-// Spies start afresh in every test, and so does the scripted wallet.
+// The scripted wallet starts afresh in every test.
 afterEach(() => {
-  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
 });
 

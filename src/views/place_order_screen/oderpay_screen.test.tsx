@@ -17,7 +17,6 @@ const CHECK = '/Mall/v1/Pay/CheckPayState';
 skipAnimations();
 
 afterEach(() => {
-  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
   delete window.__E2E_WECHAT__;
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
 import { skipAnimations } from '@/test/animations';
@@ -25,11 +24,7 @@ let toasts: string[];
 beforeEach(() => {
   toasts = recordToasts().texts;
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  // A dialog a test left open must not answer the next test's taps.
-  Dialog.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The confirmation over the cart it was opened from: the cart model holds member 1's ticked lines. */
 async function openPage(): Promise<RenderedPage> {
