@@ -11,8 +11,13 @@ import { CircularProgress } from '@/platform/refresh/circular_progress';
 import { Toast } from '@/utility/toast';
 import './imgUpload.css';
 
-/** 1 ID card front, 2 ID card back, 3 business licence. */
-export type AuthImageType = 1 | 2 | 3;
+/** The form's picture boxes. */
+export const AuthImage = {
+  idCardFront: 1,
+  idCardBack: 2,
+  licence: 3,
+} as const;
+export type AuthImageType = (typeof AuthImage)[keyof typeof AuthImage];
 
 interface Kind {
   label: string;
@@ -26,9 +31,27 @@ interface Kind {
 }
 
 const KINDS: Record<AuthImageType, Kind> = {
-  1: { label: '正面照', picture: '身份证正面照', background: 'pic_idf', name: 'frontIdCardImg', file: 'frontIdCardImgFile' },
-  2: { label: '背面照', picture: '身份证背面照', background: 'pic_idb', name: 'backIdCardImg', file: 'backIdCardImgFile' },
-  3: { label: '', picture: '营业执照', background: 'pic_business', name: 'businessImg', file: 'businessImgFile' },
+  [AuthImage.idCardFront]: {
+    label: '正面照',
+    picture: '身份证正面照',
+    background: 'pic_idf',
+    name: 'frontIdCardImg',
+    file: 'frontIdCardImgFile',
+  },
+  [AuthImage.idCardBack]: {
+    label: '背面照',
+    picture: '身份证背面照',
+    background: 'pic_idb',
+    name: 'backIdCardImg',
+    file: 'backIdCardImgFile',
+  },
+  [AuthImage.licence]: {
+    label: '',
+    picture: '营业执照',
+    background: 'pic_business',
+    name: 'businessImg',
+    file: 'businessImgFile',
+  },
 };
 
 export interface AuthImageUploadProps {

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/event/app_navigator';
 import { preloadPages } from '@/event/page_registry';
 import { useLoad } from '@/kit/use_load';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
-import { StoreAuthModel } from '@/models/StoreAuthModel';
+import { AuthStatus, isCertified, StoreAuthModel } from '@/models/StoreAuthModel';
 import { useNavigator } from '@/platform/navigator/navigator';
 import { PullIndicator } from '@/platform/refresh/pull_indicator';
 import { RefreshList } from '@/platform/refresh/refresh_list';
@@ -30,13 +30,13 @@ async function init(): Promise<JsonMap> {
 /** The trailing text of "店铺认证" by "AuthStatus"; none for an unknown status. */
 export function getAuthText(authInfo: JsonMap): string | null {
   switch (authInfo['AuthStatus']) {
-    case 2:
+    case AuthStatus.certified:
       return '已认证';
-    case 1:
+    case AuthStatus.inReview:
       return '认证中';
-    case 0:
+    case AuthStatus.none:
       return '未认证';
-    case -1:
+    case AuthStatus.failed:
       return '认证失败';
     default:
       return null;
@@ -59,7 +59,7 @@ export function MyStoreHome() {
 
   /** Orders and goods are for a certified store only. */
   const gate = (open: () => void) => {
-    if (authInfo?.['AuthStatus'] === 2) open();
+    if (authInfo && isCertified(authInfo)) open();
     else Toast.show('请先认证');
   };
 

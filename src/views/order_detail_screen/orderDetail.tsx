@@ -94,6 +94,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   }
 
   const { detail, shipment } = shown;
+  const status = orderStatus(detail.status);
   return (
     <main className="page-frame page-frame--bottom order-detail">
       <MyAppBar title="订单详情" showBack showBorder height={50} />
@@ -107,8 +108,8 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
         <DeliveryInfo address={detail} />
         <OrderPayInfo orderDetail={detail} />
       </RefreshList>
-      {!fromStore && detail.status === 4 && <OneBtn txt="签收" disabled={sign.busy} onTap={() => _onSign(detail)} />}
-      {!fromStore && detail.status === 2 && <OrderDetailBottom orderDetail={detail} onReload={_reload} />}
+      {!fromStore && status.canSign && <OneBtn txt="签收" disabled={sign.busy} onTap={() => _onSign(detail)} />}
+      {!fromStore && status.canPay && <OrderDetailBottom orderDetail={detail} onReload={_reload} />}
     </main>
   );
 }
