@@ -7,9 +7,9 @@ import type { NavigatorHandle } from '@/platform/navigator/navigator';
 import * as packageDownload from '@/platform/package_download';
 import { AppService } from '@/services/appService';
 import { settings } from '@/settings';
+import { mockServer } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { mockServer } from '../../mock/node';
 import { AppVersion, apkFileName, progressText } from './app_version';
 
 vi.mock('@/platform/package_download', async (importOriginal) => {

@@ -3,7 +3,7 @@ import { HttpManager } from '@/core/common/http_manager';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppService } from '@/services/appService';
 import { loginHooks } from '@/services/loginHooks';
-import { requestsTo } from '../../mock/requestLog';
+import { requestsTo } from '@/test/backend';
 import { GlobalState, checkCounters, installLoginHooks } from './globalState';
 import { decodeJsonMap } from './json_read';
 import { MemberInfo } from './member';

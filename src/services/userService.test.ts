@@ -8,9 +8,7 @@ import { MemberInfo } from '@/models/member';
 import { Token } from '@/models/token';
 import { connectionKind } from '@/platform/network';
 import { ProviderRegistry } from '@/platform/provider';
-import { setFault, type Fault } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
+import { type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import { AppService } from './appService';
 import { UserService } from './userService';
 

@@ -3,9 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { eventBus } from '@/event/event_bus';
 import { connectionKind, connectionKindNow } from '@/platform/network';
 import { AppService } from '@/services/appService';
-import { setFault, type Fault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import {
   BaseResp,
   HttpError,

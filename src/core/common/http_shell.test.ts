@@ -8,8 +8,8 @@ import { connectionKind } from '@/platform/network';
 import type { TextHttpAnswer, TextHttpRequest } from '@/platform/text_http/text_http_plugin';
 import { AppService } from '@/services/appService';
 import { GoodsService } from '@/services/goodsService';
+import { requestsTo } from '@/test/backend';
 import { formatReceived } from '@/utility/money';
-import { requestsTo } from '../../../mock/requestLog';
 import { HttpError, HttpManager, isLoginExpired, type HttpInterceptor, type JsonMap } from './http_manager';
 import { isRealLiteral } from './json_numbers';
 

@@ -1,17 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingUploads } from '@/commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT } from '@/commonWidgets/photo_upload';
 import { StoreAuthModel } from '@/models/StoreAuthModel';
 import { pickImage } from '@/platform/photo/pick_image';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -21,7 +18,6 @@ const UPLOAD = '/Resource/File/Upload';
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picked-${++n}`);
   URL.revokeObjectURL = vi.fn();
@@ -120,8 +116,7 @@ describe('AuthImageUpload', () => {
     steppingClock();
     vi.mocked(pickImage).mockResolvedValueOnce(photo('first.jpeg')).mockResolvedValueOnce(photo('second.png'));
     setFault(UPLOAD, slowFirst, 1);
-    const toast = vi.spyOn(Toast, 'show');
-    onTestFinished(() => toast.mockRestore());
+    const toast = recordToasts();
     const uploads = new PendingUploads();
     const { model, box } = await openBox(1, new StoreAuthModel(), uploads);
     await pick(box);

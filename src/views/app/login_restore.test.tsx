@@ -5,12 +5,10 @@ import { installPages } from '@/event/page_registry';
 import { GlobalState } from '@/models/globalState';
 import { Token } from '@/models/token';
 import { ProviderRegistry, ProviderScope } from '@/platform/provider';
+import { type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { CartViewModel } from '@/viewmodel/CartViewModel';
 import { pageTable } from '@/views/pages';
-import { setFault, type Fault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { MyApp } from './my_app';
 import { systemConfig } from './system_config';
 

@@ -7,9 +7,8 @@ import { GlobalState } from '@/models/globalState';
 import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
 import { settings } from '@/settings';
+import { requestLog, requestsTo, setFault } from '@/test/backend';
 import { CartViewModel } from '@/viewmodel/CartViewModel';
-import { setFault } from '../../../mock/faults';
-import { clearRequestLog, requestLog, requestsTo } from '../../../mock/requestLog';
 import { systemConfig } from './system_config';
 
 const DETAILS = '/Mall/v1/User/Details';
@@ -60,10 +59,6 @@ describe('systemConfig', () => {
     ['a guest', null],
     ['a stored login', TOKEN_JSON],
   ])("asks for the home tab's answer at start-up for %s, without waiting for it", async (_who, stored) => {
-    // An earlier test's start-up request may still land: only this start's count. Real time, since
-    // that request's answer was timed on the real clock.
-    await new Promise((r) => setTimeout(r, 200));
-    clearRequestLog();
     await start(stored);
     await waitFor(() => expect(requestsTo(HOME)).toHaveLength(1));
   });

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { mockServer, requestsTo, route, setFault, writtenAs } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { route } from '../../../mock/http';
-import { writtenAs } from '../../../mock/json_writer';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { DetailScreen } from './detail_screen';
 
 const DETAILS = '/Mall/v1/Goods/Details';
@@ -20,8 +15,6 @@ const COUNTERS = '/Mall/v1/User/ActivityData';
 function serveRecord(record: Record<string, unknown> | null) {
   mockServer.use(route('get', DETAILS, () => record, { auth: 'optional' }));
 }
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 const starIcon = () => screen.getByTestId('detail-star').querySelector('[data-icon]')!.getAttribute('data-icon');
 const loginShown = () => screen.queryByRole('button', { name: '登录/注册' }) !== null;

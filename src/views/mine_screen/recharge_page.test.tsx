@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserService } from '@/services/userService';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { RechargePage } from './recharge_page';
 
 const CREATE = '/Mall/v1/Recharge/CreateRechargeOrder';
@@ -12,7 +11,6 @@ const PARAMS = '/Mall/v1/Recharge/GenerateRechargePayParams';
 const CHECK = '/Mall/v1/Pay/CheckPayState';
 
 afterEach(() => {
-  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
   delete window.__E2E_WECHAT__;
 });
@@ -54,7 +52,7 @@ describe('RechargePage', () => {
     window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
     setFault(CHECK, { kind: 'status', status: 500 }, 2);
     const { page, code } = await openRecharge();
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     fireEvent.click(screen.getAllByTestId('pay-way')[1]);
     fireEvent.click(payButton());
     await screen.findByRole('button', { name: '支付确认中...' });

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJsonMap } from '@/models/json_read';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { StoreGoodsDetail } from './goodsDetail';
 import { DetailDes } from './widgets/DetailDes';
 import { DetailSwiper } from './widgets/DetailSwiper';
@@ -16,8 +14,6 @@ async function open(id: number) {
   const page = await renderPage(<StoreGoodsDetail goods={{ Id: id, Name: '商品' }} />, { login: true, member: 2 });
   return page;
 }
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 describe('the store goods detail parts', () => {
   it('one dot per picture, the first current; one picture still gets its dot; "售罄" only when sold out', async () => {

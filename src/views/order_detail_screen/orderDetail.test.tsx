@@ -1,14 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
+import { skipAnimations } from '@/test/animations';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { OrderDetailScreen } from './orderDetail';
 
 /** A page opened by name loads its code first. */
@@ -43,12 +41,9 @@ const entry = (orderId: number, orderItemId: number) =>
     GoodsList: [],
   });
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
-// Dialogs open and close without animation frames, so a closed one is gone at once.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
-// Spies (the toast's among them) start afresh in every test, and so does the scripted wallet.
+skipAnimations();
+// The scripted wallet starts afresh in every test.
 afterEach(() => {
-  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
 });
 
@@ -56,7 +51,7 @@ afterEach(() => {
 async function openDetail(status: keyof typeof ORDERS, { member = 1, fromStore = false } = {}) {
   const [orderId, orderItemId] = ORDERS[status];
   const page = await renderPage(<p>list</p>, { login: true, first: true, member });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(orderId, orderItemId)} fromStore={fromStore} />));
   await screen.findByTestId('order-status-bar');
   return { page, toast, orderId, orderItemId };
@@ -178,7 +173,7 @@ describe('OrderDetailScreen: failures', () => {
 
   it('a failed shipment shows the detail without the logistics bar and says so', async () => {
     setFault(SHIPMENT, { kind: 'status', status: 500 }, 1);
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const page = await renderPage(<p>list</p>, { login: true, first: true });
     act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(6, 7)} />));
     await screen.findByTestId('order-status-bar');

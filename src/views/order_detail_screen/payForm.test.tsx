@@ -5,12 +5,9 @@ import type { OrderDetail } from '@/models/orderDetail';
 import { handleBack } from '@/platform/back_stack';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
+import { mockServer, type OrderRecord, requestsTo, setFault, setOrderStatus, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { setOrderStatus, subOrdersOf, type OrderRecord } from '../../../mock/data/orders';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { PayFormPage } from './payForm';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));

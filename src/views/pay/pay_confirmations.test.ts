@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '@/models/globalState';
 import { PayMethod } from '@/models/order';
 import { Token } from '@/models/token';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { HOLD_MS, PayConfirmations } from './pay_confirmations';
 
 const CHECK = '/Mall/v1/Pay/CheckPayState';
@@ -15,18 +14,16 @@ const notPaid = { kind: 'fail', message: '订单未支付' } as const;
 
 let holder: PayConfirmations;
 let session: GlobalState;
-let toast: ReturnType<typeof spyToast>;
-const spyToast = () => vi.spyOn(Toast, 'show');
+let toast: ToastRecord;
 
 beforeEach(async () => {
   holder = new PayConfirmations();
   session = new GlobalState();
   await session.loginIn(new Token('demo-fixed-token-1'));
-  toast = spyToast();
+  toast = recordToasts();
 });
 afterEach(() => {
   holder.clear();
-  toast.mockRestore();
 });
 
 function hold(code = 'HC1') {

@@ -6,9 +6,8 @@ import { Token } from '@/models/token';
 import type * as AlipayModule from '@/platform/alipay/alipay_client';
 import type { AlipayResponse } from '@/platform/alipay/alipay_client';
 import { AppService } from '@/services/appService';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { PayConfirmations } from './pay_confirmations';
 import { PaySequence, type PaySequenceHooks } from './pay_sequence';
 

@@ -1,14 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { handleBack } from '@/platform/back_stack';
+import { skipAnimations } from '@/test/animations';
+import { requestsTo, setFault, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { subOrdersOf } from '../../../mock/data/orders';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { OderPayScreen } from './oderpay_screen';
 
 const PAYMENT = '/Mall/v1/Order/Payment';
@@ -16,11 +14,9 @@ const METHODS = '/Mall/v1/Basic/PayMethods';
 const PARAMS = '/Mall/v1/Pay/GeneratePayParams';
 const CHECK = '/Mall/v1/Pay/CheckPayState';
 
-// Dialogs open and close without animation frames, so a closed one is gone from the page.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 
 afterEach(() => {
-  vi.restoreAllMocks();
   delete window.__E2E_WALLET__;
   delete window.__E2E_WECHAT__;
 });
@@ -238,7 +234,7 @@ describe('OderPayScreen', () => {
     await nothingMoreWithin(1500);
     expect(requestsTo(CHECK).length).toBeGreaterThan(checks);
     // Confirmed with the page gone: told where the user is, the lists and the order's detail reload.
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const reloads = vi.fn();
     const offs = [eventBus.on('reloadOrderList', () => reloads('list')), eventBus.on('reloadOrder', () => reloads('detail'))];
     setFault(CHECK, { kind: 'data', data: null }, 1);

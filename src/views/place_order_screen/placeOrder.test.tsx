@@ -1,16 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
+import { skipAnimations } from '@/test/animations';
+import { addToCart, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage, type RenderedPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
+import { recordToasts } from '@/test/toasts';
 import { topPage } from '@/test/top_page';
-import { Toast } from '@/utility/toast';
-import { addToCart } from '../../../mock/data/cart';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { PlaceOrderPage } from './placeOrder';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';
@@ -22,22 +18,13 @@ const ORDER_GOODS = [
   { Id: 34, Quantity: 3 },
 ];
 
-beforeAll(() => {
-  Globals.assign({ skipAnimation: true });
-  // Lazy pictures load in jsdom as if seen.
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
-});
+skipAnimations();
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  // A dialog a test left open must not answer the next test's taps.
-  Dialog.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The confirmation over the cart it was opened from: the cart model holds member 1's ticked lines. */
 async function openPage(): Promise<RenderedPage> {
