@@ -13,7 +13,12 @@ const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
   message: 'Capacitor is reached through src/platform/.',
 };
-const noMock = { group: ['**/mock/**', '**/mock'], message: 'The fake backend is not part of the app.' };
+// The fake backend and the test kit (which reaches it) stay out of the app; the browser tests' hooks are
+// the one part of src/test/ the app loads, and only when a test asks for them.
+const noMock = {
+  group: ['**/mock/**', '**/mock', '**/test/**', '!**/test/e2e_hooks'],
+  message: 'The fake backend and the test kit are not part of the app.',
+};
 const LAYERS_MESSAGE =
   'Dependencies point views → commonWidgets/kit → event (navigation) → services/viewmodel → models → utility/core → platform.';
 
@@ -122,6 +127,20 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: screenZones }] },
   },
   ...layers.map((layer) => ({ ...layer, ignores: [...(layer.ignores ?? []), ...tests] })),
+  // The same for code loaded on demand, which no-restricted-imports does not see.
+  {
+    files: ['src/**'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)mock(\\/|$)|(^|\\/)test\\/(?!e2e_hooks$)/]',
+          message: noMock.message,
+        },
+      ],
+    },
+  },
   // Accessibility: what takes taps is a button or has a role, focus and keys; pictures say what they show.
   {
     ...jsxA11y.flatConfigs.recommended,

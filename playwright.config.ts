@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { buildIfStale } from './e2e/build_if_stale';
+import { chooseE2EPorts } from './e2e/ports';
 
 /** The system's Chromium (Debian's package), never a downloaded browser. */
 function chromiumPath(): string {
@@ -16,10 +17,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4317);
 // Each worker drives a preview server of its own (port + worker index), so every fake backend
 // holds one test's state at a time.
 const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
+const { app: port } = chooseE2EPorts(workers);
 // A separate build folder lets several checkouts' browser tests run side by side.
 const dist = process.env.E2E_DIST ?? 'dist';
 // Once, in the runner's own process (its workers load this file too), before the preview servers start.
@@ -33,8 +34,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
-  // Runs on their own port keep their failure screenshots apart (each run empties its folder).
-  outputDir: process.env.E2E_PORT ? `test-results/port-${port}` : 'test-results',
+  // Runs on their own ports keep their failure screenshots apart (each run empties its folder).
+  outputDir: `test-results/port-${port}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
@@ -61,7 +62,8 @@ export default defineConfig({
   webServer: Array.from({ length: workers }, (_, index) => ({
     command: `npx vite preview --outDir ${dist} --port ${port + index} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port + index}`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server someone else left on the port: its build and its fake backend are not this run's.
+    reuseExistingServer: false,
     timeout: 60_000,
   })),
 });

@@ -39,6 +39,9 @@ const DESIGN_COLOURS: DesignColour[] = [
     '.order-card-subtotal-label',
     '.info-card-label',
     '.login-license',
+    // The store home's trailing texts, the merchant's goods detail's sales line.
+    '.cell-bar-right',
+    '.store-des-sales',
   ].map((selector) => ({ selector, fg: GREY, bg: WHITE })),
   { selector: '.store-auth-section', fg: GREY, bg: PAGE_GREY },
   // The theme section's "更多" (FFA0A0A0).
@@ -58,6 +61,7 @@ const DESIGN_COLOURS: DesignColour[] = [
     '.order-good-money',
     '.order-card-money',
     '.amount-total-money',
+    '.store-des-price',
   ].map((selector) => ({ selector, fg: PRICE, bg: WHITE })),
   { selector: '.goods-inline-price', fg: PRICE, bg: '#fff4e6' },
   // The app's blue: the chosen category, sort and tab, the agreement's two titles; white on it:
@@ -76,8 +80,9 @@ const DESIGN_COLOURS: DesignColour[] = [
   { selector: '.detail-footer-add', fg: WHITE, bg: '#1677ff' },
   // The orange status chip: FF801B on FFF3E5.
   { selector: '.order-list-card-tip--orange', fg: '#ff801b', bg: '#fff3e5' },
-  // "库存不足" in red.
+  // "库存不足" in red; the store home's badge, white on that red.
   { selector: '.cart-goods-nostock', fg: '#f23030', bg: WHITE },
+  { selector: '.mine-header-badge', fg: WHITE, bg: '#f23030' },
 ];
 
 interface ContrastData {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './a11y';
-import { expect, test, resetBackend, settled, startApp } from './support';
+import { expect, test, openStoreHome, resetBackend, settled, startApp } from './support';
 
-// Ten key screens, reached by taps as a shopper reaches them, at the design's own size: the checker
-// finds nothing serious or critical on any of them (the design's own colours aside, see a11y.ts).
+// Key screens, reached by taps as a shopper or a merchant reaches them, at the design's own size: the
+// checker finds nothing serious or critical on any of them (the design's own colours aside, see a11y.ts).
 
 test.use({ viewport: { width: 360, height: 640 } });
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -31,6 +31,9 @@ async function openOrders(page: Page) {
     .click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
 }
+
+/** The merchant's store home (member 2's store is certified). */
+const openMerchantHome = (page: Page) => openStoreHome(page, 2);
 
 const screens: Array<[string, (page: Page) => Promise<void>]> = [
   ['the home tab', (page) => start(page)],
@@ -102,6 +105,27 @@ const screens: Array<[string, (page: Page) => Promise<void>]> = [
       await page.locator('.mine-screen').getByRole('button', { name: '店铺管理' }).click();
       await page.locator('.cell-bar').filter({ hasText: '店铺认证' }).click();
       await expect(page.getByRole('heading', { name: '填写认证资料' })).toBeVisible();
+    },
+  ],
+  [
+    'the photo viewer',
+    async (page) => {
+      await openOrders(page);
+      // An order past verification names its in-house contact; the WeChat icon shows the QR code.
+      await page.getByRole('tab', { name: '待付款' }).click();
+      await page.locator('.order-list-card-strip').first().click();
+      await page.getByRole('button', { name: '内勤微信' }).click();
+      await expect(page.getByTestId('photo-view')).toBeVisible();
+    },
+  ],
+  ['the store home', openMerchantHome],
+  [
+    "the merchant's goods detail",
+    async (page) => {
+      await openMerchantHome(page);
+      await page.locator('.cell-bar').filter({ hasText: '商品管理' }).click();
+      await page.locator('.store-goods-item').first().click();
+      await expect(page.getByTestId('detail-swiper')).toBeVisible();
     },
   ],
 ];

@@ -14,6 +14,7 @@ import {
   startApp,
   atRest,
   NO_STEP_MS,
+  toast,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -152,6 +153,35 @@ test('a double tap on "去核定" asks once and a double tap on "确认" sends o
   await expect(bar(page).getByText('结算中...')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/checkout-submitting.png` });
   await expect(page.getByText('待核定', { exact: true })).toBeVisible();
+  expect(await requests(page, SUBMIT)).toHaveLength(1);
+});
+
+test('left by back while the submission is on its way: "待核定" says the order went in, and the cart drops the submitted lines', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { member: 1 });
+  await openConfirmation(page);
+  await setFault(request, SUBMIT, { kind: 'delay', ms: 1500 }, 1);
+  await bar(page).getByRole('button', { name: '去核定' }).click();
+  await dialogButton(page, '确认').click();
+  await expect(bar(page).getByText('结算中...')).toBeVisible();
+  await expect.poll(async () => (await requests(page, SUBMIT)).length).toBe(1);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  await expect(cartBottom(page)).toBeVisible();
+
+  await expect(toast(page, '待核定')).toBeVisible();
+  await expect(cartLine(page, '蜀香牛肉干')).toHaveCount(0);
+  await expect(cartLine(page, '新鲜二荆条辣椒')).toHaveCount(0);
+  await expect(cartLine(page, '散养土鸡蛋')).toBeVisible();
+  await expect(cartBottom(page)).toContainText('合计：￥0.0');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/checkout-left-told.png` });
+  // The page that was left opens nothing.
+  await page.waitForTimeout(NO_STEP_MS);
+  await expect(page.locator('.outcome')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的订单' })).toHaveCount(0);
   expect(await requests(page, SUBMIT)).toHaveLength(1);
 });
 

@@ -122,6 +122,14 @@ test('city page: the letter index lies clear of every hot tile, and a tile takes
     for (const tile of tileBoxes) expect(overlaps(box, tile)).toBe(false);
   }
   expect((await boxOf(letters.first())).x).toBeGreaterThanOrEqual(Math.max(...tileBoxes.map((t) => t.x + t.width)));
+  // The highlight disc of "热" lies whole inside the screen: clear of its right edge.
+  const hot = page.locator('.adm-index-bar-sidebar-item-active');
+  await expect(hot).toHaveText('热');
+  const disc = await boxOf(hot);
+  expect(disc.x + disc.width).toBeLessThanOrEqual(360 - 1);
+  const index = page.locator('.adm-index-bar-sidebar');
+  const indexBox = await boxOf(index);
+  expect(isWhite(await pixelOf(page, index, 360 - indexBox.x - 0.4, disc.y - indexBox.y + disc.height / 2))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/size360-city.png` });
 
   // The rightmost tile of the first row, tapped 2 px inside its right end.

@@ -163,6 +163,8 @@ test.describe('photo viewer', () => {
     await open(page);
     await page.getByText('查看一张').click();
     await expect.poll(() => shownPhoto(page)).toBe('图片1');
+    // Once the viewer has faded in: a swipe during its opening would be dropped and prove nothing.
+    await atRest(page);
     const finger = await Finger.on(page);
     await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
     await page.waitForTimeout(PAST_PHOTO_TURN_MS);

@@ -113,6 +113,9 @@ test('WeChat without a member: the phone binding counts down at once, and "下�
   await expect(page.getByPlaceholder('手机号码', { exact: true })).toBeFocused();
 
   await page.getByPlaceholder('手机号码', { exact: true }).fill('13800000001');
+  // A tap while the page still slides in lands nowhere (the navigator's rule), and Playwright's wait
+  // for a still element does not see the slide: tap once it has ended, as a finger would.
+  await settled(page);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.locator('.code-btn')).toHaveText(/^已发送(60|59)s$/);
   await page.getByPlaceholder('验证码', { exact: true }).fill('123456');

@@ -166,7 +166,7 @@ test('status 2: "取消订单" asks first, cancels once, closes the detail and t
     .getByRole('button', { name: /共\d+种/ })
     .click();
   await expect(page.getByTestId('order-status-bar')).toContainText('待付款');
-  await expect(page.getByText(/内勤人员：张敏/)).toBeVisible();
+  await expect(page.getByTestId('order-status-bar')).toContainText('内勤人员：张敏');
   await expect(page.getByText('实付金额:')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/order-detail-pay.png` });

@@ -1,10 +1,28 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, toast, startApp, PAST_TWO_RECHECKS_MS } from './support';
+import {
+  atRest,
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  settled,
+  requests,
+  toast,
+  startApp,
+  NO_STEP_MS,
+  PAST_TWO_RECHECKS_MS,
+} from './support';
 
 // The online pay page of an order and the success page, against the fake backend's pay state.
 
 const PARAMS = '/Mall/v1/Pay/GeneratePayParams';
 const CHECK = '/Mall/v1/Pay/CheckPayState';
+/** How long the app holds a payment the wallet reported before it stops asking the backend. */
+const HOLD_MS = 60_000;
+/** The parameters take this long; the back press comes while they are on their way. */
+const PARAMS_DELAY_MS = 200;
+const BACK_AFTER_TAP_MS = 60;
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -173,10 +191,11 @@ test('failures through the fault switches: details, methods and parameters close
   expect(await depths(page)).toEqual([1, 1]);
 });
 
-test('checks that keep failing: the page says it is confirming; neither a tap nor a return to the foreground pays again; leaving ends them', async ({
+test('checks that keep failing: the page says it is confirming; neither a tap nor a return to the foreground pays again; leaving keeps them going for 60 s', async ({
   page,
   request,
 }) => {
+  await page.clock.install();
   const printed = await start(page, { wallet: { alipay: { resultStatus: '9000' } } });
   const order = await payableOrder(request);
   await setFault(page.request, CHECK, { kind: 'fail', message: '订单未支付' });
@@ -198,8 +217,37 @@ test('checks that keep failing: the page says it is confirming; neither a tap no
   await page.getByRole('button', { name: '返回' }).click();
   await settled(page);
   expect(await depths(page)).toEqual([1, 1]);
-  const checks = (await requests(page, CHECK)).length;
+  const left = (await requests(page, CHECK)).length;
+  await expect.poll(async () => (await requests(page, CHECK)).length, { timeout: 8000 }).toBeGreaterThan(left);
+  // A minute after the wallet's success the app stops asking, and says so.
+  await page.clock.fastForward(HOLD_MS);
+  await expect(toast(page, '支付结果确认中，请稍后查看订单')).toBeVisible();
+  await atRest(page);
+  await expect(toast(page, '支付结果确认中，请稍后查看订单')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pay-confirming-given-up.png` });
+  const lapsed = (await requests(page, CHECK)).length;
   await page.waitForTimeout(PAST_TWO_RECHECKS_MS);
-  expect(await requests(page, CHECK)).toHaveLength(checks);
+  expect(await requests(page, CHECK)).toHaveLength(lapsed);
+  expect(await page.evaluate(() => window.__E2E_WALLET__?.handOffs)).toBe(1);
   expectNothingSecret(printed);
+});
+
+test('back 60 ms after "立即支付", with the parameters still on their way: nothing reaches the wallet', async ({
+  page,
+  request,
+}) => {
+  await start(page, { wallet: { alipay: { resultStatus: '9000' } } });
+  const order = await payableOrder(request);
+  await openPay(page, order.OrderId);
+  await setFault(page.request, PARAMS, { kind: 'delay', ms: PARAMS_DELAY_MS }, 1);
+  await rows(page).nth(1).click();
+  await payButton(page).click();
+  await page.waitForTimeout(BACK_AFTER_TAP_MS);
+  await page.goBack();
+  await settled(page);
+  expect(await depths(page)).toEqual([1, 1]);
+  await expect.poll(async () => (await requests(page, PARAMS)).length).toBe(1);
+  await page.waitForTimeout(PARAMS_DELAY_MS + NO_STEP_MS);
+  expect(await page.evaluate(() => window.__E2E_WALLET__?.handOffs ?? 0)).toBe(0);
+  expect(await requests(page, CHECK)).toHaveLength(0);
 });

@@ -1,8 +1,35 @@
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
-import { expect, resetBackend, setFault, test, SHOTS, settled, requests, startApp } from './support';
+import { atRest, expect, resetBackend, setFault, test, SHOTS, settled, requests, startApp, toast } from './support';
 
 // The roads into payment the way a buyer takes them: the order list's "待付款", the order detail's "付款".
+
+const PARAMS = '/Mall/v1/Pay/GeneratePayParams';
+const CHECK = '/Mall/v1/Pay/CheckPayState';
+
+const checks = async (page: Page) => (await requests(page, CHECK)).length;
+const handOffs = (page: Page) => page.evaluate(() => window.__E2E_WALLET__?.handOffs ?? 0);
+
+/**
+ * From the detail: "付款", Alipay, the wallet says paid while the backend answers the checks with
+ * HTTP 500; back to the detail while the page says "支付确认中...".
+ */
+async function payThenLeaveWhileConfirming(page: Page): Promise<void> {
+  await setFault(page.request, CHECK, { kind: 'status', status: 500 });
+  await page.getByRole('button', { name: '付款' }).click();
+  await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
+  await settled(page);
+  await page.getByTestId('pay-way').nth(1).click();
+  await page.getByRole('button', { name: /^立即支付/ }).click();
+  await expect(page.locator('.pay-btn')).toHaveText('支付确认中...');
+  await expect.poll(() => checks(page), { timeout: 8000 }).toBeGreaterThanOrEqual(2);
+  await page.getByRole('button', { name: '返回' }).click();
+  await settled(page);
+  await expect(page.getByTestId('order-status-bar')).toContainText('待付款');
+  // The app still asks, with no pay page open.
+  const left = await checks(page);
+  await expect.poll(() => checks(page), { timeout: 8000 }).toBeGreaterThan(left);
+}
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -68,4 +95,44 @@ test('a member of another role sends the proof form from the order detail; the d
   await expect.poll(async () => (await requests(page, '/Mall/v1/Order/Details')).length).toBe(detailsBefore + 1);
   const sent = (await requests(page, '/Mall/v1/Order/AddPayForm')).map((r) => Object.keys(r.body as object));
   expect(sent).toEqual([['Amount', 'TradeNo', 'Remark', 'OrderId', 'Img']]);
+});
+
+test('a payment the wallet reported outlives its pay page: "付款" opens it confirming, a tap only checks; one parameters request and one hand-off in all', async ({
+  page,
+}) => {
+  await openOrderDetail(page, 1, { alipay: { resultStatus: '9000' } });
+  await payThenLeaveWhileConfirming(page);
+
+  await page.getByRole('button', { name: '付款' }).click();
+  await expect(page.getByRole('heading', { name: '订单支付' })).toBeVisible();
+  const button = page.locator('.pay-btn');
+  await expect(button).toHaveText('支付确认中...');
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/pay-from-order-confirming-again.png` });
+  const before = await checks(page);
+  await button.click();
+  await expect.poll(() => checks(page)).toBeGreaterThan(before);
+  await expect(button).toHaveText('支付确认中...');
+
+  // The backend confirms: the success page opens from the page now showing the order.
+  await setFault(page.request, CHECK, { kind: 'status', status: 500 }, 1);
+  await expect(page.getByText('支付方式：支付宝')).toBeVisible({ timeout: 10_000 });
+  expect(await requests(page, PARAMS)).toHaveLength(1);
+  expect(await handOffs(page)).toBe(1);
+  await settled(page);
+  expect(await page.evaluate(() => window.__e2e!.depths())).toEqual([1]);
+});
+
+test('confirmed after the pay page was left: "支付成功" over the detail, which shows the order paid', async ({ page }) => {
+  await openOrderDetail(page, 1, { alipay: { resultStatus: '9000' } });
+  await payThenLeaveWhileConfirming(page);
+  await setFault(page.request, CHECK, { kind: 'status', status: 500 }, 1);
+  await expect(toast(page, '支付成功')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('order-status-bar')).toContainText('待发货');
+  await expect(page.getByRole('button', { name: '付款' })).toHaveCount(0);
+  await atRest(page);
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pay-from-order-confirmed-after-leaving.png` });
+  expect(await requests(page, PARAMS)).toHaveLength(1);
+  expect(await handOffs(page)).toBe(1);
 });

@@ -99,7 +99,9 @@ test('the filter panel starts at "全部" in every group and sends the chosen id
   await sortButton(page, '筛选').click();
   await expect(chosen(page)).toHaveText(['全部', '全部', '全部']);
 
-  // The system back closes the panel before the page.
+  // The system back closes the panel before the page, once it has slid in (a back in the frame of the
+  // tap, before the panel moved, would leave the toolkit's panel unfinished off screen).
+  await atRest(page);
   await page.goBack();
   await expect(panel(page)).toBeHidden();
   await expect(field(page)).toHaveValue('米');

@@ -41,6 +41,8 @@ test("the settings rows, the update check and the about page with the build's te
   });
   await row(page, '检查更新').click();
   await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
+  // A dialog takes taps once its fade has ended.
+  await settled(page);
   await page.getByRole('dialog', { name: '发现新版本' }).getByRole('button', { name: '关闭' }).click();
   await settled(page);
 

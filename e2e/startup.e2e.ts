@@ -33,6 +33,8 @@ test('a first start shows the forced consent over the guide, then the guide lead
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' });
   await expect(consent).toBeVisible();
+  // The consent takes taps once its fade has ended.
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/consent.png` });
 
   // Forced: neither back nor "暂不使用" (a browser window cannot close itself) removes it.
@@ -75,7 +77,10 @@ test('a first start shows the forced consent over the guide, then the guide lead
 
 test('leaving before the guide is finished shows the consent again on the next start', async ({ page }) => {
   await page.goto('/');
+  await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
+  await settled(page);
   await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeHidden();
   await page.reload();
   await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
 });
@@ -151,7 +156,7 @@ test('a stored login is restored with exactly the member and counter requests', 
 
 test('a stored login the backend refuses starts logged out and is removed', async ({ page, request }) => {
   await seedStorage(page, { hadloaded: 1, token: storedToken(1) });
-  await setFault(request, '/Mall/v1/User/ActivityData', { kind: 'fail', message: '登录已失效' }, 1);
+  await setFault(request, '/Mall/v1/User/Details', { kind: 'fail', message: '登录已失效' }, 1);
   const printed: string[] = [];
   page.on('console', (m) => printed.push(m.text()));
   await page.goto('/');
@@ -177,6 +182,9 @@ for (const [width, height] of [
 
     test('the guide pages and "立即体验" stay clear of the page dots', async ({ page }) => {
       await page.goto('/');
+      // The consent takes taps once its fade has ended, and the guide once the consent has gone.
+      await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
+      await settled(page);
       await page.getByRole('button', { name: '同意' }).click();
       await settled(page);
       const dotsTop = async () => (await page.locator('[aria-label="page indicator"]').boundingBox())!.y;

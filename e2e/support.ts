@@ -6,8 +6,8 @@ import { Finger } from './pages/touch';
 export type { Fault, LoggedRequest };
 export { expect };
 
-/** The app's preview servers start at this port, one per worker (see playwright.config.ts). */
-export const APP_PORT = Number(process.env.E2E_PORT ?? 4317);
+/** The app's preview servers start at this port, one per worker (chosen in playwright.config.ts). */
+export const APP_PORT = Number(process.env.E2E_PORT);
 
 /**
  * Every browser test imports `test` from here: its `baseURL` (pages, `request`, `page.request`) is
@@ -60,11 +60,13 @@ export const PREF_PREFIX = 'CapacitorStorage.';
 
 /**
  * Seeds stored values before the app's first script runs: texts as they are, integers under the
- * store's integer key. `token` is the JSON of a stored login.
+ * store's integer key. `token` is the JSON of a stored login. Only in the app's own document: an
+ * init script runs in every frame too, and a web page's frame may not read storage at all.
  */
 export async function seedStorage(page: Page, values: Record<string, string | number>): Promise<void> {
   await page.addInitScript(
     ({ entries, prefix }) => {
+      if (window.top !== window) return;
       for (const [key, value] of entries) {
         if (typeof value === 'number') localStorage.setItem(`${prefix}${key}#int`, String(value));
         else localStorage.setItem(`${prefix}${key}`, value);
@@ -98,6 +100,8 @@ export interface Start {
   wechat?: Window['__E2E_WECHAT__'];
   /** The OS name the app sees ("android", "ios"). */
   platform?: string;
+  /** The Android package the app sees itself in ("play": updated by its store). */
+  flavour?: string;
 }
 
 /**
@@ -109,11 +113,13 @@ export async function startApp(page: Page, start: Start = {}): Promise<string[]>
   page.on('console', (message) => printed.push(message.text()));
   const { member, stored, ...scripts } = start;
   await seedStorage(page, { hadloaded: 1, ...(member ? { token: storedToken(member) } : {}), ...stored });
-  await page.addInitScript(({ hooks, wallet, wechat, platform }) => {
+  await page.addInitScript(({ hooks, wallet, wechat, platform, flavour }) => {
+    if (window.top !== window) return;
     if (hooks) window.__E2E_HOOKS__ = true;
     if (wallet) window.__E2E_WALLET__ = wallet;
     if (wechat) window.__E2E_WECHAT__ = wechat;
     if (platform) window.__E2E_PLATFORM__ = platform;
+    if (flavour) window.__E2E_FLAVOUR__ = flavour;
   }, scripts);
   await page.goto('/');
   await page.locator('.bottom-nav').first().waitFor({ state: 'attached' });

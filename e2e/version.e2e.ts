@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { expect, test, SHOTS, resetBackend, requests, startApp, atRest } from './support';
+import { expect, test, SHOTS, resetBackend, requests, settled, startApp, atRest } from './support';
 
 interface Offer {
   Remark?: string;
@@ -47,6 +47,8 @@ test('a forced update on Android downloads the package and hands it to the insta
   await expect(dialog).toContainText('版本更新');
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
   expect((await askedOsTypes(request))[0]).toBe('2');
+  // A dialog takes taps once its fade has ended.
+  await settled(page);
 
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect
@@ -66,6 +68,8 @@ test('elsewhere "立即更新" opens the address outside the app', async ({ page
   const address = `${baseURL}/h5/faq.html`;
   await offerVersion(request, { Remark: '新版本', DownloadUrl: address, IsForce: false });
   await startApp(page);
+  await expect(versionDialog(page)).toBeVisible();
+  await settled(page);
   const popup = page.waitForEvent('popup');
   await versionDialog(page).getByRole('button', { name: '立即更新' }).click();
   expect((await askedOsTypes(request))[0]).toBe('1');
@@ -73,5 +77,33 @@ test('elsewhere "立即更新" opens the address outside the app', async ({ page
   expect(store.url()).toBe(address);
   await store.close();
   await expect(versionDialog(page)).toBeVisible();
+  expect(await page.evaluate(() => window.__fakeInstaller?.opened ?? [])).toEqual([]);
+});
+
+test('the Play package sends the user to the store and downloads nothing', async ({ page, request, baseURL }) => {
+  const storePage = 'https://apps.example.com/app/hechuan';
+  await page.context().route(`${storePage}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+  const downloads: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/h5/download/') && downloads.push(r.url())));
+  await offerVersion(request, {
+    Remark: '1. 新增订单提醒\n2. 修复已知问题',
+    DownloadUrl: `${baseURL}/h5/download/app-release.apk`,
+    IsForce: true,
+  });
+  await startApp(page, { platform: 'android', flavour: 'play' });
+  const dialog = versionDialog(page);
+  await expect(dialog).toContainText('修复已知问题');
+  await expect(dialog.getByRole('button', { name: '立即更新' })).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: `${SHOTS}/version-play.png` });
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '请前往应用商店更新' }).click();
+  const store = await popup;
+  await store.waitForLoadState();
+  expect(store.url()).toBe(storePage);
+  await store.close();
+  await expect(dialog).toBeVisible();
+  expect(downloads).toEqual([]);
   expect(await page.evaluate(() => window.__fakeInstaller?.opened ?? [])).toEqual([]);
 });

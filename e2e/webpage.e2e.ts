@@ -91,6 +91,22 @@ test('a logged-in user: the guide page gets the token, the console never shows i
   expect(lines.join('\n')).not.toContain('demo-fixed-token-1');
 });
 
+test.describe('at 360 x 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the service guide opened from home runs in its frame without an error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await startApp(page, { member: 1 });
+    await page.getByRole('button', { name: '服务指南' }).click();
+    await expect(frame(page).getByRole('heading', { name: '服务指南' })).toBeVisible();
+    await expect(frame(page).getByRole('button', { name: '登录 / 注册' })).toBeVisible();
+    await atRest(page);
+    await page.screenshot({ path: `${SHOTS}/webpage-guide-360.png` });
+    expect(errors).toEqual([]);
+  });
+});
+
 test('a page in the web page screen cannot reach the stored login', async ({ page, baseURL }) => {
   // A page of the pages' origin that looks for the token wherever a script could.
   const probe = `${pagesBase(baseURL)}/probe.html`;

@@ -26,6 +26,38 @@ export function setFault(path: string, fault: Fault, times = Infinity): void {
 
 export function clearFaults(): void {
   armed.clear();
+  waitsCut = false;
+}
+
+/** The wakers of the delays and time-outs under way. */
+const waiting = new Set<() => void>();
+let waitsCut = false;
+
+/**
+ * A fault's wait: `ms` (Infinity: for ever), unless the waits are cut first. Resolves true when
+ * it ran its time, false when it was cut.
+ */
+export function faultWait(ms: number): Promise<boolean> {
+  if (waitsCut) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const end = (ranItsTime: boolean) => {
+      waiting.delete(cut);
+      clearTimeout(timer);
+      resolve(ranItsTime);
+    };
+    const cut = () => end(false);
+    const timer = Number.isFinite(ms) ? setTimeout(() => end(true), ms) : undefined;
+    waiting.add(cut);
+  });
+}
+
+/**
+ * Ends every fault's wait at once, and any that starts until `clearFaults()`: a test's clean-up
+ * lets what the test left waiting answer now instead of in the next test.
+ */
+export function cutFaultWaits(): void {
+  waitsCut = true;
+  for (const cut of [...waiting]) cut();
 }
 
 /** The fault to apply to this request, counting it down. */

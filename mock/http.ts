@@ -1,6 +1,6 @@
-import { http, HttpResponse, delay, type HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { isForm } from './data/seed_util';
-import { takeFault } from './faults';
+import { faultWait, takeFault } from './faults';
 import { writeJson } from './json_writer';
 import { requestLog } from './requestLog';
 import { memberIdForToken } from './session';
@@ -89,12 +89,14 @@ export function route(
             },
           );
         case 'timeout':
-          await delay('infinite');
-          return HttpResponse.json(envelope(null));
+          // Never answered; a wait cut short fails as the app's deadline would have failed it.
+          await faultWait(Infinity);
+          return HttpResponse.error();
         case 'network':
           return HttpResponse.error();
         case 'delay':
-          await delay(fault.ms);
+          // Cut short for a request its sender gave up on, it ends here: nobody waits for its answer.
+          if (!(await faultWait(fault.ms)) && request.signal.aborted) return HttpResponse.error();
           break;
         case 'fail':
           return HttpResponse.json(envelope(null, false, fault.message, fault.errorCode ?? null));

@@ -5,8 +5,10 @@ import { LocalStorage } from './core/common/local_storage';
 import { installStyle } from './core/style/install_style';
 import { colors } from './core/style/tokens';
 import { installPages, preloadPages } from './event/page_registry';
+import { registerWechatAfterConsent } from './event/wechat_consent';
 import { installBackButton } from './platform/back_button';
 import { describeFrameworkError, setFrameworkErrorHandler, type FrameworkErrorDetails } from './platform/error_report';
+import { idleAfterPaint } from './platform/idle';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { ProviderScope } from './platform/provider';
 import { setSystemBarsStyle } from './platform/system_ui';
@@ -52,6 +54,10 @@ function main(): void {
       </ProviderScope>,
     );
     hideLaunchScreen();
+    // The user agreed to the privacy policy on an earlier start: WeChat's SDK is registered once the
+    // first frame is up and the page is idle (a first start registers it at "同意"; a page that
+    // talks to WeChat sooner registers it itself).
+    if (laterStart) idleAfterPaint(() => void registerWechatAfterConsent());
   });
   void setSystemBarsStyle(colors.white).catch(() => undefined);
   if (window.__E2E_HOOKS__) void import('./test/e2e_hooks');

@@ -1,4 +1,6 @@
-import { WECHAT_APP_ID_DEFAULT, WECHAT_UNIVERSAL_LINK_DEFAULT } from './settings_defaults';
+// The settings the native shell needs as well: `cap sync` reads the same variables and defaults
+// (scripts/native/native_config.mjs), and a release sync refuses these placeholders.
+import nativeDefaults from './settings_defaults.json';
 
 /**
  * Build settings. Every value can be overridden by a VITE_ environment variable at build time;
@@ -30,9 +32,9 @@ export const settings = {
   apiBaseUrl: pick(env.VITE_API_BASE_URL, sameOrigin),
   /** Host of the agreement, privacy and service-guide pages; never the app's own origin. */
   webPagesBaseUrl: pick(env.VITE_WEB_PAGES_BASE_URL, `${demoPagesOrigin()}/h5`),
-  wechatAppId: pick(env.VITE_WECHAT_APP_ID, WECHAT_APP_ID_DEFAULT),
+  wechatAppId: pick(env.VITE_WECHAT_APP_ID, nativeDefaults.VITE_WECHAT_APP_ID),
   /** The universal link registered with WeChat for this app (iOS returns through it). */
-  wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, WECHAT_UNIVERSAL_LINK_DEFAULT),
+  wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, nativeDefaults.VITE_WECHAT_UNIVERSAL_LINK),
   /** App-store page of the rate-us entry. */
   appStorePageUrl: pick(env.VITE_APP_STORE_PAGE_URL, 'https://apps.example.com/app/hechuan'),
   /** Addresses starting with this prefix are never opened by the web page screen. */

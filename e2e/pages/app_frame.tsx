@@ -9,6 +9,7 @@ import { Navigator } from '../../src/platform/navigator/navigator';
 import { appProviders } from '../../src/platform/provider';
 import { loginHooks } from '../../src/services/loginHooks';
 import { pageTable } from '../../src/views/pages';
+import { DragReadySignal, mountWhenDragReady } from './drag_ready';
 
 /** Mounts a test page the way the app mounts its pages: locale, shared objects, a navigation stack. */
 export function mountPage(page: ReactNode, { login = false } = {}): GlobalState {
@@ -17,10 +18,13 @@ export function mountPage(page: ReactNode, { login = false } = {}): GlobalState 
   installLoginHooks(loginHooks);
   const state = new GlobalState({ isLogin: login });
   appProviders.register(GlobalState, state);
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <Navigator initialPage={page} />
-    </ConfigProvider>,
+  mountWhenDragReady(() =>
+    createRoot(document.getElementById('root')!).render(
+      <ConfigProvider locale={zhCN}>
+        <Navigator initialPage={page} />
+        <DragReadySignal />
+      </ConfigProvider>,
+    ),
   );
   return state;
 }

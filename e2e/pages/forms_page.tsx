@@ -14,6 +14,7 @@ import { Navigator, useNavigator } from '../../src/platform/navigator/navigator'
 import { choosePhoto } from '../../src/platform/photo/choose_photo';
 import { AppService, uploadedFileName } from '../../src/services/appService';
 import { UserService } from '../../src/services/userService';
+import { DragReadySignal, mountWhenDragReady } from './drag_ready';
 
 // A test-only page with the form parts, the region picker, the photo sequence and the photo viewer.
 declare global {
@@ -153,9 +154,12 @@ installBackButton();
 void UserService.getToken()
   .then((token) => AppService.httpConfig(token.accessToken))
   .then(() =>
-    createRoot(document.getElementById('root')!).render(
-      <ConfigProvider locale={zhCN}>
-        <Navigator initialPage={<Home />} />
-      </ConfigProvider>,
+    mountWhenDragReady(() =>
+      createRoot(document.getElementById('root')!).render(
+        <ConfigProvider locale={zhCN}>
+          <Navigator initialPage={<Home />} />
+          <DragReadySignal />
+        </ConfigProvider>,
+      ),
     ),
   );

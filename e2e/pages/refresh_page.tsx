@@ -4,6 +4,7 @@ import { QovRefreshFooter, type QovRefreshFooterState } from '../../src/commonWi
 import { QovRefreshHeader, type QovRefreshHeaderState } from '../../src/commonWidgets/qov_refresh_header';
 import { installStyle } from '../../src/core/style/install_style';
 import { RefreshList } from '../../src/platform/refresh/refresh_list';
+import { DragReadySignal, mountWhenDragReady } from './drag_ready';
 
 // A test-only page: a refresh list with the app's header and footer over numbered rows.
 // ?rows=N sets the first page's size, ?pages=N how many loads find more, ?nested=1 puts a second list inside.
@@ -108,4 +109,11 @@ function Page() {
 }
 
 installStyle();
-createRoot(document.getElementById('root')!).render(<Page />);
+mountWhenDragReady(() =>
+  createRoot(document.getElementById('root')!).render(
+    <>
+      <Page />
+      <DragReadySignal />
+    </>,
+  ),
+);

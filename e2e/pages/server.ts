@@ -30,9 +30,9 @@ async function startPagesServer(port: number, pages?: string[]): Promise<Preview
   return preview({ ...common, build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
 }
 
-/** The pages server's port for a worker: E2E_PAGES_PORT (or the app's port plus 100) plus the worker's index. */
+/** The pages server's port for a worker: E2E_PAGES_PORT (chosen by playwright.config.ts) plus the worker's index. */
 function pagesPort(workerIndex: number): number {
-  return Number(process.env.E2E_PAGES_PORT ?? Number(process.env.E2E_PORT ?? 4317) + 100) + workerIndex;
+  return Number(process.env.E2E_PAGES_PORT) + workerIndex;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { PillDots, PillSwiperIndicator, Swiper } from '../../src/core/widgets/swiper';
+import { PillDots } from '../../src/core/widgets/pill_dots';
+import { PillSwiperIndicator, Swiper } from '../../src/core/widgets/swiper';
 import { Frame, mountPage } from './app_frame';
 
 // A test-only page: carousels with the pill page dots, drawn by the Swiper and by the page itself.

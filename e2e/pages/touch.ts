@@ -7,7 +7,9 @@ export class Finger {
     private readonly page: Page,
   ) {}
 
+  /** A finger on the page, once a test page's drags are bound (`window.dragReady`; app pages do not wait). */
   static async on(page: Page): Promise<Finger> {
+    await page.waitForFunction(() => window.dragReady !== false);
     return new Finger(await page.context().newCDPSession(page), page);
   }
 
@@ -27,6 +29,21 @@ export class Finger {
 
   async up(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A tap: down and up at once. */
+  async tap(x: number, y: number): Promise<void> {
+    await this.down(x, y);
+    await this.up();
+  }
+
+  /** Two taps at (x, y), the second `gapMs` after the first began (a real double tap is about 30 ms). */
+  async tapTwice(x: number, y: number, gapMs: number): Promise<void> {
+    const first = Date.now();
+    await this.tap(x, y);
+    const rest = gapMs - (Date.now() - first);
+    if (rest > 0) await this.page.waitForTimeout(rest);
+    await this.tap(x, y);
   }
 
   /** Down, move, and (unless `hold`) up. */

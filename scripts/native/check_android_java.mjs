@@ -126,6 +126,8 @@ const TYPES = {
   'org.apache.cordova.PluginManager': `public class PluginManager {}`,
   'com.getcapacitor.android.R': `public final class R { public static final class style { public static int AppTheme_NoActionBar; }
     public static final class layout { public static int capacitor_bridge_layout_main; public static int no_webview; } }`,
+  // Written by Gradle for each variant; FLAVOR is the product flavour's name.
+  'com.hechuan.mall.BuildConfig': `public final class BuildConfig { public static final String FLAVOR = "china"; }`,
   // The two SDKs, as their public docs show the calls used here.
   'com.alipay.sdk.app.PayTask': `public class PayTask { public PayTask(android.app.Activity a) {}
     public java.util.Map<String, String> payV2(String orderInfo, boolean isShowPayLoading) { return null; } }`,

@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EvaluateDetailItem } from '@/models/evaluate';
 import { Store } from '@/models/store';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { EvaluateItemCard } from './evaluate_card';
 import { GoodsInline } from './goods_inline';
 import { GoodsItem } from './goods_item';
@@ -13,8 +12,6 @@ import { StoreBlock } from './store_block';
 
 // Each text starts with a right-to-left override: left open, it would reorder what follows it.
 const rlo = (text: string) => `\u202E${text}`;
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 /** The element that isolates the text (its own `dir="auto"` or a `<bdi>`), holding that text alone. */
 function isolatorOf(text: string): Element | null {

@@ -4,12 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import type { CityInfo } from '@/models/cityInfo';
 import { UserService } from '@/services/userService';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { CitySelectPage } from './city_select_index';
 
 type City = { Name: unknown; Code: unknown; IsHot: unknown };
@@ -112,7 +110,7 @@ describe('CitySelectPage', () => {
     ],
     ['a city has no name', () => serveCities([{ Code: '1', IsHot: false }])],
   ])('when %s: "加载失败", then an error view whose retry loads again', async (_, arrange) => {
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     arrange();
     await renderPage(<CitySelectPage />);
     await screen.findByRole('button', { name: '刷新重试' });
@@ -123,7 +121,6 @@ describe('CitySelectPage', () => {
     mockServer.resetHandlers();
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
     expect(await screen.findByText('当前城市')).toBeInTheDocument();
-    toast.mockRestore();
   });
 
   it('choosing the stored city closes the page and stores nothing', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/core/common/json_numbers';
 import { colors } from '@/core/style/tokens';
 import { AppNavigator } from '@/event/app_navigator';
@@ -10,7 +10,6 @@ import type { JsonMap } from '@/models/json_read';
 import type { NavigatorHandle } from '@/platform/navigator/navigator';
 import { CartService } from '@/services/cartService';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { GoodsBlock } from './goods_block';
 import { GoodsInline } from './goods_inline';
 import { GoodsItem } from './goods_item';
@@ -51,9 +50,7 @@ function pendingAdds() {
   return { spy, end };
 }
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.mocked(AppNavigator.pushGoodsDetail).mockClear();
   vi.mocked(AppNavigator.goStore).mockClear();

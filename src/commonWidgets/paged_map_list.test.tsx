@@ -4,11 +4,8 @@ import { usePagedList } from '@/kit/paged_list';
 import { readPageAnswer, type PageAnswer } from '@/models/page_answer';
 import { Store } from '@/models/store';
 import { StoreService } from '@/services/storeService';
+import { mockServer, paged, requestsTo, route, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { setFault } from '../../mock/faults';
-import { paged, route } from '../../mock/http';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
 import { PagedMapList } from './paged_map_list';
 import { StoreBlock } from './store_block';
 

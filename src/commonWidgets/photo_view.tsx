@@ -44,6 +44,7 @@ export function PhotoViewScreen({ images }: PhotoViewScreenProps) {
               <div className="photo-view-page" role="img" aria-label={`图片${i + 1}`}>
                 <Image
                   src={url}
+                  alt={`图片${i + 1}`}
                   width="calc(360 * var(--u))"
                   fit="fill"
                   className="photo-view-picture"

@@ -3,12 +3,9 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GoodsQueryParams } from '@/models/goods';
 import type { JsonMap } from '@/models/json_read';
+import { mockServer, paged, requestsTo, route, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { setFault } from '../../mock/faults';
-import { paged, route } from '../../mock/http';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
 import { QueryGoodsList, type QueryGoodsListState } from './query_goods_list';
 
 const PATH = '/Mall/v1/Goods/List';

@@ -1,15 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { type Fault, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault, type Fault } from '../../mock/faults';
-import { requestsTo } from '../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import type { RegionPick } from './city_picker';
 import { useRegionTree } from './region_tree';
 
 const REGIONS = '/Mall/v1/Basic/Regions';
-
-afterEach(() => vi.restoreAllMocks());
 
 function RegionRow({ onPicked }: { onPicked: (region: RegionPick) => void }) {
   const open = useRegionTree(onPicked);
@@ -23,7 +20,7 @@ function RegionRow({ onPicked }: { onPicked: (region: RegionPick) => void }) {
 async function openRow() {
   const onPicked = vi.fn();
   const page = await renderPage(<RegionRow onPicked={onPicked} />, { login: true });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   const row = screen.getByRole('button', { name: '所在地区' });
   return { page, onPicked, toast, tap: () => fireEvent.click(row) };
 }

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import { EvaluateDetailItem } from '@/models/evaluate';
 import type { JsonMap } from '@/models/json_read';
 import { Store } from '@/models/store';
 import type { NavigatorHandle } from '@/platform/navigator/navigator';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { EvaluateItemCard } from './evaluate_card';
 import { PhotoViewScreen } from './photo_view';
 import { PopRoute } from './popRoute';
@@ -28,9 +27,7 @@ const stars = (root: ParentNode = document) =>
     .map((s) => (s.getAttribute('data-icon') === 'star-filled' ? '★' : '☆'))
     .join('');
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.mocked(AppNavigator.goStore).mockClear();
 });
 

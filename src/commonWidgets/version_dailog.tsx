@@ -10,10 +10,12 @@ export interface VersionDailogProps {
   des: string;
   /** Forced: nothing closes the dialog. */
   isNecessary: boolean;
+  /** The app is updated by its store: the button sends the user there instead. */
+  storeOnly?: boolean;
 }
 
 /** Announces a new version. Show it as a dialog route that a tap outside does not close. */
-export function VersionDailog({ onPressed, des, isNecessary }: VersionDailogProps) {
+export function VersionDailog({ onPressed, des, isNecessary, storeOnly = false }: VersionDailogProps) {
   const nav = useNavigator();
   useBackGuard(() => !isNecessary);
 
@@ -26,7 +28,7 @@ export function VersionDailog({ onPressed, des, isNecessary }: VersionDailogProp
       </div>
       <div className="version-dialog-actions">
         <button type="button" className="version-dialog-update" onClick={onPressed}>
-          立即更新
+          {storeOnly ? '请前往应用商店更新' : '立即更新'}
         </button>
       </div>
       {!isNecessary && (

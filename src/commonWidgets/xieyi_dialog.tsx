@@ -15,7 +15,8 @@ export interface XieYiDailogProps {
 
 /**
  * The first-start consent to the user agreement and the privacy policy. Show it as a dialog
- * route; the documents open on the same stack above it.
+ * route; the documents open on the same stack above it. It closes with `true` when the user agreed
+ * ("同意", or the close icon of the free form), so its opener may start what needs the consent.
  */
 export function XieYiDailog({ isNecessary }: XieYiDailogProps) {
   const nav = useNavigator();
@@ -39,14 +40,14 @@ export function XieYiDailog({ isNecessary }: XieYiDailogProps) {
           <button type="button" className="xieyi-dialog-button" onClick={exitApp}>
             暂不使用
           </button>
-          <button type="button" className="xieyi-dialog-button xieyi-dialog-button--agree" onClick={() => nav.pop()}>
+          <button type="button" className="xieyi-dialog-button xieyi-dialog-button--agree" onClick={() => nav.pop(true)}>
             同意
           </button>
         </div>
       </div>
       {!isNecessary && (
         <div className="xieyi-dialog-close">
-          <CloseIcon className="xieyi-dialog-close-icon" onTap={() => nav.pop()} />
+          <CloseIcon className="xieyi-dialog-close-icon" onTap={() => nav.pop(true)} />
         </div>
       )}
     </div>

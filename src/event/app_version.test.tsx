@@ -6,9 +6,10 @@ import { installedPackages } from '@/platform/fake_installer';
 import type { NavigatorHandle } from '@/platform/navigator/navigator';
 import * as packageDownload from '@/platform/package_download';
 import { AppService } from '@/services/appService';
+import { settings } from '@/settings';
+import { mockServer } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { mockServer } from '../../mock/node';
 import { AppVersion, apkFileName, progressText } from './app_version';
 
 vi.mock('@/platform/package_download', async (importOriginal) => {
@@ -71,6 +72,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   delete window.__E2E_PLATFORM__;
+  delete window.__E2E_FLAVOUR__;
 });
 
 describe('AppVersion.checkVersion', () => {
@@ -245,6 +247,31 @@ describe('AppVersion.getUpdateApk (browser: fake storage and installer)', () => 
     fireEvent.click(await screen.findByText('立即更新'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://apps.example.com/app/1', '_blank', 'noopener,noreferrer'));
     await expect(AppVersion.jumpApplestore('itms-apps://x')).rejects.toThrow('url不能进行访问，异常');
+    open.mockRestore();
+  });
+});
+
+describe('the Play package (updated by its store)', () => {
+  it('offers the store page, downloads nothing and keeps the forced dialog', async () => {
+    window.__E2E_PLATFORM__ = 'android';
+    window.__E2E_FLAVOUR__ = 'play';
+    vi.mocked(packageDownload.requestStoragePermission).mockClear();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const asked: string[] = [];
+    mockServer.events.on('request:start', ({ request }) => void asked.push(request.url));
+    answerVersion({ DownloadUrl: PACKAGE, IsForce: true, Remark: '新版本' });
+    const { registry } = await setUp();
+    await expect(AppVersion.checkVersion(nav, registry)).resolves.toBe(true);
+
+    fireEvent.click(await screen.findByRole('button', { name: '请前往应用商店更新' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(settings.appStorePageUrl, '_blank', 'noopener,noreferrer'));
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(dialogText()).toBeNull();
+    expect(asked).not.toContain(PACKAGE);
+    expect(packageDownload.requestStoragePermission).not.toHaveBeenCalled();
+    expect(installedPackages()).toHaveLength(0);
+    mockServer.events.removeAllListeners();
     open.mockRestore();
   });
 });

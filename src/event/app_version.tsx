@@ -1,5 +1,6 @@
 import { GlobalState } from '@/models/globalState';
 import { readBool, readText } from '@/models/json_read';
+import { appFlavour } from '@/platform/app_flavour';
 import { logFailure } from '@/platform/error_report';
 import { showDialog, type NavigatorHandle } from '@/platform/navigator/navigator';
 import { isAndroid } from '@/platform/os';
@@ -13,6 +14,7 @@ import { getPackageInfo } from '@/platform/package_info';
 import { appProviders, type ProviderRegistry } from '@/platform/provider';
 import { canOpenUrl, openUrl } from '@/platform/url_launcher';
 import { AppService } from '@/services/appService';
+import { settings } from '@/settings';
 import { Toast } from '@/utility/toast';
 import { namedPage, openLoadingDialog } from './page_registry';
 
@@ -62,28 +64,38 @@ export class AppVersion {
     const isNecessary = readBool(answer, 'IsForce') ?? false;
     const downloadUrl = downloadAddress(answer['DownloadUrl']);
     if (downloadUrl === null) return false;
-    AppVersion.versionShowDailog({ context, downloadUrl, isNecessary, resDes });
+    const storeOnly = isAndroid() && (await appFlavour()) === 'play';
+    AppVersion.versionShowDailog({ context, downloadUrl, isNecessary, resDes, storeOnly });
     return true;
   }
 
-  /** Shows the version dialog without waiting for it; its button updates the way this system does. */
+  /**
+   * Shows the version dialog without waiting for it; its button updates the way this system does.
+   * `storeOnly`: the package is updated by its store (the Play package), so the button opens the
+   * store page and nothing is downloaded.
+   */
   static versionShowDailog({
     context,
     downloadUrl,
     isNecessary,
     resDes,
+    storeOnly = false,
   }: {
     context: NavigatorHandle;
     downloadUrl: string;
     isNecessary: boolean;
     resDes: string;
+    storeOnly?: boolean;
   }): void {
     const onPressed = () => {
-      const update = isAndroid() ? AppVersion.getUpdateApk(context, downloadUrl) : AppVersion.jumpApplestore(downloadUrl);
+      let update: Promise<void>;
+      if (storeOnly) update = AppVersion.jumpApplestore(settings.appStorePageUrl);
+      else if (isAndroid()) update = AppVersion.getUpdateApk(context, downloadUrl);
+      else update = AppVersion.jumpApplestore(downloadUrl);
       update.catch(logFailure('更新未完成'));
     };
     // The dialog's code loads on first use: most starts find no update.
-    void showDialog(context, namedPage('VersionDailog', { des: resDes, isNecessary, onPressed }), {
+    void showDialog(context, namedPage('VersionDailog', { des: resDes, isNecessary, storeOnly, onPressed }), {
       barrierDismissible: false,
     });
   }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { useCloseOnFailedLoad } from './use_close_on_failed_load';
 import { useLoad } from './use_load';
 
@@ -27,11 +27,10 @@ function Page() {
 }
 
 const settle = () => act(async () => {});
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ToastRecord;
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = recordToasts();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('useCloseOnFailedLoad', () => {
   it('a failed first load says why and closes the page', async () => {

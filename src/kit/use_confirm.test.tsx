@@ -1,12 +1,11 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '@/platform/back_stack';
+import { skipAnimations } from '@/test/animations';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { useConfirm } from './use_confirm';
 
-// Dialogs open and close without animation frames, so a closed one is gone at once.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 afterEach(() => vi.restoreAllMocks());
 
 const dialogs = () => document.querySelectorAll('.adm-dialog').length;

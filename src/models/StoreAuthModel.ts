@@ -1,6 +1,28 @@
 import { ObjectUtil } from '@/core/common/object_util';
 import { readInt, readText, type JsonMap } from './json_read';
 
+/** The certification status codes ("AuthStatus" of the store's certification record). */
+export const AuthStatus = {
+  /** "认证失败". */
+  failed: -1,
+  /** "未认证". */
+  none: 0,
+  /** "认证中": submitted, in review. */
+  inReview: 1,
+  /** "已认证": the store's orders and goods open. */
+  certified: 2,
+} as const;
+
+/** The certification types: read from "AuthType", sent as "Type". */
+export const AuthType = {
+  personal: 1,
+  enterprise: 2,
+} as const;
+export type AuthType = (typeof AuthType)[keyof typeof AuthType];
+
+/** A certification record or a store card's map whose "AuthStatus" says certified. */
+export const isCertified = (record: JsonMap): boolean => record['AuthStatus'] === AuthStatus.certified;
+
 /** A picked local picture, kept in memory only. */
 export type LocalImage = Blob & { name?: string; path?: string };
 
@@ -32,8 +54,8 @@ export interface StoreAuthBody {
 
 /** The certification data of the member's own store, edited by the certification form. */
 export class StoreAuthModel {
-  /** 1 personal, 2 enterprise. */
-  type: number | null = 1;
+  /** `AuthType`, as read (absent: personal). */
+  type: number | null = AuthType.personal;
   idCardName: string | null = null;
   idCardNumber: string | null = null;
   frontIdCardImg: string | null = null;
@@ -69,7 +91,7 @@ export class StoreAuthModel {
     m.businessImg = readText(json, 'BusinessImg');
     m.businessNumber = readText(json, 'BusinessNumber');
     m.businessName = readText(json, 'BusinessName');
-    m.type = readInt(json, 'AuthType') ?? 1;
+    m.type = readInt(json, 'AuthType') ?? AuthType.personal;
     m.bankName = readText(json, 'BankName');
     m.bankAccount = readText(json, 'BankAccount');
     m.bankBranch = readText(json, 'BankBranch');
@@ -89,7 +111,7 @@ export class StoreAuthModel {
 
   /** A personal certification sends no enterprise data, whatever the form still holds. */
   toJson(): StoreAuthBody {
-    const personal = this.type === 1;
+    const personal = this.type === AuthType.personal;
     return {
       Type: this.type,
       IdCardName: this.idCardName,

@@ -3,8 +3,9 @@ import { HttpManager } from '@/core/common/http_manager';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppService } from '@/services/appService';
 import { loginHooks } from '@/services/loginHooks';
-import { requestsTo } from '../../mock/requestLog';
-import { GlobalState, installLoginHooks } from './globalState';
+import { requestsTo } from '@/test/backend';
+import { GlobalState, checkCounters, installLoginHooks } from './globalState';
+import { decodeJsonMap } from './json_read';
 import { MemberInfo } from './member';
 import { Token } from './token';
 
@@ -54,10 +55,19 @@ describe('GlobalState counters', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('setState stops at a non-integer value, keeps the earlier counters and notifies nobody', () => {
+  it.each([
+    ['a text', '"4"'],
+    ['a real literal', '4.0'],
+    ['a negative count', '-3'],
+    ['a count beyond 2^53', '9007199254740993'],
+  ])('setState stops at %s, keeps the earlier counters and notifies nobody', (_name, written) => {
     const s = new GlobalState({ checkingCount: 9 });
     const listener = watched(s);
-    expect(() => s.setState({ ...full, WaitingCheckCount: '4' })).toThrow(TypeError);
+    // Written as the backend writes it: how a number is written matters.
+    const map = decodeJsonMap(`{"CartCount":3,"WaitingPayCount":1,"WaitingReceiveCount":2,"WaitingCheckCount":${written}}`);
+    expect(() => checkCounters(map)).toThrow(TypeError);
+    expect(counters(s)).toEqual([0, 0, 0, 0, 9, 0, 0]);
+    expect(() => s.setState(map)).toThrow(TypeError);
     expect(counters(s)).toEqual([3, 1, 2, 0, 9, 0, 0]);
     expect(() => s.setState([1])).toThrow(TypeError);
     expect(listener).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { LatestRequest } from '@/core/common/latest';
 import type { PackageInfo } from '@/platform/package_info';
 import { ChangeNotifier } from '@/platform/provider';
-import { isJsonMap, readInt } from './json_read';
+import { isJsonMap, readInt, type JsonMap } from './json_read';
 import type { MemberInfo } from './member';
 import type { Token } from './token';
 
@@ -32,6 +32,22 @@ const COUNTERS: ReadonlyArray<readonly [Counter, string]> = [
   ['points', 'Points'],
   ['couponCount', 'CouponCount'],
 ];
+
+/**
+ * A counter: a whole literal that is no negative number and is held exactly (a count beyond 2^53
+ * would show another number than the backend sent); absent or null gives null.
+ */
+function readCount(map: JsonMap, key: string): number | null {
+  const value = readInt(map, key);
+  if (value !== null && (value < 0 || !Number.isSafeInteger(value))) throw new TypeError(`"${key}" is not a count`);
+  return value;
+}
+
+/** Throws the TypeError `setState` would meet for this map, applying nothing: for an answer to be checked first. */
+export function checkCounters(map: unknown): void {
+  if (!isJsonMap(map)) throw new TypeError('the counters are not a map');
+  for (const [, key] of COUNTERS) readCount(map, key);
+}
 
 /**
  * What a login change does besides this object: start-up installs them (the token store and the
@@ -126,12 +142,12 @@ export class GlobalState extends ChangeNotifier {
   }
 
   /**
-   * Copies the counters from the server's map. A value that is not an integer stops at its key:
+   * Copies the counters from the server's map. A value that is not a count stops at its key:
    * the counters before it keep their new values and nobody is notified.
    */
   setState(map: unknown): void {
     if (!isJsonMap(map)) throw new TypeError('the counters are not a map');
-    for (const [field, key] of COUNTERS) this[field] = readInt(map, key);
+    for (const [field, key] of COUNTERS) this[field] = readCount(map, key);
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import { unsafeLiteral } from '@/core/common/json_numbers';
 import type { JsonMap } from './json_read';
 
 /**
@@ -10,8 +11,12 @@ export type GoodsId = number | string;
 /** A store's id, taken as `GoodsId` is. */
 export type StoreId = number | string;
 
-/** The id under `key` of a record as the backend wrote it; null when it holds none (or no number or text). */
+/**
+ * The id under `key` of a record as the backend wrote it; null when it holds none (or no number or
+ * text). An id beyond 2^53 is its literal text: the number would be the nearest double, another id.
+ */
 export function idIn(json: JsonMap, key: string): GoodsId | StoreId | null {
   const value = json[key];
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
+  if (typeof value === 'number') return unsafeLiteral(json, key) ?? value;
+  return typeof value === 'string' ? value : null;
 }

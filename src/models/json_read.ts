@@ -2,7 +2,7 @@
  * Typed reads of one key of a decoded JSON map. An absent key or JSON null gives null; a value of
  * another type throws a TypeError naming the key, so no half-read model escapes its reader.
  * Maps parsed by the HTTP manager or `decodeJsonMap` know how each number was written: an integer
- * is a whole literal (2, not 2.0); an amount is any number, shown with `formatMoney` ("100.0").
+ * is a whole literal (2, not 2.0) within 2^53; an amount is any number, shown with `formatMoney` ("100.0").
  */
 import { isJsonMap, type JsonMap } from '@/core/common/http_manager';
 import { isRealLiteral, parseJson } from '@/core/common/json_numbers';
@@ -21,11 +21,14 @@ export function readText(json: JsonMap, key: string): string | null {
   return value;
 }
 
-/** A number written without fraction or exponent: 2.0 and 2.5 fail. */
+/**
+ * A number written without fraction or exponent: 2.0 and 2.5 fail, and so does one beyond 2^53,
+ * which a double holds only rounded (a quantity or an id of 9007199254740993 is not ...992).
+ */
 export function readInt(json: JsonMap, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value) || isRealLiteral(json, key)) throw wrongType(key, 'an integer');
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || isRealLiteral(json, key)) throw wrongType(key, 'an integer');
   return value;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from '@/utility/money';
-import { decodeJsonMap, type JsonMap } from './json_read';
+import { idIn } from './ids';
+import { decodeJsonMap, readInt, type JsonMap } from './json_read';
 import { MemberInfo } from './member';
 import { PayParam } from './order';
 import { OrderDetailGoods } from './orderDetail';
@@ -43,6 +44,27 @@ describe('integers: a real literal fails the read', () => {
     expect(ShopCart.fromJson(json('{"Carts":[{"GoodsList":[{"Quantity":2}]}]}')).Carts?.[0]?.GoodsList?.[0]?.Quantity).toBe(2);
     expect(Token.fromJson(json('{"ExpiresIn":7200}')).expiresIn).toBe(7200);
     expect(Store.fromJson(json('{"Score":4}')).score).toBe(4);
+  });
+});
+
+describe('integers beyond 2^53: unreadable, never rounded to another value', () => {
+  it.each([
+    ['cart Quantity', () => ShopCart.fromJson(json('{"Carts":[{"GoodsList":[{"Quantity":9007199254740993}]}]}'))],
+    ['detail Quantity', () => OrderDetailGoods.fromJson(json('{"Quantity":9007199254740993}'))],
+    ['order entry OrderId', () => OrderItem.fromJson(json('{"OrderId":-9007199254740993,"GoodsList":[]}'))],
+    ['store Id, even where a double holds it exactly', () => Store.fromJson(json('{"Id":9007199254740992}'))],
+  ])('%s', (_name, read) => {
+    expect(read).toThrow(TypeError);
+  });
+
+  it('the largest exact integers still read', () => {
+    const map = json('{"a":9007199254740991,"b":-9007199254740991}');
+    expect([readInt(map, 'a'), readInt(map, 'b')]).toEqual([9007199254740991, -9007199254740991]);
+  });
+
+  it('an id beyond 2^53 is its literal text, so a request names that record', () => {
+    const map = json('{"Id":9007199254740993,"StoreId":12,"Code":"9007199254740993"}');
+    expect([idIn(map, 'Id'), idIn(map, 'StoreId'), idIn(map, 'Code')]).toEqual(['9007199254740993', 12, '9007199254740993']);
   });
 });
 

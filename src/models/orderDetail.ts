@@ -2,6 +2,12 @@ import { asMap, readMap, readRequiredList } from './json_collections';
 import { readInt, readNum, readText, type JsonMap } from './json_read';
 import type { LocalImage } from './StoreAuthModel';
 
+/** The codes of a goods line's own "Status" (not an order's: for an order, 2 awaits payment). */
+export const OrderLineCode = {
+  /** The platform cancelled this line: it carries the "已取消" stamp. */
+  cancelled: 2,
+} as const;
+
 /** One goods line of an order detail. */
 export class OrderDetailGoods {
   /** The goods id, as sent. */
@@ -14,7 +20,7 @@ export class OrderDetailGoods {
   note: string | null;
   totalPrice: number | null;
   remark: string | null;
-  /** 2: the line was cancelled. */
+  /** The line's own code (`OrderLineCode`). */
   status: number | null;
 
   constructor(json: JsonMap) {

@@ -18,6 +18,12 @@ export class OrderItemGoods {
   }
 }
 
+/** The codes of an order entry's "IsComment". */
+export const OrderCommentCode = {
+  /** The buyer has not evaluated the order yet. */
+  notEvaluated: 0,
+} as const;
+
 /** One entry of a paged order list. */
 export class OrderItem {
   orderId: number | null;
@@ -28,7 +34,7 @@ export class OrderItem {
   addTime: string | null;
   /** The order status code. */
   status: number | null;
-  /** 0 while the buyer has not evaluated it. */
+  /** `OrderCommentCode`: whether the buyer has evaluated it. */
   isComment: number | null;
   goodsList: OrderItemGoods[];
 

@@ -1,5 +1,6 @@
 import { readList } from './json_collections';
 import { readBool, readInt, readText, type JsonMap } from './json_read';
+import { isCertified } from './StoreAuthModel';
 
 /** A store as the store card, the store front and the store lists show it. */
 export class Store {
@@ -23,7 +24,7 @@ export class Store {
     s.avatar = readText(json, 'Avatar');
     s.type = readText(json, 'RoleName');
     s.score = readInt(json, 'Score') ?? 0;
-    s.isAuth = json['AuthStatus'] === 2;
+    s.isAuth = isCertified(json);
     s.isFavorite = readBool(json, 'IsFavorite');
     return s;
   }

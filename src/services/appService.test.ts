@@ -7,10 +7,7 @@ import { CityInfo } from '@/models/cityInfo';
 import { GlobalState } from '@/models/globalState';
 import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
-import { activityOf } from '../../mock/data/members';
-import { setFault } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { requestLog, requestsTo } from '../../mock/requestLog';
+import { activityOf, mockServer, requestLog, requestsTo, setFault } from '@/test/backend';
 import { AppService, uploadedFileName } from './appService';
 import { UserService } from './userService';
 

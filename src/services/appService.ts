@@ -5,6 +5,7 @@ import {
   isJsonMap,
   type HttpInterceptor,
   type JsonMap,
+  type RequestOptions,
 } from '@/core/common/http_manager';
 import { LatestRequest } from '@/core/common/latest';
 import { eventBus } from '@/event/event_bus';
@@ -45,18 +46,27 @@ function installConfig(info: PackageInfo, accessToken: string | null): void {
       request.headers.set('version', info.version);
       request.headers.set('buildNumber', info.buildNumber);
       request.headers.set('system', system);
-      if (accessToken !== null) request.headers.set('Authorization', `Bearer ${accessToken}`);
+      // A check of a stored login carries its own token.
+      if (accessToken !== null && !request.headers.has('Authorization')) {
+        request.headers.set('Authorization', `Bearer ${accessToken}`);
+      }
     },
     onResponse: (response) => response,
-    onError(error: unknown) {
+    onError(error: unknown, request) {
       if (!hasResponseStatus(error, 401)) return error;
-      eventBus.emit('loginout');
+      if (!request.ownsLoginExpiry) eventBus.emit('loginout');
       return new LoginExpiredError();
     },
   };
   http().setConfig({ options, interceptor });
   sentAccessToken = accessToken;
 }
+
+/**
+ * The options of a request that checks a stored login: it carries that login's token whatever
+ * this run sends, and its HTTP 401 is the checker's business (no login page opens for it).
+ */
+export type LoginCheck = Pick<RequestOptions, 'headers' | 'ownsLoginExpiry'>;
 
 /** The app-wide calls: HTTP set-up, version, home and theme resources, counters, regions, cities, upload. */
 export class AppService {
@@ -79,6 +89,10 @@ export class AppService {
     });
   }
 
+  static loginCheck(accessToken: string): LoginCheck {
+    return { headers: { Authorization: `Bearer ${accessToken}` }, ownsLoginExpiry: true };
+  }
+
   /** The access token requests carry now (the one web pages of the app may receive), or null. */
   static currentAccessToken(): string | null {
     return sentAccessToken;
@@ -98,21 +112,27 @@ export class AppService {
     return (await http().request('/Mall/v1/Goods/Groups', { queryParameters: { city: city.code } })).data;
   }
 
-  /** Sent in the calling task where the city is at hand (a browser), so the start's request leaves at once. */
-  static getHomeResource(): Promise<JsonMap | null> {
+  /**
+   * Sent in the calling task where the city is at hand (a browser), so the start's request leaves
+   * at once. `ownsLoginExpiry`: the caller deals with an HTTP 401 (the start's, while the stored
+   * login is being checked).
+   */
+  static getHomeResource({ ownsLoginExpiry = false }: { ownsLoginExpiry?: boolean } = {}): Promise<JsonMap | null> {
     const send = async (city: CityInfo) =>
       (
         await http().requestNow<JsonMap | null>('/Mall/v1/Home/Resources', {
           queryParameters: { city: city.code },
           expect: 'map',
+          ownsLoginExpiry,
         })
       ).data;
     const city = peekStoredLocation();
     return city ? send(city) : readStoredLocation().then(send);
   }
 
-  static async getGlobalState(): Promise<JsonMap | null> {
-    return (await http().request<JsonMap | null>('/Mall/v1/User/ActivityData', { expect: 'map' })).data;
+  /** `check`: the counters of a stored login being checked (`loginCheck`). */
+  static async getGlobalState(check?: LoginCheck): Promise<JsonMap | null> {
+    return (await http().request<JsonMap | null>('/Mall/v1/User/ActivityData', { expect: 'map', ...check })).data;
   }
 
   /**

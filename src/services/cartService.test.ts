@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from '@/core/common/http_manager';
 import { GlobalState } from '@/models/globalState';
 import { ProviderRegistry } from '@/platform/provider';
+import { envelope, type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
-import { Toast } from '@/utility/toast';
-import { setFault, type Fault } from '../../mock/faults';
-import { envelope } from '../../mock/http';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
+import { recordToasts, type ToastRecord } from '@/test/toasts';
 import { AppService } from './appService';
 import { CartService } from './cartService';
 
@@ -18,15 +15,14 @@ const COUNTERS = '/Mall/v1/User/ActivityData';
 
 let registry: ProviderRegistry;
 let state: GlobalState;
-let toast: MockInstance<(text: string) => void>;
+let toast: ToastRecord;
 
 beforeAll(() => AppService.httpConfig('demo-fixed-token-1'));
 beforeEach(() => {
   registry = new ProviderRegistry();
   state = new GlobalState();
   registry.register(GlobalState, state);
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  return () => toast.mockRestore();
+  toast = recordToasts();
 });
 
 /** The member's cart holds five lines, so refreshed counters show 5. */

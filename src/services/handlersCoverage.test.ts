@@ -1,6 +1,6 @@
 import { getResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { handlers } from '../../mock/handlers';
+import { handlers } from '@/test/backend';
 
 /** Every backend call named in a service source, with the method its statement gives ("get" when none). */
 function servicedCalls(): { method: string; path: string }[] {

@@ -8,9 +8,7 @@ import { MemberInfo } from '@/models/member';
 import { Token } from '@/models/token';
 import { connectionKind } from '@/platform/network';
 import { ProviderRegistry } from '@/platform/provider';
-import { setFault, type Fault } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
+import { type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import { AppService } from './appService';
 import { UserService } from './userService';
 
@@ -219,6 +217,8 @@ describe('globaleResetUserInfo', () => {
     ['no network', () => vi.mocked(connectionKind).mockResolvedValue('none'), '网络异常'],
     ['a server error', fault('/Mall/v1/User/Details', { kind: 'status', status: 500 }), FAILED],
     ['a transport failure', fault('/Mall/v1/User/ActivityData', { kind: 'network' }), FAILED],
+    ['refused counters', fault('/Mall/v1/User/ActivityData', { kind: 'fail', message: '系统繁忙' }), '系统繁忙'],
+    ['an unreadable count', fault('/Mall/v1/User/ActivityData', { kind: 'data', data: { CartCount: -3 } }), FAILED],
   ])('on %s keeps the session and hands the failure to the caller', async (_name, arrange, text) => {
     UserService.saveToken(new Token('demo-fixed-token-1'));
     const { state, printed, error } = await reset(arrange);

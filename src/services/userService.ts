@@ -1,11 +1,11 @@
-import { HttpError, REQUEST_FAILED_TEXT, isRefusedByBackend } from '@/core/common/http_manager';
+import { HttpError, REQUEST_FAILED_TEXT, isLoginExpired, isRefusedByBackend } from '@/core/common/http_manager';
 import type { CityInfo } from '@/models/cityInfo';
 import { GlobalState } from '@/models/globalState';
 import type { JsonMap } from '@/models/json_read';
 import { MemberInfo } from '@/models/member';
 import { Token } from '@/models/token';
 import { appProviders, type ProviderRegistry } from '@/platform/provider';
-import { AppService } from './appService';
+import { AppService, type LoginCheck } from './appService';
 import { http } from './http';
 import {
   KEY_TOKEN,
@@ -16,6 +16,14 @@ import {
   storeLocation,
   storeToken,
 } from './storedRecords';
+
+/**
+ * The backend says a login's token is no good: HTTP 401 on either of its calls, or "IsSuccess"
+ * false on the member call. A refused counters call is a failure like any other.
+ */
+export function refusesLogin(error: unknown, call: 'member' | 'counters'): boolean {
+  return call === 'member' ? isRefusedByBackend(error) : isLoginExpired(error);
+}
 
 /** An answer whose values the model cannot read is shown like any unreadable answer. */
 function readModel<T>(read: () => T): T {
@@ -92,8 +100,9 @@ export class UserService {
     return (await http().request('/Mall/v1/User/BindWx', { method: 'post', data: { Code: code } })).data;
   }
 
-  static async getMemberDetails(): Promise<MemberInfo | null> {
-    const data = (await http().request<JsonMap | null>('/Mall/v1/User/Details', { expect: 'map' })).data;
+  /** `check`: the member of a stored login being checked (`AppService.loginCheck`). */
+  static async getMemberDetails(check?: LoginCheck): Promise<MemberInfo | null> {
+    const data = (await http().request<JsonMap | null>('/Mall/v1/User/Details', { expect: 'map', ...check })).data;
     return data === null ? null : readModel(() => MemberInfo.fromJson(data));
   }
 
@@ -130,25 +139,29 @@ export class UserService {
 
   /**
    * Reloads the counters and the member; true when both arrived. When the backend refused the
-   * login (HTTP 401, or "IsSuccess" false) it logs out, dropping the stored token, and completes
-   * with false. Any other failure (no network, a time-out, an unreadable answer) keeps the session
-   * and fails with that failure, for the caller to show. Answers that come after the login changed
-   * (another login, a logout) are dropped, failures too: false.
+   * login (`refusesLogin`: HTTP 401, or "IsSuccess" false on the member call) it logs out, dropping
+   * the stored token, and completes with false. Any other failure (no network, a time-out, an
+   * unreadable answer, a refused counters call) keeps the session and fails with that failure, for
+   * the caller to show. Answers that come after the login changed (another login, a logout) are
+   * dropped, failures too: false.
    */
   static async globaleResetUserInfo(registry: ProviderRegistry = appProviders): Promise<boolean> {
     const state = registry.lookup(GlobalState);
     const login = state.token;
     const sameLogin = () => state.token === login;
+    let call: 'counters' | 'member' = 'counters';
     try {
       const applyCounters = state.startCounterRequest();
-      applyCounters(await AppService.getGlobalState());
+      const counters = await AppService.getGlobalState();
+      readModel(() => applyCounters(counters));
+      call = 'member';
       const member = await UserService.getMemberDetails();
       if (!sameLogin()) return false;
       state.setMemberInfo(member);
       return true;
     } catch (error) {
       if (!sameLogin()) return false;
-      if (!isRefusedByBackend(error)) throw error;
+      if (!refusesLogin(error, call)) throw error;
       console.log('登录失败， 登出app');
       await state.loginOut().catch(() => undefined);
       return false;

@@ -1,5 +1,5 @@
 import { AppNavigator } from '@/event/app_navigator';
-import { eventBus } from '@/event/event_bus';
+import { eventBus, type AppEventName } from '@/event/event_bus';
 import { namedPage, type PageName } from '@/event/page_registry';
 import { activeNavigator, navigatorChain, type NavigatorHandle } from '@/platform/navigator/navigator';
 
@@ -44,7 +44,7 @@ const hooks = {
   pushGoodsDetail: (goodsId: string) => AppNavigator.pushGoodsDetail(top(), goodsId),
   goStore: (storeId: string, active?: number) => AppNavigator.goStore(top(), storeId, active),
   h5jump: (title: string, url: string) => AppNavigator.h5jump(top(), title, url),
-  emit: (name: string) => eventBus.emit(name),
+  emit: (name: AppEventName) => eventBus.emit(name),
   /** Pages per stack, from the root stack to the innermost one. */
   depths: () => navigatorChain().map((nav) => nav.depth),
 };

@@ -12,7 +12,7 @@ import { loginHooks } from '@/services/loginHooks';
 import { UserService } from '@/services/userService';
 import { CartViewModel } from '@/viewmodel/CartViewModel';
 import { pageTable } from '@/views/pages';
-import { clearRequestLog } from '../../mock/requestLog';
+import { clearRequestLog } from './backend';
 
 installPages(pageTable);
 

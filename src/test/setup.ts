@@ -2,10 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast as AntToast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { clearFaults } from '../../mock/faults';
-import { mockServer } from '../../mock/node';
-import { clearRequestLog } from '../../mock/requestLog';
-import { resetData } from '../../mock/reset';
+import { clearFaults, clearRequestLog, mockServer, resetData, settleRequests } from './backend';
 import { SeenAtOnce } from './seen_at_once';
 
 // jsdom has no IntersectionObserver: lazy pictures (the home tab's, every page's over the shell) load at once.
@@ -51,6 +48,13 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   cleanup();
+  // What the test left under way is answered now, with the page gone, and what the answers set off
+  // too: nothing of this test reaches the backend's log or data in the next one.
+  await settleRequests();
+  // The app-wide holder of payments a wallet reported outlives the pay page: one test's checks must
+  // not run into the next one's.
+  const { payConfirmations } = await import('@/views/pay/pay_confirmations');
+  payConfirmations.clear();
   // A toast or a confirmation left by one test must not stand for the same text shown by the next:
   // close them and wait out their closing (they leave the page when their animation ends).
   AntToast.clear();

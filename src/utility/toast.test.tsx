@@ -1,7 +1,7 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { handleBack } from '@/platform/back_stack';
+import { skipAnimations } from '@/test/animations';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { Toast } from './toast';
 
@@ -21,8 +21,7 @@ async function gone(text: string) {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 4000 });
 }
 
-// Dialogs open and close without animation frames, so closing is deterministic under load.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 
 describe('Toast', () => {
   it('show puts the text on screen and returns at once', async () => {

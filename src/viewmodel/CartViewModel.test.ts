@@ -1,16 +1,13 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '@/models/globalState';
 import { ShopCart } from '@/models/shopCart';
 import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
+import { envelope, fixedToken, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
+import { recordToasts } from '@/test/toasts';
 import { Toast } from '@/utility/toast';
-import { setFault } from '../../mock/faults';
-import { envelope } from '../../mock/http';
-import { mockServer } from '../../mock/node';
-import { requestsTo } from '../../mock/requestLog';
-import { fixedToken } from '../../mock/session';
 import { CartViewModel } from './CartViewModel';
 
 const LIST = '/Mall/v1/Cart/List';
@@ -24,11 +21,7 @@ beforeEach(async () => {
   const state = new GlobalState();
   registry.register(GlobalState, state);
   await state.loginIn(Token.fromJson({ AccessToken: fixedToken(1) }));
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  recordToasts();
 });
 
 async function loaded(): Promise<CartViewModel> {

@@ -1,10 +1,10 @@
 import Foundation
 import Capacitor
-import AlipaySDK
 
 /// The Alipay SDK for the web app ("Alipay" in src/platform/alipay/alipay_plugin.ts): `pay` hands the
 /// backend's signed order string to the SDK unchanged and resolves with the SDK's result
-/// (resultStatus, result, memo). Paid in the Alipay app, the result comes back through the app's
+/// (resultStatus, result, memo). The SDK comes in through App-Bridging-Header.h, as its pod has no
+/// module to import. Paid in the Alipay app, the result comes back through the app's
 /// URL scheme ("<scheme>://safepay/..."), which Capacitor reports as an opened URL.
 @objc(AlipayPlugin)
 public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {

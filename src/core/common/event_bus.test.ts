@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { eventBus } from '@/event/event_bus';
+import { eventBus as appBus } from '@/event/event_bus';
 import { EventBus } from './event_bus';
+
+// The app's bus seen untyped: these tests send names of their own.
+const eventBus = appBus as EventBus;
 
 let n = 0;
 /** A fresh name per test: the bus is one instance for the whole run. */

@@ -1,5 +1,6 @@
 import ky, { HTTPError, type Input, type KyInstance } from 'ky';
 import { readWithProgress, type ByteProgress } from '@/platform/byte_progress';
+import { nativeTextFetch } from '@/platform/text_http/text_transport';
 import { parseJson } from './json_numbers';
 
 /** An answer as the client delivers it: the status, the headers and the body read (JSON parsed, else text). */
@@ -14,8 +15,8 @@ export interface HttpInterceptor {
   /** Before a request is sent: may set its headers. */
   onRequest(request: Request): void;
   onResponse(response: Response): Response | void;
-  /** Returns the error to pass on (any failure: a refused status, a time-out, no connection). */
-  onError(error: unknown): unknown;
+  /** Returns the error to pass on (any failure: a refused status, a time-out, no connection) for `request`. */
+  onError(error: unknown, request: ClientRequest): unknown;
 }
 
 /** The options the client applies to every request. */
@@ -47,6 +48,8 @@ export interface ClientRequest {
    * top of the start): its answer passes through the client's steps as if the client had sent it.
    */
   started?: Promise<Response>;
+  /** The caller deals with an HTTP 401 itself (a check of a stored login): the interceptor reads it. */
+  ownsLoginExpiry?: boolean;
 }
 
 /** True when a client failure is the server's answer with this HTTP status. */
@@ -147,6 +150,7 @@ export class HttpClient {
       d.timeout > 0 ? setTimeout(() => deadline.abort(new DOMException('Timed out', 'TimeoutError')), d.timeout) : null;
     const signal = config.signal ? AbortSignal.any([config.signal, deadline.signal]) : deadline.signal;
     const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    const method = (config.method ?? 'GET').toUpperCase();
     const headers = { ...d.headers, ...config.headers };
     // A body's type goes with the body (a form's with its boundary, which the browser writes).
     if (isForm || config.data === undefined) delete headers['Content-Type'];
@@ -159,10 +163,23 @@ export class HttpClient {
       const onProgress = config.onUploadProgress;
       // Only uploads need it: its code loads with the first one.
       fetcher = async (input) => (await import('./upload_progress')).uploadWithProgress(form, onProgress)(input);
+    } else if (!isForm && method !== 'GET' && method !== 'HEAD') {
+      // In the shells fetch is native HTTP (CapacitorHttp), which hands a GET's answer over byte for
+      // byte but parses the JSON answer of any other request and writes it again (12.0 becomes 12):
+      // those go through the app's own plugin, which answers with the text. Undefined in a browser.
+      fetcher = nativeTextFetch(d.timeout);
     }
+    // Neither native transport stops a request with a body at its abort: the deadline and a cancel
+    // end the exchange here whatever the transport does.
+    const ended = new Promise<never>((_, reject) => {
+      const end = () => reject(signal.reason);
+      if (signal.aborted) end();
+      else signal.addEventListener('abort', end, { once: true });
+    });
+    ended.catch(() => undefined);
     try {
-      const response = await this._ky(resolveUrl(d.baseUrl, config.url), {
-        method: (config.method ?? 'GET').toUpperCase(),
+      const sent = this._ky(resolveUrl(d.baseUrl, config.url), {
+        method,
         headers,
         ...(config.data === undefined ? {} : isForm ? { body: config.data as FormData } : { body: JSON.stringify(config.data) }),
         searchParams: searchParams(config.params),
@@ -175,10 +192,13 @@ export class HttpClient {
           afterResponse: [(_request, _options, response) => interceptor?.onResponse(response) ?? response],
         },
       });
-      const data = await readBody(response, d.responseType, config.onDownloadProgress);
+      // Its late failure, once the deadline has ended the exchange, goes to nobody.
+      sent.catch(() => undefined);
+      const response = await Promise.race([sent, ended]);
+      const data = await Promise.race([readBody(response, d.responseType, config.onDownloadProgress), ended]);
       return { status: response.status, headers: response.headers, data };
     } catch (error) {
-      throw interceptor ? interceptor.onError(error) : error;
+      throw interceptor ? interceptor.onError(error, config) : error;
     } finally {
       if (timer !== null) clearTimeout(timer);
     }

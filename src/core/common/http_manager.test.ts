@@ -1,11 +1,9 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { connectionKind, connectionKindNow } from '@/platform/network';
 import { AppService } from '@/services/appService';
-import { setFault, type Fault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { type Fault, mockServer, requestsTo, setFault } from '@/test/backend';
 import {
   BaseResp,
   HttpError,
@@ -48,6 +46,7 @@ describe('HttpManager.request envelope', () => {
     responseStatus?: number;
     refused?: boolean;
     loginout?: number;
+    ownsLoginExpiry?: boolean;
   };
   const fault = (f: Fault) => () => setFault(PATH, f);
   const cases: Case[] = [
@@ -97,13 +96,20 @@ describe('HttpManager.request envelope', () => {
     { name: '304 fails without text', arrange: fault({ kind: 'status', status: 304 }), msg: null, responseStatus: 304 },
     { name: '500', arrange: fault({ kind: 'status', status: 500 }), msg: FAILED, refused: false, loginout: 0 },
     { name: '401 emits loginout once', arrange: fault({ kind: 'status', status: 401 }), msg: FAILED, refused: true, loginout: 1 },
+    {
+      name: '401 of a caller that owns it emits nothing',
+      arrange: fault({ kind: 'status', status: 401 }),
+      ownsLoginExpiry: true,
+      msg: FAILED,
+      refused: true,
+    },
     { name: 'transport failure', arrange: fault({ kind: 'network' }), msg: FAILED, refused: false },
   ];
 
   it.each(cases)('$name', async (c) => {
     loginouts = 0;
     c.arrange();
-    const call = new HttpManager().request(PATH, { expect: c.expect });
+    const call = new HttpManager().request(PATH, { expect: c.expect, ownsLoginExpiry: c.ownsLoginExpiry });
     if ('data' in c) {
       const resp = await call;
       expect(resp).toBeInstanceOf(BaseResp);
@@ -147,6 +153,23 @@ describe('HttpManager.request envelope', () => {
       manager.setConfig({ options: { receiveTimeout: 20000 }, interceptor: keep });
       await AppService.httpConfig();
     }
+  });
+});
+
+describe("HttpManager.request over a transport that ignores the abort (the shells' native HTTP)", () => {
+  it.each([
+    ['a POST', { method: 'post', data: { Mobile: '13800000001', Type: 1 } }],
+    ['a GET', {}],
+  ] as const)('%s fails at the receive time-out all the same', { timeout: 3000 }, async (_, options) => {
+    const keep: HttpInterceptor = { onRequest: (c) => c, onResponse: (r) => r, onError: (e) => e };
+    new HttpManager().setConfig({ options: { receiveTimeout: 50 }, interceptor: keep });
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+    await expect(new HttpManager().request(PATH, options)).rejects.toMatchObject({ msg: FAILED });
+  });
+
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await AppService.httpConfig();
   });
 });
 

@@ -64,6 +64,12 @@ export function isRefusedByBackend(error: unknown): boolean {
   return hasResponseStatus(error, 401);
 }
 
+/** True when the backend answered HTTP 401: the token the request carried is no good. */
+export function isLoginExpired(error: unknown): boolean {
+  if (error instanceof HttpError) return error.loginExpired;
+  return error instanceof LoginExpiredError || hasResponseStatus(error, 401);
+}
+
 /** The message text of any failure a service passes on, or null. */
 export function errorText(error: unknown): string | null {
   if (error instanceof HttpError) return error.msg;
@@ -131,6 +137,11 @@ export interface RequestOptions {
   expect?: DataKind;
   /** The exchange of this very request, already sent (`sendEarly`): its answer goes through every step but the sending. */
   started?: Promise<Response>;
+  /**
+   * The caller deals with an HTTP 401 itself (the start's check of a stored login): the request
+   * fails as usual (`isLoginExpired`), and no "loginout" is raised for it.
+   */
+  ownsLoginExpiry?: boolean;
 }
 
 const passThrough: HttpInterceptor = {
@@ -188,7 +199,16 @@ export class HttpManager {
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<BaseResp<T>> {
-    const { data, headers, method = 'get', onReceiveProgress, queryParameters, expect = 'any', started } = options;
+    const {
+      data,
+      headers,
+      method = 'get',
+      onReceiveProgress,
+      queryParameters,
+      expect = 'any',
+      started,
+      ownsLoginExpiry,
+    } = options;
     if (!(await this.isNetWorkAvailable())) throw new HttpError(NETWORK_ERROR_TEXT);
 
     let response: ClientResponse;
@@ -202,6 +222,7 @@ export class HttpManager {
         headers,
         onDownloadProgress: onReceiveProgress,
         started,
+        ownsLoginExpiry,
       });
     } catch (error) {
       throw new HttpError(REQUEST_FAILED_TEXT, undefined, error instanceof LoginExpiredError || hasResponseStatus(error, 401));

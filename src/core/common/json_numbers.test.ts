@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRealLiteral, numberText, parseJson, receivedText } from './json_numbers';
+import { isRealLiteral, numberText, parseJson, receivedText, unsafeLiteral } from './json_numbers';
 
 describe('parseJson', () => {
   it('gives what JSON.parse gives', () => {
@@ -54,6 +54,45 @@ describe('receivedText', () => {
 
   it('a map built in code has whole literals only', () => {
     expect(receivedText({ p: 12 }, 'p')).toBe('12');
+  });
+});
+
+describe('numbers beyond 2^53', () => {
+  const json = parseJson(
+    '{"a":9007199254740993,"b":-9007199254740993,"c":9007199254740993.50,"d":9007199254740993.0,"e":9.007199254740993e15,' +
+      '"f":0.9007199254740993e16,"g":123456789012345678901,"h":1234567890123456789012,"i":[9007199254740995],"s":9007199254740991}',
+  ) as Record<string, unknown> & { i: number[] };
+
+  it.each([
+    ['a', '9007199254740993'],
+    ['b', '-9007199254740993'],
+    ['c', '9007199254740993.5'],
+    ['d', '9007199254740993.0'],
+    // An exponent form is how a double is written: it shows as the double it reads as.
+    ['e', '9007199254740992.0'],
+    ['f', '9007199254740992.0'],
+    ['g', '123456789012345678901'],
+    // From 1e21 on the exponent form, as for any number.
+    ['h', '1.2345678901234568e+21'],
+    ['s', '9007199254740991'],
+  ])('%s shows as written: %j', (key, text) => {
+    expect(receivedText(json, key)).toBe(text);
+  });
+
+  it('keeps the plain value JSON.parse gives, the literal beside it, also in a list', () => {
+    expect(json['a']).toBe(9007199254740992);
+    expect([unsafeLiteral(json, 'a'), unsafeLiteral(json, 's'), receivedText(json.i, 0)]).toEqual([
+      '9007199254740993',
+      null,
+      '9007199254740995',
+    ]);
+    expect([isRealLiteral(json, 'a'), isRealLiteral(json, 'd')]).toEqual([false, true]);
+  });
+
+  it('a value set in code since the parse shows as that value', () => {
+    const map = parseJson('{"n":9007199254740993}') as Record<string, unknown>;
+    map['n'] = 9007199254740994;
+    expect([receivedText(map, 'n'), unsafeLiteral(map, 'n')]).toEqual(['9007199254740994', null]);
   });
 });
 

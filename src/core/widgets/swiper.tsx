@@ -1,6 +1,7 @@
 import { Children, useCallback, useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '@/core/style/tokens';
 import { PageView, type Axis } from './page_view';
+import { PillDots } from './pill_dots';
 import { SwiperModel, itemCountFor, type PageView as PageViewHandle } from './swiper_model';
 import './swiper.css';
 
@@ -85,23 +86,6 @@ export class CircleSwiperIndicator extends _SwiperIndicator {
   }: CircleSwiperIndicatorOptions) {
     super(spacing, itemColor, itemActiveColor, radius * 2, radius * 2, 'circle', padding);
   }
-}
-
-/**
- * A centred row of page dots: the current page's a yellow pill 18 x 7, every other a light grey
- * 7 x 7 dot, 5 of space on each side of each; one page also gets its dot. For pages that draw the
- * dots themselves over a carousel (with `onIndexChanged`); `PillSwiperIndicator` draws it for the Swiper.
- */
-export function PillDots({ count, active }: { count: number; active: number }) {
-  const dots = [];
-  for (let i = 0; i < count; i++) {
-    dots.push(<span key={i} className="swiper-pill-dot" data-active={i === active} />);
-  }
-  return (
-    <div className="swiper-pill-dots" role="group" aria-label="page indicator">
-      {dots}
-    </div>
-  );
 }
 
 /** `PillDots` 10 above the carousel's bottom edge (with the default `bottomCenter` alignment). */

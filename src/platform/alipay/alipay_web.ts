@@ -6,6 +6,8 @@ declare global {
   interface E2EWalletScript {
     /** The answer to an Alipay payment; a cancel ("6001") when absent. */
     alipay?: AlipayPayResult;
+    /** How many payments reached a scripted wallet (either one), counted by the wallets. */
+    handOffs?: number;
   }
   interface Window {
     __E2E_WALLET__?: E2EWalletScript;
@@ -21,6 +23,7 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
   async pay({ orderInfo }: { orderInfo: string; showLoading: boolean }): Promise<AlipayPayResult> {
     if (!orderInfo) return { resultStatus: '4000' };
     const wallet = (!Capacitor.isNativePlatform() && window.__E2E_WALLET__) || {};
+    wallet.handOffs = (wallet.handOffs ?? 0) + 1;
     return { ...(wallet.alipay ?? { resultStatus: '6001' }) };
   }
 }

@@ -13,12 +13,26 @@ let loading: Promise<GestureCore> | null = null;
  * Components that drag start it once they are painted; it is there within a moment of the start.
  */
 export function loadGestures(): Promise<GestureCore> {
-  loading ??= Promise.all([import('@use-gesture/core'), import('@use-gesture/core/actions')]).then(([base, actions]) => {
-    actions.registerAction(actions.dragAction);
-    core = { Controller: base.Controller };
-    return core;
-  });
+  loading ??= Promise.all([import('@use-gesture/core'), import('@use-gesture/core/actions')]).then(
+    ([base, actions]) => {
+      actions.registerAction(actions.dragAction);
+      core = { Controller: base.Controller };
+      return core;
+    },
+    (error: unknown) => {
+      // Forgotten, so the next use fetches again (a chunk that could not be fetched once, offline).
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
+}
+
+/** Calls `task` once at the next press anywhere in the page; returns its remover. */
+function onNextPress(task: () => void): () => void {
+  const options = { capture: true, once: true } as const;
+  window.addEventListener('pointerdown', task, options);
+  return () => window.removeEventListener('pointerdown', task, options);
 }
 
 /** The element's handlers a bound drag gives (none while the code is loading). */
@@ -30,6 +44,7 @@ const unbound: Bind = () => ({});
  * component's drag set up once its own first frame has been painted (a page pushed by a tap does
  * not make its swipe-back in the tap's task): until then the element takes no drag (a bound
  * `target` gets its listeners then, the returned `bind()` its handlers at the next render).
+ * Code that could not be fetched is asked for again by the next use and at the next press.
  * Otherwise the same handler and config; with a `target` the result is not used.
  */
 export function useDrag<EventType = EventTypes['drag']>(handler: Handler<'drag', EventType>, config: UserDragConfig = {}): Bind {
@@ -37,14 +52,23 @@ export function useDrag<EventType = EventTypes['drag']>(handler: Handler<'drag',
   useEffect(() => {
     if (ready) return;
     let mounted = true;
-    const cancel = afterPaint(() => {
-      void loadGestures().then(() => {
-        if (mounted) setReady(true);
-      });
-    });
+    let stopWaiting = () => {};
+    const load = () => {
+      loadGestures().then(
+        () => {
+          if (mounted) setReady(true);
+        },
+        () => {
+          // The code could not be fetched (offline): the next press on the page fetches it again.
+          if (mounted) stopWaiting = onNextPress(load);
+        },
+      );
+    };
+    const cancel = afterPaint(load);
     return () => {
       mounted = false;
       cancel();
+      stopWaiting();
     };
   }, [ready]);
 

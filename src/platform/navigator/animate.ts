@@ -1,10 +1,12 @@
 /** A running transition; `finished` settles when it ends or is cancelled. */
 export interface Transition {
+  /** False when nothing plays (no time, no element, no Web Animations): it has already ended. */
+  readonly animated: boolean;
   readonly finished: Promise<void>;
   cancel(): void;
 }
 
-const done: Transition = { finished: Promise.resolve(), cancel: () => undefined };
+const done: Transition = { animated: false, finished: Promise.resolve(), cancel: () => undefined };
 
 export const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
@@ -27,6 +29,7 @@ export function play(el: HTMLElement | null, keyframes: Keyframe[], durationMs: 
     timer = setTimeout(end, durationMs + 150);
   });
   return {
+    animated: true,
     finished,
     cancel: () => animation.cancel(),
   };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { isValidElement, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveApp } from '@/platform/back_button';
@@ -182,15 +182,16 @@ describe('a stack', () => {
 });
 
 describe('taps during a transition', () => {
-  /** Transitions that run until the test ends them (jsdom has no Web Animations). */
-  function heldTransitions() {
+  /** Transitions that run until the test ends them, or for their own time on the fake clock (jsdom has no Web Animations). */
+  function mockTransitions({ timed = false } = {}) {
     const ends: Array<() => void> = [];
     Object.defineProperty(HTMLElement.prototype, 'animate', {
       configurable: true,
-      value: () => {
+      value: (_frames: Keyframe[], { duration }: KeyframeAnimationOptions) => {
         let end = () => undefined as void;
         const finished = new Promise<void>((resolve) => (end = resolve));
-        ends.push(end);
+        if (timed) setTimeout(end, Number(duration));
+        else ends.push(end);
         return { finished, cancel: end };
       },
     });
@@ -198,14 +199,25 @@ describe('taps during a transition', () => {
   }
   afterEach(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    vi.useRealTimers();
   });
 
   const shielded = (name: string) =>
     screen.getByTestId(name).closest('.nav-route')!.querySelector(':scope > .nav-shield') !== null;
+  const button = (name: string) => within(screen.getByTestId(name)).getByRole('button');
+  /** A finger's tap; false when its press was kept from moving the focus. */
+  const tap = (el: Element) => {
+    fireEvent.pointerDown(el);
+    fireEvent.touchStart(el);
+    const movesFocus = fireEvent.mouseDown(el);
+    fireEvent.mouseUp(el);
+    fireEvent.click(el, { detail: 1 });
+    return movesFocus;
+  };
 
-  it('a closing page and the page it uncovers take none until the closing ends; an opening page takes them at once', async () => {
-    const transitions = heldTransitions();
-    // What lies around the page's content (its route's swipe, an enclosing stack) hears no tap on the shield.
+  it('a page that opens takes no taps until its slide ends, nor does a press begun during it', async () => {
+    const transitions = mockTransitions();
+    // What lies around the stack (an enclosing page and its swipe) hears no tap either.
     const onTapAround = vi.fn();
     render(
       <div onClick={onTapAround} onPointerDown={onTapAround}>
@@ -215,7 +227,96 @@ describe('taps during a transition', () => {
     const top = () => navigatorChain()[0];
     act(() => void top().push(<Page name="editor" />));
     await settle();
-    expect([shielded('home'), shielded('editor')]).toEqual([true, false]);
+    // The second tap of a double tap: on the new page (its back arrow) or beside it on the page below.
+    expect(tap(button('editor'))).toBe(false);
+    tap(screen.getByTestId('home').closest('.nav-route')!.querySelector(':scope > .nav-shield')!);
+    // A finger put down now and lifted once the page is in.
+    fireEvent.pointerDown(button('editor'));
+    await transitions.endAll();
+    fireEvent.click(button('editor'), { detail: 1 });
+    expect(screen.getByText('editor:0')).toBeInTheDocument();
+    expect(screen.getByText('home:0')).toBeInTheDocument();
+    expect(onTapAround).not.toHaveBeenCalled();
+
+    // Once in, the page takes taps.
+    expect(tap(button('editor'))).toBe(true);
+    expect(screen.getByText('editor:1')).toBeInTheDocument();
+  });
+
+  it('keys work on a page still opening: the field it focused keeps the focus, a key on a button clicks it', async () => {
+    mockTransitions();
+    function Search() {
+      const [sent, setSent] = useState(false);
+      return (
+        <div>
+          <input aria-label="word" autoFocus />
+          <button onClick={() => setSent(true)}>{sent ? 'sent' : 'send'}</button>
+        </div>
+      );
+    }
+    const top = mount();
+    act(() => void top().push(<Search />));
+    await settle();
+    expect(screen.getByLabelText('word')).toHaveFocus();
+    expect(tap(screen.getByLabelText('word').closest('.nav-route')!)).toBe(false);
+    // A key's click has no press of its own (detail 0).
+    fireEvent.click(screen.getByText('send'));
+    expect(screen.getByText('sent')).toBeInTheDocument();
+  });
+
+  it.each([
+    { kind: 'page', open: (nav: NavigatorHandle) => nav.push(<Page name="over" />), ms: 300 },
+    { kind: 'see-through page', open: (nav: NavigatorHandle) => pushTransparent(nav, <Page name="over" />, 120), ms: 120 },
+    { kind: 'dialog', open: (nav: NavigatorHandle) => showDialog(nav, <Page name="over" />), ms: 200 },
+    {
+      kind: 'see-through page without a fade',
+      open: (nav: NavigatorHandle) => pushTransparent(nav, <Page name="over" />, 0),
+      ms: 0,
+    },
+  ])('a $kind takes taps once its own opening time is over', async ({ open, ms }) => {
+    vi.useFakeTimers();
+    mockTransitions({ timed: true });
+    const top = mount();
+    act(() => void open(top()));
+    await settle();
+    if (ms > 0) {
+      act(() => vi.advanceTimersByTime(ms - 20));
+      await settle();
+      tap(button('over'));
+      expect(screen.getByText('over:0')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(20));
+      await settle();
+    }
+    tap(button('over'));
+    expect(screen.getByText('over:1')).toBeInTheDocument();
+  });
+
+  it('a back press during the slide closes the opening page, as at any time; then the page below takes taps', async () => {
+    const transitions = mockTransitions();
+    const top = mount();
+    act(() => void top().push(<Page name="editor" />));
+    await settle();
+    act(() => void handleBack());
+    await settle();
+    expect(top().depth).toBe(1);
+    expect(screen.getByTestId('editor').closest('.nav-route')!.getAttribute('data-phase')).toBe('exiting');
+    await transitions.endAll();
+    expect(screen.queryByTestId('editor')).toBeNull();
+    tap(button('home'));
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+  });
+
+  it('a closing page and the page it uncovers take none until the closing ends', async () => {
+    const transitions = mockTransitions();
+    const onTapAround = vi.fn();
+    render(
+      <div onClick={onTapAround} onPointerDown={onTapAround}>
+        <Navigator initialPage={<Page name="home" />} />
+      </div>,
+    );
+    const top = () => navigatorChain()[0];
+    act(() => void top().push(<Page name="editor" />));
+    await settle();
     await transitions.endAll();
 
     act(() => top().pop());

@@ -1,8 +1,9 @@
-import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { leaveApp } from '@/platform/back_button';
 import { pushBackHandler } from '@/platform/back_stack';
 import { reportFrameworkError } from '@/platform/error_report';
 import { NavigatorContext, RouteContext } from './context';
+import { useNoTapsWhileOpening } from './opening_taps';
 import { RouteView } from './route_view';
 import { StackController, type RouteRecord } from './stack_controller';
 import type { NavigatorHandle } from './types';
@@ -116,6 +117,8 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
       new StackController(parentScope ? { controller: parentScope.controller, route: parentScope.record } : null, initialPage),
   );
   useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const stackRef = useRef<HTMLDivElement>(null);
+  useNoTapsWhileOpening(stackRef, controller.isOpening);
   // A nested stack follows whether its page is on top; the pages inside are not rendered again for it.
   const parentIsTop = useSyncExternalStore(parentScope?.subscribe ?? noSubscription, parentScope?.getIsTop ?? alwaysTop);
 
@@ -153,7 +156,7 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
+      <div ref={stackRef} className="nav-stack">
         {routes.map((route, i) => {
           const above = routes.slice(i + 1).find((r) => r.phase !== 'exiting');
           return (
@@ -165,7 +168,8 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
               covered={route.kind === 'page' && above?.kind === 'page'}
               hidden={i < cover}
               localTop={route === top}
-              // The top page takes taps only once nothing above it is still closing.
+              // The top page takes taps only once nothing above it is still closing (and, for the
+              // whole stack, once nothing is still coming in: useNoTapsWhileOpening).
               takesTaps={route === top && i === routes.length - 1}
               isTop={parentIsTop && route === top}
               canBack={live.length > 1}

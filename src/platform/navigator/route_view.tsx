@@ -67,15 +67,19 @@ export const RouteView = memo(function RouteView({
     if (record.phase !== 'entering') return;
     const opening = play(ref.current, enterFrames(record.kind), record.transitionMs);
     running.current = opening;
+    record.opening = opening.animated;
     void opening.finished.then(() => {
       if (running.current !== opening) return;
       running.current = null;
+      record.opening = false;
       controller.entered(record.id);
     });
   }, [record, controller]);
 
   useLayoutEffect(() => {
     if (phase !== 'exiting') return;
+    // Closed before its opening ended: from here on the shields of a closing hold the taps.
+    record.opening = false;
     // The closed page is off screen by now; it unmounts when the page is idle, so taking it down
     // never holds up the frames of the page coming back.
     const unmount = () => whenIdle(() => controller.removed(record.id), UNMOUNT_WITHIN_MS);

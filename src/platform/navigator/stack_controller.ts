@@ -12,6 +12,8 @@ export interface RouteRecord {
   readonly transitionMs: number;
   readonly barrierDismissible: boolean;
   phase: RoutePhase;
+  /** Its opening animation runs (a page's slide, a see-through page's or a dialog's fade). */
+  opening: boolean;
   /** Set when the route leaves without its closing animation (a finished swipe, a removal). */
   skipExitAnimation: boolean;
   readonly guards: Set<BackGuard>;
@@ -94,6 +96,9 @@ export class StackController implements NavigatorHandle {
     return live[live.length - 1];
   }
 
+  /** A route is still coming in (its opening animation runs): the stack takes no taps. */
+  readonly isOpening = (): boolean => this.routes.some((r) => r.opening);
+
   canPop(): boolean {
     return this.live.length > 1;
   }
@@ -108,6 +113,7 @@ export class StackController implements NavigatorHandle {
       transitionMs: spec.transitionMs ?? DEFAULT_MS[kind],
       barrierDismissible: spec.barrierDismissible ?? true,
       phase: 'entering',
+      opening: false,
       skipExitAnimation: false,
       guards: new Set(),
       child: null,

@@ -45,6 +45,11 @@ export interface RefreshListProps {
   noMore?: boolean;
   /** Every change of the scroll position: the offset and the largest offset the content allows. */
   onScroll?: (offset: number, maxExtent: number) => void;
+  /**
+   * Names the scroll area and lets the keyboard reach it (focus, then the arrow keys scroll): for
+   * content with nothing of its own to focus.
+   */
+  label?: string;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -63,6 +68,7 @@ export function RefreshList({
   onScroll,
   autoLoad = false,
   noMore,
+  label,
   className,
   style,
   children,
@@ -245,7 +251,13 @@ export function RefreshList({
 
   return (
     <div ref={rootRef} className={className ? `rl-root ${className}` : 'rl-root'} style={style} data-refresh-list="">
-      <div ref={scrollerRef} className="rl-scroller" onScroll={scrolled} data-refresh-scroller="">
+      <div
+        ref={scrollerRef}
+        className="rl-scroller"
+        onScroll={scrolled}
+        data-refresh-scroller=""
+        {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+      >
         {children}
         {autoLoad && footer != null && (
           <div ref={autoSlot} className="rl-auto-footer">

@@ -1,5 +1,6 @@
 import type { WechatPaymentOptions } from '@capgo/capacitor-wechat';
 import { Wechat } from './wechat_plugin';
+import { registerWechatApp, wechatRegistered } from './wechat_registration';
 
 /** The payment parameters of the SDK's pay request, as the backend made and signed them. */
 export interface WechatPayRequest {
@@ -40,7 +41,10 @@ export type Unsubscribe = () => void;
  * off any more and the client's promises stay pending, so a gone page's code never resumes.
  */
 export interface WechatClient {
-  /** Registers the app with the SDK; not awaited by the pages, failures surface at the requests. */
+  /**
+   * Registers the app with the SDK (the app's one registration, `registerWechatApp`); not awaited
+   * by the pages, failures surface at the requests, which wait for a registration under way.
+   */
   registerApp(appId: string, universalLink: string): void;
   /** Rejects when the SDK cannot tell. */
   isInstalled(): Promise<boolean>;
@@ -96,12 +100,14 @@ class Client implements WechatClient {
 
   registerApp(appId: string, universalLink: string): void {
     if (this.disposed) return;
-    Wechat.initialize({ appId, universalLink }).catch(() => undefined);
+    registerWechatApp(appId, universalLink).catch(() => undefined);
   }
 
   isInstalled(): Promise<boolean> {
     if (this.disposed) return never();
-    return Wechat.isInstalled().then(({ installed }) => (this.disposed ? never() : installed === true));
+    return wechatRegistered()
+      .then(() => Wechat.isInstalled())
+      .then(({ installed }) => (this.disposed ? never() : installed === true));
   }
 
   sendAuth({ scope, state }: { scope: string; state: string }): Promise<void> {
@@ -148,8 +154,9 @@ class Client implements WechatClient {
   }
 
   /**
-   * Starts a request once WeChat is known to be installed (the plugin refuses it otherwise, before
-   * it reaches WeChat) and resolves when it was handed over; the plugin's answer comes after that.
+   * Starts a request once the app's registration has settled and WeChat is known to be installed
+   * (the plugin refuses it otherwise, before it reaches WeChat) and resolves when it was handed
+   * over; the plugin's answer comes after that.
    */
   private request<T>(
     kind: Kind,
@@ -160,14 +167,16 @@ class Client implements WechatClient {
     if (this.disposed) return never();
     const ticket = {};
     let outcome: Promise<T> | null = null;
-    const started = Wechat.isInstalled().then(({ installed }) => {
-      // The page may have gone while WeChat was asked: hand nothing off.
-      if (this.disposed) return never<void>();
-      if (installed !== true) throw new Error('WeChat is not installed');
-      current[kind] = ticket;
-      outcome = start();
-      outcome.catch(() => undefined);
-    });
+    const started = wechatRegistered()
+      .then(() => Wechat.isInstalled())
+      .then(({ installed }) => {
+        // The page may have gone while WeChat was asked: hand nothing off.
+        if (this.disposed) return never<void>();
+        if (installed !== true) throw new Error('WeChat is not installed');
+        current[kind] = ticket;
+        outcome = start();
+        outcome.catch(() => undefined);
+      });
     started.then(
       () =>
         outcome?.then(

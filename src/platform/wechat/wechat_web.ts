@@ -82,7 +82,9 @@ export class WechatWeb {
     this.handOff();
     // The plugin refuses a request with a missing parameter before it reaches WeChat.
     if (PAY_FIELDS.some((field) => !options[field])) throw new WechatCallError('Invalid or missing arguments.');
-    await answer(wallet().wxpay ?? CANCELLED, undefined);
+    const scripted = wallet();
+    scripted.handOffs = (scripted.handOffs ?? 0) + 1;
+    await answer(scripted.wxpay ?? CANCELLED, undefined);
   }
 
   private handOff(): void {

@@ -3,6 +3,7 @@ import { LocalStorage } from '@/core/common/local_storage';
 import { colors } from '@/core/style/tokens';
 import { CircleSwiperIndicator, Swiper } from '@/core/widgets/swiper';
 import { AppNavigator } from '@/event/app_navigator';
+import { registerWechatAfterConsent } from '@/event/wechat_consent';
 import { usePageLife } from '@/kit/page_life';
 import { logFailure } from '@/platform/error_report';
 import { lazyPage, showDialog, useNavigator } from '@/platform/navigator/navigator';
@@ -48,7 +49,10 @@ export function SplashPage() {
       // A flag that cannot be read counts as a first start: the consent is asked again.
       const hadloaded = await LocalStorage.get('hadloaded').catch(() => null);
       if (hadloaded === null) {
-        void showDialog(nav, <XieYiDailog isNecessary />, { barrierDismissible: false });
+        void showDialog<boolean>(nav, <XieYiDailog isNecessary />, { barrierDismissible: false }).then((agreed) => {
+          // The WeChat SDK starts only once the user agreed to the privacy policy.
+          if (agreed === true) void registerWechatAfterConsent();
+        });
         setGuide(true);
       } else {
         await _checkAdv();

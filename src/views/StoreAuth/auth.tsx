@@ -14,7 +14,7 @@ import { usePageLife } from '@/kit/page_life';
 import { useSubmit } from '@/kit/use_submit';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
 import type { JsonMap } from '@/models/json_read';
-import { StoreAuthModel } from '@/models/StoreAuthModel';
+import { AuthStatus, AuthType, StoreAuthModel } from '@/models/StoreAuthModel';
 import { pushBackHandler } from '@/platform/back_stack';
 import { useNavigator } from '@/platform/navigator/navigator';
 import { useProviders } from '@/platform/provider';
@@ -23,7 +23,7 @@ import { UserService } from '@/services/userService';
 import { Toast } from '@/utility/toast';
 import { firstMissing } from './auth_rules';
 import { BankPick } from './bankPicker';
-import { AuthImageUpload, type AuthImageType } from './imgUpload';
+import { AuthImage, AuthImageUpload } from './imgUpload';
 import { SalesmanPick } from './salesman';
 import './auth.css';
 
@@ -41,8 +41,9 @@ function readModel(authInfo: JsonMap): StoreAuthModel | null {
   }
 }
 
-/** In review (1) or certified (2): the form shows the data but offers no submission. */
-const canSubmit = (authInfo: JsonMap) => authInfo['AuthStatus'] !== 1 && authInfo['AuthStatus'] !== 2;
+/** In review or certified: the form shows the data but offers no submission. */
+const canSubmit = (authInfo: JsonMap) =>
+  authInfo['AuthStatus'] !== AuthStatus.inReview && authInfo['AuthStatus'] !== AuthStatus.certified;
 
 /** Sends the body while the back key is held, so the answer always finds the page. */
 async function sendHoldingBack(body: object): Promise<void> {
@@ -163,10 +164,10 @@ function StoreAuthForm({ authInfo, model }: { authInfo: JsonMap; model: StoreAut
           <TextRow label="真实姓名" value={model.idCardName} hint="请输入真实姓名" onSave={(v) => (model.idCardName = v)} />
           <TextRow label="身份证号" value={model.idCardNumber} hint="请输入身份证号" onSave={(v) => (model.idCardNumber = v)} />
           <UpLoadCard title="上传身份证照片">
-            <AuthImageUpload type={1} authParam={model} uploads={uploads} />
-            <AuthImageUpload type={2} authParam={model} uploads={uploads} />
+            <AuthImageUpload type={AuthImage.idCardFront} authParam={model} uploads={uploads} />
+            <AuthImageUpload type={AuthImage.idCardBack} authParam={model} uploads={uploads} />
           </UpLoadCard>
-          {model.type === 2 && <StoreInfomation model={model} uploads={uploads} />}
+          {model.type === AuthType.enterprise && <StoreInfomation model={model} uploads={uploads} />}
           <GrayBlock txt="银行账户" />
           <ChoiceCell label="开户银行" value={model.bankName} placeholder="请选择开户银行" onTap={() => void _openBanks()} />
           <TextRow label="银行账号" value={model.bankNumber} hint="请输入银行卡账号" onSave={(v) => (model.bankNumber = v)} />
@@ -196,7 +197,7 @@ function TextRow({ label, value, hint, onSave, keyboard }: TextRowProps) {
   );
 }
 
-/** The enterprise section, shown while the type is 2. */
+/** The enterprise section, shown for an enterprise certification. */
 function StoreInfomation({ model, uploads }: { model: StoreAuthModel; uploads: PendingUploads }) {
   return (
     <>
@@ -215,8 +216,8 @@ function StoreInfomation({ model, uploads }: { model: StoreAuthModel; uploads: P
 }
 
 /** The type row: "个人认证" and "企业认证", each a check box with its text. */
-function SelectBtn({ tit, type, onChoose }: { tit: string; type: number | null; onChoose: (type: 1 | 2) => void }) {
-  const option = (value: 1 | 2, label: string) => (
+function SelectBtn({ tit, type, onChoose }: { tit: string; type: number | null; onChoose: (type: AuthType) => void }) {
+  const option = (value: AuthType, label: string) => (
     <div
       className="store-auth-option"
       role="radio"
@@ -234,8 +235,8 @@ function SelectBtn({ tit, type, onChoose }: { tit: string; type: number | null; 
       label={tit}
       child={
         <div className="store-auth-options" role="radiogroup" aria-label={tit}>
-          {option(1, '个人认证')}
-          {option(2, '企业认证')}
+          {option(AuthType.personal, '个人认证')}
+          {option(AuthType.enterprise, '企业认证')}
         </div>
       }
     />
@@ -306,10 +307,9 @@ function UpLoadCard({ title, note, children }: { title: string; note?: string; c
 
 /** The business licence panel of an enterprise certification. */
 function UpLoadStore({ model, uploads }: { model: StoreAuthModel; uploads: PendingUploads }) {
-  const licence: AuthImageType = 3;
   return (
     <UpLoadCard title="营业执照" note="上传在有效期内的合格营业执照，需原件图片">
-      <AuthImageUpload type={licence} authParam={model} uploads={uploads} />
+      <AuthImageUpload type={AuthImage.licence} authParam={model} uploads={uploads} />
     </UpLoadCard>
   );
 }

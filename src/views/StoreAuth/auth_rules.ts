@@ -1,4 +1,4 @@
-import type { StoreAuthModel } from '@/models/StoreAuthModel';
+import { AuthType, type StoreAuthModel } from '@/models/StoreAuthModel';
 
 type Rule = [value: (m: StoreAuthModel) => string | null, message: string];
 
@@ -35,7 +35,7 @@ const ACCOUNT: Rule[] = [
  * when the form may be sent. The enterprise entries count only for an enterprise certification.
  */
 export function firstMissing(model: StoreAuthModel): string | null {
-  const rules = [...STORE, ...IDENTITY, ...(model.type === 2 ? ENTERPRISE : []), ...ACCOUNT];
+  const rules = [...STORE, ...IDENTITY, ...(model.type === AuthType.enterprise ? ENTERPRISE : []), ...ACCOUNT];
   const missing = rules.find(([value]) => !filled(value(model)));
   return missing ? missing[1] : null;
 }

@@ -5,12 +5,10 @@ import { PendingUploads } from '@/commonWidgets/pending_uploads';
 import { PICK_FAILED_TEXT } from '@/commonWidgets/photo_upload';
 import { StoreAuthModel } from '@/models/StoreAuthModel';
 import { pickImage } from '@/platform/photo/pick_image';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { AuthImageUpload, type AuthImageType } from './imgUpload';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -20,7 +18,6 @@ const UPLOAD = '/Resource/File/Upload';
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picked-${++n}`);
   URL.revokeObjectURL = vi.fn();
@@ -109,6 +106,37 @@ describe('AuthImageUpload', () => {
     expect(model.frontIdCardImgFile?.name).toBe('first.jpg');
     // The first picture again, under a new address of its own.
     await waitFor(() => expect(shownPicture(box)).toBe('blob:picked-3'));
+  });
+
+  it.each([
+    ['stores a name', { kind: 'delay', ms: 1000 } as const, 1100],
+    // No answer within the receive time-out.
+    ['fails', { kind: 'timeout' } as const, 21000],
+  ])('a tap while it uploads picks again; the replaced upload that %s late changes nothing', async (_, slowFirst, late) => {
+    steppingClock();
+    vi.mocked(pickImage).mockResolvedValueOnce(photo('first.jpeg')).mockResolvedValueOnce(photo('second.png'));
+    setFault(UPLOAD, slowFirst, 1);
+    const toast = recordToasts();
+    const uploads = new PendingUploads();
+    const { model, box } = await openBox(1, new StoreAuthModel(), uploads);
+    await pick(box);
+    await waitFor(() => expect(within(box).getByRole('progressbar')).toBeInTheDocument());
+
+    await pick(box);
+    // The second upload answers first.
+    await waitFor(() => expect(model.frontIdCardImg).not.toBeNull());
+    expect(model.frontIdCardImgFile?.name).toBe('second.png');
+    await waitFor(() => expect(within(box).queryByRole('progressbar')).toBeNull());
+    // The form does not wait for the answer nobody will use.
+    expect(uploads.busy).toBe(false);
+    const stored = model.frontIdCardImg;
+
+    await nothingMoreWithin(late);
+    expect(requestsTo(UPLOAD)).toHaveLength(2);
+    expect([model.frontIdCardImg, model.frontIdCardImgFile?.name]).toEqual([stored, 'second.png']);
+    expect(shownPicture(box)).toBe('blob:picked-2');
+    expect(within(box).queryByRole('progressbar')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a failed first upload leaves the empty look; a cancelled or refused pick changes and sends nothing', async () => {

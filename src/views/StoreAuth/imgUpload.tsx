@@ -11,8 +11,13 @@ import { CircularProgress } from '@/platform/refresh/circular_progress';
 import { Toast } from '@/utility/toast';
 import './imgUpload.css';
 
-/** 1 ID card front, 2 ID card back, 3 business licence. */
-export type AuthImageType = 1 | 2 | 3;
+/** The form's picture boxes. */
+export const AuthImage = {
+  idCardFront: 1,
+  idCardBack: 2,
+  licence: 3,
+} as const;
+export type AuthImageType = (typeof AuthImage)[keyof typeof AuthImage];
 
 interface Kind {
   label: string;
@@ -26,9 +31,27 @@ interface Kind {
 }
 
 const KINDS: Record<AuthImageType, Kind> = {
-  1: { label: '正面照', picture: '身份证正面照', background: 'pic_idf', name: 'frontIdCardImg', file: 'frontIdCardImgFile' },
-  2: { label: '背面照', picture: '身份证背面照', background: 'pic_idb', name: 'backIdCardImg', file: 'backIdCardImgFile' },
-  3: { label: '', picture: '营业执照', background: 'pic_business', name: 'businessImg', file: 'businessImgFile' },
+  [AuthImage.idCardFront]: {
+    label: '正面照',
+    picture: '身份证正面照',
+    background: 'pic_idf',
+    name: 'frontIdCardImg',
+    file: 'frontIdCardImgFile',
+  },
+  [AuthImage.idCardBack]: {
+    label: '背面照',
+    picture: '身份证背面照',
+    background: 'pic_idb',
+    name: 'backIdCardImg',
+    file: 'backIdCardImgFile',
+  },
+  [AuthImage.licence]: {
+    label: '',
+    picture: '营业执照',
+    background: 'pic_business',
+    name: 'businessImg',
+    file: 'businessImgFile',
+  },
 };
 
 export interface AuthImageUploadProps {
@@ -42,7 +65,8 @@ export interface AuthImageUploadProps {
 /**
  * One picture box of the certification form: a tap picks a photo (camera or gallery), crops it
  * square and uploads it at once. The box shows what the form would send: after a failed upload it
- * goes back to the last picture that was stored.
+ * goes back to the last picture that was stored. A tap while it uploads picks again: the new
+ * picture replaces the one on its way, whose answer then changes nothing.
  */
 export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadProps) {
   const kind = KINDS[type];
@@ -51,6 +75,8 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
   const alive = useAlive();
   // The picture behind the stored name, once one was uploaded here.
   const lastStored = useRef<LocalImage | null>(authParam[kind.file]);
+  // The latest pick: only its upload's answer is written into the form.
+  const latest = useRef<{ release: () => void } | null>(null);
   const picked = authParam[kind.file];
   const stored = authParam[kind.name];
   const localUrl = useObjectUrl(picked);
@@ -59,12 +85,19 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
     if (alive()) setShown((n) => n + 1);
   };
 
-  /** Pick, crop and upload; the box shows the picture at once and a spinner until the answer. */
-  const getImage = async () => {
+  /**
+   * Pick, crop and upload; the box shows the picture at once and a spinner until the answer.
+   * `release` ends the form's wait for this sequence once a newer pick has replaced it.
+   */
+  const getImage = async (release: () => void) => {
+    const pick = { release };
     const outcome = await pickCropUpload({
       onPicked: (file) => {
+        latest.current?.release();
+        latest.current = pick;
         authParam[kind.file] = file;
         setUploading(true);
+        rebuild();
       },
     });
     if (outcome.kind === 'pickCancelled' || outcome.kind === 'cropCancelled') return;
@@ -72,6 +105,8 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
       Toast.show(PICK_FAILED_TEXT);
       return;
     }
+    // A newer picture replaced this one while it was on its way.
+    if (latest.current !== pick) return;
     if (outcome.kind === 'done') {
       authParam[kind.name] = outcome.fileName;
       lastStored.current = outcome.file;
@@ -85,7 +120,9 @@ export function AuthImageUpload({ type, authParam, uploads }: AuthImageUploadPro
   };
 
   const onTap = () => {
-    if (!isUploading) void uploads.track(getImage());
+    let release = () => {};
+    const replaced = new Promise<void>((resolve) => (release = resolve));
+    void uploads.track(Promise.race([getImage(release), replaced]));
   };
 
   const empty = !picked && !stored;

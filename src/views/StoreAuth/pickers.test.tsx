@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { setFault } from '../../../mock/faults';
 import { BankPick } from './bankPicker';
 import { readBanks, readSalesmen } from './picker_lists';
 import { SalesmanPick } from './salesman';

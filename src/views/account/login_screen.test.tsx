@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppNavigator } from '@/event/app_navigator';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { LoginScreen } from './login_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -28,7 +27,7 @@ async function openLogin() {
   // The header comes in the first frame, the form once that frame was painted.
   await screen.findByText('欢迎来到禾川商城');
   await screen.findByRole('button', { name: '登录/注册' });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, toast };
 }
 

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import type { NavigatorHandle } from '@/platform/navigator/navigator';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { TelephoneBindScreen } from './telephone_bind_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -22,7 +21,7 @@ afterEach(() => opened.mockClear());
 async function openBinding() {
   const page = await renderPage(<TelephoneBindScreen openId="wxo_newcomer" name="微信用户" avatar={null} />);
   await screen.findByText('绑定手机');
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, toast };
 }
 

@@ -2,6 +2,14 @@ import { RegexUtil } from '@/core/common/regex_util';
 import type { JsonMap } from '@/models/json_read';
 import type { ValidateRule } from '@/utility/validate';
 
+/** What the address editor is opened for (its `type`). */
+export const AddressEditorType = {
+  /** A new address. */
+  add: 1,
+  /** The given address: saved as changed, or deleted. */
+  edit: 2,
+} as const;
+
 /**
  * The editor's form values, which are also the body of the save request. The key order is the
  * body's and the order the rules are checked in.
@@ -18,7 +26,8 @@ const TEXT_KEYS: ReadonlySet<FormKey> = new Set(['Province', 'City', 'District',
 export function initialForm(type: number, address: JsonMap | undefined): AddressForm {
   const form = {} as AddressForm;
   for (const key of FORM_KEYS) {
-    if (type === 1 || address === undefined) form[key] = key === 'Id' ? 0 : key === 'IsDefault' ? false : null;
+    if (type === AddressEditorType.add || address === undefined)
+      form[key] = key === 'Id' ? 0 : key === 'IsDefault' ? false : null;
     else {
       const value = address[key] ?? null;
       form[key] = TEXT_KEYS.has(key) && typeof value !== 'string' ? null : value;

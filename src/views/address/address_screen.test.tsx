@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { AddressScreen } from './address_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -114,7 +112,7 @@ describe('AddressScreen', () => {
     const leaveEditor = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     it('a new address: "新增成功", and the book lists it', async () => {
-      const toast = vi.spyOn(Toast, 'show');
+      const toast = recordToasts();
       await openBook(false);
       await waitFor(() => expect(cards()).toHaveLength(2));
       fireEvent.click(screen.getByRole('button', { name: '新增收货地址' }));

@@ -12,7 +12,7 @@ import type { JsonMap } from '@/models/json_read';
 import { useNavigator } from '@/platform/navigator/navigator';
 import { CircularProgress } from '@/platform/refresh/circular_progress';
 import { UserService } from '@/services/userService';
-import { fullAddress } from './address_form';
+import { AddressEditorType, fullAddress } from './address_form';
 import './address_screen.css';
 
 export interface AddressScreenProps {
@@ -75,12 +75,12 @@ export function AddressScreen({ openSelect }: AddressScreenProps) {
                   address={address}
                   selectable={openSelect}
                   onChoose={() => _choose(address)}
-                  onEdit={() => void _openEditor(2, address)}
+                  onEdit={() => void _openEditor(AddressEditorType.edit, address)}
                 />
               ))
             )}
           </div>
-          <button type="button" className="address-add" onClick={() => void _openEditor(1)}>
+          <button type="button" className="address-add" onClick={() => void _openEditor(AddressEditorType.add)}>
             新增收货地址
           </button>
         </>

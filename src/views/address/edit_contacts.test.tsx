@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/models/json_read';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { EditContacts } from './edit_contacts';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -36,7 +35,7 @@ async function openEditor(type: number, address?: JsonMap) {
     });
   });
   await screen.findByText('联系人');
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, closed, toast };
 }
 

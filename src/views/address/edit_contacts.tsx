@@ -16,11 +16,11 @@ import { useNavigator } from '@/platform/navigator/navigator';
 import { UserService } from '@/services/userService';
 import { Toast } from '@/utility/toast';
 import { Validate } from '@/utility/validate';
-import { ADDRESS_RULES, initialForm, regionText, type AddressForm, type FormKey } from './address_form';
+import { ADDRESS_RULES, AddressEditorType, initialForm, regionText, type AddressForm, type FormKey } from './address_form';
 import './edit_contacts.css';
 
 export interface EditContactsProps {
-  /** 1 adds a new address, 2 edits (or deletes) `address`. */
+  /** An `AddressEditorType`: add a new address, or edit (or delete) `address`. */
   type: number;
   address?: JsonMap;
 }
@@ -63,14 +63,16 @@ export function EditContacts({ type, address }: EditContactsProps) {
       // The book reloads after a save however the editor closes: the dialog may be tapped away
       // and the page left by its back arrow before the answer.
       await page.resultOnSuccess(
-        withLoadingDialog('提交中', () => (type === 1 ? UserService.AddressAdd(values) : UserService.AddressUpdate(values))),
+        withLoadingDialog('提交中', () =>
+          type === AddressEditorType.add ? UserService.AddressAdd(values) : UserService.AddressUpdate(values),
+        ),
         'reload',
       );
     } catch {
-      Toast.show(type === 1 ? '新增失败' : '修改失败');
+      Toast.show(type === AddressEditorType.add ? '新增失败' : '修改失败');
       return;
     }
-    Toast.show(type === 1 ? '新增成功' : '修改成功');
+    Toast.show(type === AddressEditorType.add ? '新增成功' : '修改成功');
     void page.whenOnTop(() => nav.pop('reload'));
   };
 
@@ -103,7 +105,7 @@ export function EditContacts({ type, address }: EditContactsProps) {
   const values = form.current;
   const text = (key: FormKey) => (typeof values[key] === 'string' ? (values[key] as string) : null);
   const deleteButton =
-    type === 2 ? (
+    type === AddressEditorType.edit ? (
       <button type="button" className="edit-contacts-delete" disabled={remove.busy} onClick={_deleteUser}>
         删除
       </button>

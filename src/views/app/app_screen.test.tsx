@@ -5,10 +5,9 @@ import { AppNavigator } from '@/event/app_navigator';
 import { eventBus } from '@/event/event_bus';
 import { checkVersion } from '@/event/version_check';
 import { navigatorChain } from '@/platform/navigator/navigator';
+import { envelope, mockServer } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { envelope } from '../../../mock/http';
-import { mockServer } from '../../../mock/node';
 import { RootScene } from './root_scene';
 
 vi.mock('@/event/version_check', () => ({ checkVersion: vi.fn() }));

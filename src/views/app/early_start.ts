@@ -1,5 +1,6 @@
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppService } from '@/services/appService';
+import { beginLoginRestore } from '@/services/loginRestore';
 import { peekStoredToken } from '@/services/storedRecords';
 import { prefetchHomeResourceAtTop } from '@/views/home_screen/home_prefetch';
 
@@ -15,6 +16,8 @@ function startHomeRequest(): void {
   if (hadloaded === undefined || hadloaded === null) return;
   const token = peekStoredToken();
   if (token === undefined) return;
+  // The home request carries the stored login, which is not checked yet: a 401 is asked again.
+  if (token.accessToken !== null) beginLoginRestore();
   void AppService.httpConfig(token.accessToken).catch(() => undefined);
   prefetchHomeResourceAtTop();
 }

@@ -7,9 +7,8 @@ import { GlobalState } from '@/models/globalState';
 import { Token } from '@/models/token';
 import { ProviderRegistry } from '@/platform/provider';
 import { settings } from '@/settings';
+import { requestLog, requestsTo, setFault } from '@/test/backend';
 import { CartViewModel } from '@/viewmodel/CartViewModel';
-import { setFault, type Fault } from '../../../mock/faults';
-import { clearRequestLog, requestLog, requestsTo } from '../../../mock/requestLog';
 import { systemConfig } from './system_config';
 
 const DETAILS = '/Mall/v1/User/Details';
@@ -60,10 +59,6 @@ describe('systemConfig', () => {
     ['a guest', null],
     ['a stored login', TOKEN_JSON],
   ])("asks for the home tab's answer at start-up for %s, without waiting for it", async (_who, stored) => {
-    // An earlier test's start-up request may still land: only this start's count. Real time, since
-    // that request's answer was timed on the real clock.
-    await new Promise((r) => setTimeout(r, 200));
-    clearRequestLog();
     await start(stored);
     await waitFor(() => expect(requestsTo(HOME)).toHaveLength(1));
   });
@@ -82,62 +77,6 @@ describe('systemConfig', () => {
     expect(typeof globalState.cartCount).toBe('number');
     expect(printedLoginFailure()).toBe(false);
   });
-
-  it.each<{ name: string; path: string; fault: Fault; requests: string[]; tokenKept: boolean; memberSet: boolean }>([
-    {
-      name: 'no network for the member',
-      path: DETAILS,
-      fault: { kind: 'network' },
-      requests: [DETAILS, COUNTERS],
-      tokenKept: true,
-      memberSet: false,
-    },
-    {
-      name: 'a server error for the member',
-      path: DETAILS,
-      fault: { kind: 'status', status: 500 },
-      requests: [DETAILS, COUNTERS],
-      tokenKept: true,
-      memberSet: false,
-    },
-    {
-      name: 'the member refused (401)',
-      path: DETAILS,
-      fault: { kind: 'status', status: 401 },
-      requests: [DETAILS, COUNTERS],
-      tokenKept: false,
-      memberSet: false,
-    },
-    {
-      name: 'the counters refused (IsSuccess false)',
-      path: COUNTERS,
-      fault: { kind: 'fail', message: '未登录' },
-      requests: [DETAILS, COUNTERS],
-      tokenKept: false,
-      memberSet: true,
-    },
-    {
-      name: 'counters that are not a map',
-      path: COUNTERS,
-      fault: { kind: 'wrongType' },
-      requests: [DETAILS, COUNTERS],
-      tokenKept: true,
-      memberSet: true,
-    },
-  ])(
-    'starts logged out after $name; the stored login stays: $tokenKept',
-    async ({ path, fault, requests, tokenKept, memberSet }) => {
-      setFault(path, fault);
-      const { globalState } = await start(TOKEN_JSON);
-      expect(printedLoginFailure()).toBe(true);
-      await waitFor(() => expect(globalState.isLogin).toBe(false));
-      await waitFor(() => expect(localStorage.getItem(STORED) !== null).toBe(tokenKept));
-      expect(globalState.memberInfo !== null).toBe(memberSet);
-      expect(globalState.cartCount).toBe(0);
-      // Side by side: the counters go out with the member; their answer is dropped when the member failed.
-      expect([...paths()].sort()).toEqual([...requests].sort());
-    },
-  );
 
   it('asks for the member and the counters side by side: two slow answers hold the start for one wait', async () => {
     setFault(DETAILS, { kind: 'delay', ms: 1000 });

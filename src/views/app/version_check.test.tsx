@@ -3,11 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import { navigatorChain } from '@/platform/navigator/navigator';
 import { AppService } from '@/services/appService';
+import { requestsTo, setFault, setOfferedVersion } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { setOfferedVersion } from '../../../mock/data/version';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { RootScene } from './root_scene';
 
 const CHECK = '/Mall/v1/Basic/CheckVersion';

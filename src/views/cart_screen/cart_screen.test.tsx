@@ -1,40 +1,24 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { skipAnimations } from '@/test/animations';
+import { envelope, mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { envelope } from '../../../mock/http';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { CartScreen } from './cart_screen';
 
 const LIST = '/Mall/v1/Cart/List';
 const CHECK = '/Mall/v1/Cart/UpdateCheckStatus';
 const DELETE = '/Mall/v1/Cart/Delete';
 
-// Dialogs and swipe rows open and close without animation frames.
-beforeAll(() => {
-  Globals.assign({ skipAnimation: true });
-  // Lazy pictures load in jsdom as if seen.
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
-});
+skipAnimations();
 
 let toasts: string[];
 beforeEach(() => {
   steppingClock();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  // A dialog a test left open must not answer the next test's taps.
-  Dialog.clear();
+  toasts = recordToasts().texts;
 });
 
 async function openCart() {

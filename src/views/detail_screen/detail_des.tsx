@@ -39,7 +39,7 @@ export function DetailDes({ goods }: DetailDesProps) {
 function GoodsTitle({ goods }: DetailDesProps) {
   return (
     <section className="detail-des-block detail-title" data-testid="detail-title">
-      <h2 className="detail-title-name bold-font">{shownText(goods['Name'])}</h2>
+      <h2 className="detail-title-name two-lines bold-font">{shownText(goods['Name'])}</h2>
       <p className="detail-title-des">{shownText(goods['Description'])}</p>
       <PriceBar goods={goods} />
       <GoodsContext values={goods['AttributeValues']} />

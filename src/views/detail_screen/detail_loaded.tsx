@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useAddToCart } from '@/commonWidgets/goods_row';
 import { ScrollOffset } from '@/commonWidgets/scroll_offset';
-import { shownText } from '@/commonWidgets/shown_text';
 import { useFavoriteToggle } from '@/commonWidgets/use_favorite_toggle';
 import { AppNavigator } from '@/event/app_navigator';
 import { GlobalState } from '@/models/globalState';
@@ -58,7 +57,7 @@ export function DetailLoaded({ goodsId, record, onRefresh }: DetailLoadedProps) 
     else AppNavigator.goLogin(nav);
   };
 
-  const _addCart = () => void addCart(shownText(record['Id']));
+  const _addCart = () => void addCart(idIn(record, 'Id') ?? '');
 
   return (
     <main className="detail-page" data-goods-id={goodsId}>

@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { mockServer, requestsTo, route, setFault, writtenAs } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { route } from '../../../mock/http';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { DetailScreen } from './detail_screen';
 
 const DETAILS = '/Mall/v1/Goods/Details';
 const FAVORITE = '/Mall/v1/Goods/Favorite';
 const ADD = '/Mall/v1/Cart/Add';
+const COUNTERS = '/Mall/v1/User/ActivityData';
 
 /** Answers the detail with `record` (null: no data) instead of the seeded goods. */
 function serveRecord(record: Record<string, unknown> | null) {
   mockServer.use(route('get', DETAILS, () => record, { auth: 'optional' }));
 }
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 const starIcon = () => screen.getByTestId('detail-star').querySelector('[data-icon]')!.getAttribute('data-icon');
 const loginShown = () => screen.queryByRole('button', { name: '登录/注册' }) !== null;
@@ -60,6 +55,26 @@ describe('DetailScreen', () => {
     const dots = screen.getByTestId('detail-swiper').querySelectorAll('.swiper-pill-dot');
     expect([...dots].map((d) => d.getAttribute('data-active'))).toEqual(['true', 'false', 'false']);
     expect(screen.getAllByTestId('detail-des-picture')).toHaveLength(1);
+  });
+
+  it('numbers beyond 2^53 as written: the price and sales shown, the goods id the star and the cart send', async () => {
+    const big = '9007199254740993';
+    serveRecord({ Id: writtenAs(big), Name: '大数商品', UnitPrice: writtenAs(`${big}.50`), SaleCount: writtenAs(big) });
+    // The seeded goods have small ids: these two take any.
+    mockServer.use(
+      route('get', FAVORITE, () => ({ IsFavorite: true }), { auth: true }),
+      route('get', ADD, () => ({ CartId: 1, Quantity: 1 }), { auth: true }),
+    );
+    await open(big, { login: true });
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(`￥${big}.5`);
+    expect(screen.getByText(`销量：${big}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('detail-star'));
+    await waitFor(() => expect(starIcon()).toBe('icon_star1'));
+    expect(requestsTo(FAVORITE).map((r) => r.query['id'])).toEqual([big]);
+    fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+    // Added: the counters are asked for again.
+    await waitFor(() => expect(requestsTo(COUNTERS)).toHaveLength(1));
+    expect(requestsTo(ADD).map((r) => r.query)).toEqual([{ spuId: big }]);
   });
 
   it.each([

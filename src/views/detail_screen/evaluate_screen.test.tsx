@@ -1,17 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo, setFault } from '@/test/backend';
 import { listLayout } from '@/test/reach_end';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { EvaluateScreen } from './evaluate_screen';
 
 const LIST = '/Mall/v1/Evaluate/List';
 
 let reachEnd: () => Promise<void>;
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   reachEnd = listLayout().reachEnd;
 });
 afterEach(() => vi.restoreAllMocks());

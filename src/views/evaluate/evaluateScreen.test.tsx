@@ -1,18 +1,16 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showPhotoPick } from '@/commonWidgets/photo_select';
 import { EvaluateItem, EvaluateParam } from '@/models/orderDetail';
 import { handleBack } from '@/platform/back_stack';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
+import { skipAnimations } from '@/test/animations';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { EvaluateScreen } from './evaluateScreen';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -22,8 +20,8 @@ vi.mock('@/commonWidgets/photo_select', () => ({ showPhotoPick: vi.fn() }));
 const EVALUATE = '/Mall/v1/Evaluate/Details';
 const UPLOAD = '/Resource/File/Upload';
 
-beforeAll(() => Globals.assign({ skipAnimation: true }));
-// Spies (the toast's among them) start afresh in every test.
+skipAnimations();
+// Spies start afresh in every test.
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   vi.mocked(showPhotoPick).mockReset().mockResolvedValue('gallery');
@@ -56,7 +54,7 @@ async function openEvaluation(evaluateParam = param()) {
     });
   });
   await screen.findByText('评价商品');
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, closed, toast, evaluateParam };
 }
 

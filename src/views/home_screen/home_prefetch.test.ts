@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '@/services/appService';
-import { requestsTo } from '../../../mock/requestLog';
+import { requestsTo } from '@/test/backend';
 import { homeResourceSettled, prefetchHomeResource, takeHomeResource, takeSettledHomeResource } from './home_prefetch';
 
 const HOME = '/Mall/v1/Home/Resources';

@@ -1,5 +1,7 @@
+import { isLoginExpired } from '@/core/common/http_manager';
 import type { JsonMap } from '@/models/json_read';
 import { AppService } from '@/services/appService';
+import { loginDecided, loginRestorePending } from '@/services/loginRestore';
 import { firstBannerUrl } from './home_resources';
 
 /** An answer older than this is not the one a user just started the app for (a first start's guide). */
@@ -53,8 +55,22 @@ export function prefetchHomeResource(): void {
   send();
 }
 
+/**
+ * The start's request while the stored login is being checked: it carries that token, and a 401
+ * is asked again once the check decided (with the login it left), so the tab never shows it.
+ */
+async function sendWhileLoginChecked(): Promise<JsonMap | null> {
+  try {
+    return await AppService.getHomeResource({ ownsLoginExpiry: true });
+  } catch (error) {
+    if (!isLoginExpired(error)) throw error;
+    await loginDecided();
+    return AppService.getHomeResource();
+  }
+}
+
 function send(): void {
-  const answer = AppService.getHomeResource();
+  const answer = loginRestorePending() ? sendWhileLoginChecked() : AppService.getHomeResource();
   const entry: Early = { answer, at: Date.now(), settled: null };
   answer.then(
     (data) => {

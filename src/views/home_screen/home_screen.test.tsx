@@ -2,12 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AppService } from '@/services/appService';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { homeResourceSettled, prefetchHomeResource } from './home_prefetch';
 import { HomeScreen } from './home_screen';
 
@@ -117,7 +115,7 @@ describe('HomeScreen', () => {
     ['"IsSuccess" false', { kind: 'fail', message: '城市未开通' } as const, '城市未开通'],
     ['a body that is not an object', { kind: 'notObject' } as const, '请求失败，请检查网络'],
   ])('after %s: the toast, the error view under the bar, and a retry that loads', async (_n, fault, text) => {
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const log = vi.spyOn(console, 'log');
     setFault(RESOURCES, fault, 1);
     await renderPage(<HomeScreen />, { first: true, login: true });
@@ -131,7 +129,6 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: '刷新重试' }));
     await screen.findByTestId('home-content');
     await waitFor(() => expect(sections()).toHaveLength(5));
-    toast.mockRestore();
     log.mockRestore();
   });
 

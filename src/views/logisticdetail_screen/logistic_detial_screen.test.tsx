@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json_read';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
 import { LogisticDetialScreen } from './logistic_detial_screen';
 
 const RECORD: JsonMap = {
@@ -25,8 +24,6 @@ const rows = () =>
     row.querySelector('.logistic-line-title')?.textContent,
     row.querySelector('.logistic-line-value')?.textContent ?? null,
   ]);
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 describe('LogisticDetialScreen', () => {
   it('shows the ten rows in order, the address run together and the remark twice', async () => {

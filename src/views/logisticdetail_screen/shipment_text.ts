@@ -1,13 +1,18 @@
 import { shownText } from '@/commonWidgets/shown_text';
 import type { JsonMap } from '@/models/json_read';
 
-/**
- * The shipment's state: 1 while on its way, 2 once signed for. A value the backend may add later
- * is not claimed as signed.
- */
+/** The shipment record's "Status" codes. */
+export const ShipmentStatus = {
+  /** On its way. */
+  shipped: 1,
+  /** Signed for. */
+  signed: 2,
+} as const;
+
+/** The shipment's state; a value the backend may add later is not claimed as signed. */
 export function logisticStatusText(status: unknown): string {
-  if (status === 1) return '已发货';
-  if (status === 2) return '已签收';
+  if (status === ShipmentStatus.shipped) return '已发货';
+  if (status === ShipmentStatus.signed) return '已签收';
   return '状态未知';
 }
 

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import { MemberInfo } from '@/models/member';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { MineScreen } from './mine_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -22,8 +19,6 @@ const COUNTERS = {
   Points: 0,
   CouponCount: 0,
 };
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 async function openMine(login: boolean, member = 1) {
   const page = await renderPage(<MineScreen />, { login, member, first: true });
@@ -133,7 +128,7 @@ describe('MineScreen', () => {
       const page = await openMine(true, 2);
       await screen.findByTestId('vip-card');
       arrange();
-      const toast = vi.spyOn(Toast, 'show');
+      const toast = recordToasts();
       tap('续费');
       await screen.findByRole('heading', { name: 'VIP充值' });
       act(() => page.nav.pop());

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserService } from '@/services/userService';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { RechargePage } from './recharge_page';
 
 const CREATE = '/Mall/v1/Recharge/CreateRechargeOrder';
@@ -46,6 +46,21 @@ describe('RechargePage', () => {
     expect(requestsTo(PARAMS).map((r) => r.body)).toEqual([{ OrderCode: code, PayMethod: 'wxpay' }]);
     expect(requestsTo(CHECK).map((r) => r.query)).toEqual([{ orderId: code }, { orderId: code }]);
     expect((await UserService.getMemberDetails())?.levelName).toBe('金卡用户');
+  });
+
+  it('left while confirming: the checks go on, and once confirmed "支付成功" and the member reloads as gold', async () => {
+    window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
+    setFault(CHECK, { kind: 'status', status: 500 }, 2);
+    const { page, code } = await openRecharge();
+    const toast = recordToasts();
+    fireEvent.click(screen.getAllByTestId('pay-way')[1]);
+    fireEvent.click(payButton());
+    await screen.findByRole('button', { name: '支付确认中...' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(page.belowOnTop()).toBe(true));
+    await waitFor(() => expect(page.globalState.memberInfo?.levelName).toBe('金卡用户'), { timeout: 5000 });
+    expect(toast).toHaveBeenCalledWith('支付成功');
+    expect(requestsTo(CHECK).map((r) => r.query)).toEqual([{ orderId: code }, { orderId: code }, { orderId: code }]);
   });
 
   it.each([

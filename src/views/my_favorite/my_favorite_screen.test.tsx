@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { MyFavoriteScreen } from './my_favorite_screen';
 
 const GOODS = '/Mall/v1/User/FavoriteGoods';
@@ -12,7 +10,6 @@ const STORES = '/Mall/v1/User/FavoriteStore';
 
 beforeEach(() => {
   steppingClock();
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
 });
 
 /** Lets a tab's slide end and what it asked for land; nothing else comes meanwhile. */

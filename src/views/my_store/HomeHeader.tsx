@@ -2,12 +2,13 @@ import { StarBox } from '@/commonWidgets/star_box';
 import { ObjectUtil } from '@/core/common/object_util';
 import { colors } from '@/core/style/tokens';
 import type { JsonMap } from '@/models/json_read';
+import { isCertified } from '@/models/StoreAuthModel';
 import './HomeHeader.css';
 
 /** The store home's header card: the store's name, its certification badge and five stars. */
 export function MineHeader({ authInfo }: { authInfo: JsonMap }) {
   const name = authInfo['StoreName'];
-  const certified = authInfo['AuthStatus'] === 2;
+  const certified = isCertified(authInfo);
   return (
     <div className="mine-header">
       <div className="mine-header-card">

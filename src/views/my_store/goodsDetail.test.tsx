@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJsonMap } from '@/models/json_read';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { StoreGoodsDetail } from './goodsDetail';
 import { DetailDes } from './widgets/DetailDes';
 import { DetailSwiper } from './widgets/DetailSwiper';
@@ -16,8 +14,6 @@ async function open(id: number) {
   const page = await renderPage(<StoreGoodsDetail goods={{ Id: id, Name: '商品' }} />, { login: true, member: 2 });
   return page;
 }
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 describe('the store goods detail parts', () => {
   it('one dot per picture, the first current; one picture still gets its dot; "售罄" only when sold out', async () => {
@@ -44,6 +40,15 @@ describe('the store goods detail parts', () => {
     expect(screen.getByText('产地:')).toBeInTheDocument();
     rerender(<DetailDes goodsInfo={{ ...record, AttributeValues: [] }} saleCountColor="#999999" />);
     expect(screen.queryByText('产地:')).toBeNull();
+  });
+
+  it('shows a sales count and prices beyond 2^53 as written', async () => {
+    const record = decodeJsonMap(
+      '{"BaseInfo":{"Name":"大数","SaleCount":9007199254740993},"Prices":[{"LevelName":"普通用户","UnitPrice":9007199254740993.0}]}',
+    );
+    await renderPage(<DetailDes goodsInfo={record} saleCountColor="#999999" />);
+    expect(screen.getByText('销量：9007199254740993')).toBeInTheDocument();
+    expect(screen.getByTestId('level-price')).toHaveTextContent('普通用户：￥9007199254740993.0');
   });
 });
 

@@ -64,6 +64,7 @@ function LoadedBodyBuild({ goodsInfo, scrollController, onRefresh }: LoadedProps
         header={<PullIndicator />}
         onRefresh={onRefresh}
         onScroll={scrollController.set}
+        label="商品详情"
         className="store-detail-column"
       >
         <DetailSwiper medias={maps(goodsInfo['Medias'])} saleOut={goodsInfo['StockQuantity'] === 0} />

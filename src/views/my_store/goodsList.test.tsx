@@ -1,10 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setAuthStatus } from '../../../mock/data/storeAuth';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { GoodsListPage } from './goodsList';
 
 const PATH = '/Mall/v1/Goods/GetStoreGoodsList';
@@ -28,8 +25,6 @@ async function open(member = 2) {
   await screen.findByText('商品管理');
   return page;
 }
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 describe('GoodsListPage', () => {
   it('pages by 15: the footer rests on "没有更多数据", turns "正在加载中..." at the end while goods are missing', async () => {

@@ -2,11 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { mockServer, requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { setAuthStatus } from '../../../mock/data/storeAuth';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { MyStoreHome } from './mystorehome';
 
 const AUTH_INFO = '/Mall/v1/Store/AuthInfo';

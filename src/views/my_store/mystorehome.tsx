@@ -3,7 +3,7 @@ import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
 import { useLoad } from '@/kit/use_load';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
-import { StoreAuthModel } from '@/models/StoreAuthModel';
+import { AuthStatus, isCertified, StoreAuthModel } from '@/models/StoreAuthModel';
 import { useNavigator } from '@/platform/navigator/navigator';
 import { PullIndicator } from '@/platform/refresh/pull_indicator';
 import { RefreshList } from '@/platform/refresh/refresh_list';
@@ -28,13 +28,13 @@ async function init(): Promise<JsonMap> {
 /** The trailing text of "店铺认证" by "AuthStatus"; none for an unknown status. */
 export function getAuthText(authInfo: JsonMap): string | null {
   switch (authInfo['AuthStatus']) {
-    case 2:
+    case AuthStatus.certified:
       return '已认证';
-    case 1:
+    case AuthStatus.inReview:
       return '认证中';
-    case 0:
+    case AuthStatus.none:
       return '未认证';
-    case -1:
+    case AuthStatus.failed:
       return '认证失败';
     default:
       return null;
@@ -54,7 +54,7 @@ export function MyStoreHome() {
 
   /** Orders and goods are for a certified store only. */
   const gate = (open: () => void) => {
-    if (authInfo?.['AuthStatus'] === 2) open();
+    if (authInfo && isCertified(authInfo)) open();
     else Toast.show('请先认证');
   };
 
@@ -96,7 +96,8 @@ export function MyStoreHome() {
 
   return (
     <main className="store-home">
-      <NavBar className="store-home-bar" onBack={() => nav.pop()} backArrow>
+      {/* The toolkit's back area is a button named by its content: the arrow alone names nothing. */}
+      <NavBar className="store-home-bar" onBack={() => nav.pop()} backArrow left={<span className="visually-hidden">返回</span>}>
         店铺管理
       </NavBar>
       <div className="store-home-body">{body}</div>

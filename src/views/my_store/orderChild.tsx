@@ -1,4 +1,5 @@
 import { OrderCardBottom, OrderCardHead, OrderGoodsStrip, OrderListCard } from '@/commonWidgets/order_list_card';
+import { orderStatus } from '@/commonWidgets/order_status';
 import { AppNavigator } from '@/event/app_navigator';
 import type { OrderItem } from '@/models/orderList';
 import { useNavigator } from '@/platform/navigator/navigator';
@@ -15,7 +16,7 @@ export function OrderChild({ order }: { order: OrderItem }) {
       <OrderCardHead order={order} />
       <OrderGoodsStrip order={order} onOpen={openDetail} />
       <OrderCardBottom order={order} />
-      {order.status === 4 && (
+      {orderStatus(order.status).storeEvaluate && (
         <div className="order-list-card-actions">
           <span className="order-list-card-evaluate">评价</span>
         </div>

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
+import { requestsTo, setAuthStatus, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setAuthStatus } from '../../../mock/data/storeAuth';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { OrderChild } from './orderChild';
 import { OrderList } from './orderList';
 
@@ -25,9 +22,6 @@ const entry = (Status: number, IsComment = 0, goods = 2) =>
     IsComment,
     GoodsList: Array.from({ length: goods }, (_, i) => ({ SpuId: i + 1, SpuName: `商品${i + 1}`, FullImageUrl: null })),
   });
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
-afterEach(() => vi.restoreAllMocks());
 
 describe('the store order card', () => {
   it.each([
@@ -78,7 +72,7 @@ describe('OrderList of the store', () => {
     ['holds an entry that is not a map', { kind: 'data', data: { Total: 2, List: [1, 2] } } as const],
   ])('a first page that %s: the toast and the error view, never "暂无订单信息"; its retry loads', async (_, fault) => {
     setFault(PATH, fault, 1);
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     await renderPage(<OrderList />, { login: true, member: 2 });
     expect(await screen.findByTestId('page-error')).toHaveTextContent('获取订单列表失败');
     expect(toast).toHaveBeenCalledWith('获取订单列表失败');

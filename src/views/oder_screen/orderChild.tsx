@@ -1,12 +1,14 @@
 import { OrderCardBottom, OrderCardHead, OrderGoodsStrip, OrderListCard } from '@/commonWidgets/order_list_card';
+import { orderStatus } from '@/commonWidgets/order_status';
 import { AppNavigator } from '@/event/app_navigator';
 import { eventBus } from '@/event/event_bus';
 import { EvaluateItem, EvaluateParam } from '@/models/orderDetail';
-import type { OrderItem } from '@/models/orderList';
+import { OrderCommentCode, type OrderItem } from '@/models/orderList';
 import { useNavigator } from '@/platform/navigator/navigator';
 
 /** A finished order the buyer has not evaluated yet offers "评价". */
-const canEvaluate = (order: OrderItem) => order.status === 5 && order.isComment === 0;
+const canEvaluate = (order: OrderItem) =>
+  orderStatus(order.status).canEvaluate && order.isComment === OrderCommentCode.notEvaluated;
 
 /** One order of the buyer's list: code and status, the goods strip (opens the detail), time and amount. */
 export function OrderChild({ order }: { order: OrderItem }) {

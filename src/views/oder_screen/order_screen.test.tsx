@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { OrderScreen } from './order_screen';
 
 /** A page opened by name loads its code first. */
@@ -21,7 +19,6 @@ const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 37
 beforeEach(() => {
   steppingClock();
   endInView = false;
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.classList.contains('rl-auto-footer')) return rect(endInView ? 500 : 900, endInView ? 550 : 950);
     if (this.hasAttribute('data-refresh-scroller')) return rect(0, 600);
@@ -45,7 +42,7 @@ async function reachEnd() {
 
 async function openList(active?: number, member = 1) {
   const page = await renderPage(<OrderScreen active={active} />, { login: true, member });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   return { page, toast };
 }
 

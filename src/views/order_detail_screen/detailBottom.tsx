@@ -1,3 +1,4 @@
+import { orderStatus } from '@/commonWidgets/order_status';
 import { errorText } from '@/core/common/http_manager';
 import { AppNavigator } from '@/event/app_navigator';
 import { eventBus } from '@/event/event_bus';
@@ -81,7 +82,7 @@ export function OrderDetailBottom({ orderDetail, onReload }: OrderDetailBottomPr
     if (!page.gone()) onReload();
   });
 
-  if (orderDetail.status !== 2) return null;
+  if (!orderStatus(orderDetail.status).canPay) return null;
   return (
     <div className="order-detail-bottom">
       <button type="button" className="order-detail-btn" disabled={cancel.busy} onClick={onCancel}>

@@ -1,11 +1,6 @@
 import { shownText } from '@/commonWidgets/shown_text';
 import type { OrderDetail } from '@/models/orderDetail';
 
-/** Statuses whose order line has (or may have) a shipment record. */
-export function hasShipment(status: number | null): boolean {
-  return status === 3 || status === 4 || status === 5;
-}
-
 /** Province, city, district and street with one blank between each; missing parts are left out. */
 export function deliveryAddress(detail: OrderDetail): string {
   return [detail.province, detail.city, detail.district, detail.address]

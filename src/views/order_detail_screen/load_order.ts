@@ -1,9 +1,9 @@
+import { orderStatus } from '@/commonWidgets/order_status';
 import { errorText, HttpError } from '@/core/common/http_manager';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
 import { OrderDetail } from '@/models/orderDetail';
 import { OrderService } from '@/services/orderService';
 import { Toast } from '@/utility/toast';
-import { hasShipment } from './detail_text';
 
 /** What the detail page shows: the order line and, once shipped, its shipment record. */
 export interface LoadedOrder {
@@ -31,7 +31,7 @@ export async function loadOrder(orderId: number | null, orderItemId: number | nu
     if (shown) Toast.show(text);
     throw new Error(text, { cause: error });
   }
-  if (!hasShipment(detail.status)) return { detail, shipment: null };
+  if (!orderStatus(detail.status).hasShipment) return { detail, shipment: null };
   try {
     const shipment = await OrderService.getOrderShipment(orderItemId);
     return { detail, shipment: isJsonMap(shipment) ? shipment : null };

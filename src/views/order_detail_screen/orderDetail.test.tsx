@@ -1,14 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { OrderItem } from '@/models/orderList';
+import { skipAnimations } from '@/test/animations';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { OrderDetailScreen } from './orderDetail';
 
 /** A page opened by name loads its code first. */
@@ -18,6 +16,7 @@ const DETAILS = '/Mall/v1/Order/Details';
 const SHIPMENT = '/Mall/v1/Order/Shipment';
 const CANCEL = '/Mall/v1/Order/Cancel';
 const SIGN = '/Mall/v1/Order/Sign';
+const CHECK = '/Mall/v1/Pay/CheckPayState';
 
 /** Member 1's seeded orders: [order id, order-line id] by status. */
 const ORDERS = {
@@ -42,17 +41,17 @@ const entry = (orderId: number, orderItemId: number) =>
     GoodsList: [],
   });
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
-// Dialogs open and close without animation frames, so a closed one is gone at once.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
-// Spies (the toast's among them) start afresh in every test.
-afterEach(() => vi.restoreAllMocks());
+skipAnimations();
+// The scripted wallet starts afresh in every test.
+afterEach(() => {
+  delete window.__E2E_WALLET__;
+});
 
 /** Opens the detail over a list page, as the order lists do. */
 async function openDetail(status: keyof typeof ORDERS, { member = 1, fromStore = false } = {}) {
   const [orderId, orderItemId] = ORDERS[status];
   const page = await renderPage(<p>list</p>, { login: true, first: true, member });
-  const toast = vi.spyOn(Toast, 'show');
+  const toast = recordToasts();
   act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(orderId, orderItemId)} fromStore={fromStore} />));
   await screen.findByTestId('order-status-bar');
   return { page, toast, orderId, orderItemId };
@@ -116,9 +115,8 @@ describe('OrderDetailScreen: loading and what it shows', () => {
 
   it('shows the in-house contact; its WeChat icon opens the QR code full screen', async () => {
     const { page } = await openDetail(2);
-    expect(screen.getByText(/内勤人员：张敏/)).toBeInTheDocument();
-    expect(screen.getByText('联系方式：028-86660001')).toBeInTheDocument();
-    expect(screen.getByText('QQ：800012345')).toBeInTheDocument();
+    const rows = [...screen.getByTestId('order-status-bar').querySelectorAll('p + div > p')].map((row) => row.textContent);
+    expect(rows).toEqual(['内勤人员：张敏', '联系方式：028-86660001', 'QQ：800012345']);
     fireEvent.click(screen.getByRole('button', { name: '内勤微信' }));
     await screen.findByTestId('photo-view');
     expect(page.nav.depth).toBe(3);
@@ -175,7 +173,7 @@ describe('OrderDetailScreen: failures', () => {
 
   it('a failed shipment shows the detail without the logistics bar and says so', async () => {
     setFault(SHIPMENT, { kind: 'status', status: 500 }, 1);
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const page = await renderPage(<p>list</p>, { login: true, first: true });
     act(() => void page.nav.push(<OrderDetailScreen orderItem={entry(6, 7)} />));
     await screen.findByTestId('order-status-bar');
@@ -369,6 +367,37 @@ describe('OrderDetailScreen: actions', () => {
     await screen.findByText('订单支付', { selector: 'h1' }, LAZY);
     await nothingMoreWithin(50);
     expect(page.nav.depth).toBe(3);
+  });
+
+  it('a payment the wallet reported outlives its pay page: "付款" opens it confirming and hands nothing off; its confirmation reloads the detail', async () => {
+    window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
+    setFault(CHECK, { kind: 'status', status: 500 });
+    const { page, toast } = await openDetail(2);
+    fireEvent.click(screen.getByRole('button', { name: '付款' }));
+    await screen.findByText('订单支付', { selector: 'h1' }, LAZY);
+    fireEvent.click(screen.getAllByTestId('pay-way')[1]);
+    fireEvent.click(screen.getByRole('button', { name: /立即支付/ }));
+    await screen.findByRole('button', { name: '支付确认中...' });
+    act(() => page.nav.pop());
+    await waitFor(() => expect(page.nav.depth).toBe(2));
+    expect(statusText()).toBe('待付款');
+
+    // Opened anew while the app holds the order: confirming from the start; a tap only checks.
+    fireEvent.click(screen.getByRole('button', { name: '付款' }));
+    const confirming = await screen.findByRole('button', { name: '支付确认中...' }, LAZY);
+    expect(screen.queryByRole('button', { name: /立即支付/ })).toBeNull();
+    const checks = requestsTo(CHECK).length;
+    fireEvent.click(confirming);
+    await waitFor(() => expect(requestsTo(CHECK).length).toBeGreaterThan(checks));
+    act(() => page.nav.pop());
+    await waitFor(() => expect(page.nav.depth).toBe(2));
+
+    // The backend confirms while the user is on the detail: it says so and shows the order paid.
+    setFault(CHECK, { kind: 'status', status: 500 }, 1);
+    await waitFor(() => expect(statusText()).toBe('待发货'), { timeout: 5000 });
+    expect(toast).toHaveBeenCalledWith('支付成功');
+    expect(requestsTo('/Mall/v1/Pay/GeneratePayParams')).toHaveLength(1);
+    expect(window.__E2E_WALLET__.handOffs).toBe(1);
   });
 
   it("after a payment replaced every page, the detail's return closes and reloads nothing", async () => {

@@ -12,6 +12,7 @@ import { errorText } from '@/core/common/http_manager';
 import { ObjectUtil } from '@/core/common/object_util';
 import { colors } from '@/core/style/tokens';
 import { AppNavigator } from '@/event/app_navigator';
+import { eventBus } from '@/event/event_bus';
 import { useAlive } from '@/kit/use_alive';
 import { useConfirm } from '@/kit/use_confirm';
 import { useLoad } from '@/kit/use_load';
@@ -58,6 +59,9 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   const _reload = () => {
     if (alive()) void order.reload();
   };
+  // A payment confirmed after its pay page was left.
+  const { reload } = order;
+  useEffect(() => eventBus.on('reloadOrder', () => void reload()), [reload]);
 
   const sign = useSubmit(async (detail: OrderDetail) => {
     try {
@@ -90,6 +94,7 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
   }
 
   const { detail, shipment } = shown;
+  const status = orderStatus(detail.status);
   return (
     <main className="page-frame page-frame--bottom order-detail">
       <MyAppBar title="订单详情" showBack showBorder height={50} />
@@ -103,8 +108,8 @@ export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailS
         <DeliveryInfo address={detail} />
         <OrderPayInfo orderDetail={detail} />
       </RefreshList>
-      {!fromStore && detail.status === 4 && <OneBtn txt="签收" disabled={sign.busy} onTap={() => _onSign(detail)} />}
-      {!fromStore && detail.status === 2 && <OrderDetailBottom orderDetail={detail} onReload={_reload} />}
+      {!fromStore && status.canSign && <OneBtn txt="签收" disabled={sign.busy} onTap={() => _onSign(detail)} />}
+      {!fromStore && status.canPay && <OrderDetailBottom orderDetail={detail} onReload={_reload} />}
     </main>
   );
 }
@@ -137,11 +142,18 @@ function StatusBar({ detail }: { detail: OrderDetail }) {
       {ObjectUtil.isNotEmpty(contact) && (
         <div className="order-detail-contact">
           <p className="order-detail-contact-row">
-            内勤人员：{text('RealName')}
+            <span className="order-detail-contact-label">内勤人员：</span>
+            <span className="order-detail-contact-value two-lines">{text('RealName')}</span>
             <QovIcon name="icon_wx" className="order-detail-wx" onTap={_showQrCode} label="内勤微信" />
           </p>
-          <p className="order-detail-contact-row">联系方式：{text('Mobile')}</p>
-          <p className="order-detail-contact-row">QQ：{text('QQ')}</p>
+          <p className="order-detail-contact-row">
+            <span className="order-detail-contact-label">联系方式：</span>
+            <span className="order-detail-contact-value wrap-anywhere">{text('Mobile')}</span>
+          </p>
+          <p className="order-detail-contact-row">
+            <span className="order-detail-contact-label">QQ：</span>
+            <span className="order-detail-contact-value wrap-anywhere">{text('QQ')}</span>
+          </p>
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { NetImage } from '@/commonWidgets/net_image';
 import { QovIcon } from '@/commonWidgets/qov_icon';
 import { shownText } from '@/commonWidgets/shown_text';
-import type { OrderDetailGoods } from '@/models/orderDetail';
+import { OrderLineCode, type OrderDetailGoods } from '@/models/orderDetail';
 import { formatMoney, formatMoney2 } from '@/utility/money';
 import './orderDetailGood.css';
 
@@ -20,7 +20,7 @@ export function OrderDetailGood({ goods }: { goods: OrderDetailGoods }) {
           </span>
         </div>
       </div>
-      {goods.status === 2 && <QovIcon name="cancel_cover" className="order-good-stamp" label="已取消" />}
+      {goods.status === OrderLineCode.cancelled && <QovIcon name="cancel_cover" className="order-good-stamp" label="已取消" />}
     </div>
   );
 }

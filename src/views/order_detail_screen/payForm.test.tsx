@@ -5,12 +5,9 @@ import type { OrderDetail } from '@/models/orderDetail';
 import { handleBack } from '@/platform/back_stack';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
+import { mockServer, type OrderRecord, requestsTo, setFault, setOrderStatus, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { subOrdersOf } from '../../../mock/data/orders';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { PayFormPage } from './payForm';
 
 vi.mock('@/platform/photo/pick_image', () => ({ pickImage: vi.fn() }));
@@ -74,27 +71,36 @@ describe('PayFormPage', () => {
     });
   });
 
-  it('left by back while the proof is on its way, its opener hears of the close only once the answer is there', async () => {
-    const { order } = subOrdersOf(2).find(({ sub }) => sub.Status === 2)!;
-    const page = await renderPage(<p>detail</p>, { login: true, member: 2, first: true });
-    let closed = false;
-    act(() => void page.nav.push(<PayFormPage orderDetail={{ id: order.Id } as OrderDetail} />).then(() => (closed = true)));
-    await pickVoucher('v1.jpg');
-    await waitFor(() => expect(screen.queryByText('点击上传')).toBeNull());
-    type('请输入支付金额', '10');
-    type('请输入流水号', '1');
-    setFault(ADD, { kind: 'delay', ms: 200 }, 1);
-    submit();
-    await screen.findByText('提交中...');
-    // The first back takes the spinner away, the second closes the page.
-    act(() => void handleBack());
-    act(() => void handleBack());
-    await waitFor(() => expect(page.nav.depth).toBe(1));
-    expect(closed).toBe(false);
-    expect(await screen.findByText('提交信息成功')).toBeInTheDocument();
-    await waitFor(() => expect(closed).toBe(true));
-    expect(requestsTo(ADD)).toHaveLength(1);
-  });
+  it.each([
+    ['accepted', () => {}, '提交信息成功'],
+    // The order cancelled elsewhere while the proof is on its way: the backend refuses it.
+    ['refused', (order: OrderRecord) => setOrderStatus(order, 6), '订单当前不可支付'],
+  ])(
+    'left by back while the proof is on its way and %s: the answer is still told, and the opener hears of the close only then',
+    async (_, meanwhile, told) => {
+      const { order } = subOrdersOf(2).find(({ sub }) => sub.Status === 2)!;
+      const page = await renderPage(<p>detail</p>, { login: true, member: 2, first: true });
+      let closed = false;
+      act(() => void page.nav.push(<PayFormPage orderDetail={{ id: order.Id } as OrderDetail} />).then(() => (closed = true)));
+      await pickVoucher('v1.jpg');
+      await waitFor(() => expect(screen.queryByText('点击上传')).toBeNull());
+      type('请输入支付金额', '10');
+      type('请输入流水号', '1');
+      setFault(ADD, { kind: 'delay', ms: 200 }, 1);
+      submit();
+      await screen.findByText('提交中...');
+      await waitFor(() => expect(requestsTo(ADD)).toHaveLength(1));
+      meanwhile(order);
+      // The first back takes the spinner away, the second closes the page.
+      act(() => void handleBack());
+      act(() => void handleBack());
+      await waitFor(() => expect(page.nav.depth).toBe(1));
+      expect(closed).toBe(false);
+      expect(await screen.findByText(told)).toBeInTheDocument();
+      await waitFor(() => expect(closed).toBe(true));
+      expect(requestsTo(ADD)).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['', '1', true, '请输入支付金额'],

@@ -4,7 +4,6 @@ import { PendingUploads } from '@/commonWidgets/pending_uploads';
 import { TextCell, TextCellForm, TextCellFormKey, TextCellInput } from '@/commonWidgets/TextCell';
 import { errorText } from '@/core/common/http_manager';
 import { usePageLife } from '@/kit/page_life';
-import { useAlive } from '@/kit/use_alive';
 import { useSubmit } from '@/kit/use_submit';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
 import type { OrderDetail } from '@/models/orderDetail';
@@ -26,7 +25,6 @@ export interface PayFormPageProps {
  */
 export function PayFormPage({ orderDetail }: PayFormPageProps) {
   const nav = useNavigator();
-  const alive = useAlive();
   const page = usePageLife();
   const [formKey] = useState(() => new TextCellFormKey());
   const [payFormModel] = useState(() => new PayFormModel());
@@ -52,7 +50,8 @@ export function PayFormPage({ orderDetail }: PayFormPageProps) {
         'sent',
       );
     } catch (error) {
-      if (alive()) Toast.show(errorText(error) ?? '提交失败');
+      // Said also when the member has left the page meanwhile: the proof did not go in.
+      Toast.show(errorText(error) ?? '提交失败');
       return;
     }
     Toast.show('提交信息成功');

@@ -1,12 +1,14 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from '@/models/globalState';
 import { PayMethod } from '@/models/order';
+import { Token } from '@/models/token';
 import type * as AlipayModule from '@/platform/alipay/alipay_client';
 import type { AlipayResponse } from '@/platform/alipay/alipay_client';
 import { AppService } from '@/services/appService';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { PayConfirmations } from './pay_confirmations';
 import { PaySequence, type PaySequenceHooks } from './pay_sequence';
 
 // A wallet that answers only when the test says so: the user may come back without an answer.
@@ -30,25 +32,34 @@ const CHECK = '/Mall/v1/Pay/CheckPayState';
 const alipay = PayMethod.fromJson({ Id: 2, Code: 'alipay', Name: '支付宝' });
 const paid = { resultStatus: '9000', result: '', memo: '' };
 
+let holder = new PayConfirmations();
+const session = new GlobalState({ isLogin: true, token: new Token('demo-fixed-token-1') });
+
 function sequence(generatePayParams: PaySequenceHooks['generatePayParams'] = async () => 'app_id=1&sign=s') {
   const hooks = {
     generatePayParams: vi.fn(generatePayParams),
     orderCode: () => 'HC1',
+    gone: vi.fn(() => false),
     onPaid: vi.fn(),
+    onConfirmed: vi.fn(),
     onParamsFailed: vi.fn(),
     onStateChange: vi.fn(),
   };
-  return { s: new PaySequence(hooks), hooks };
+  return { s: new PaySequence(hooks, { holder, session }), hooks };
 }
 
 let running: PaySequence[] = [];
 beforeEach(async () => {
   wallet.pays = [];
+  holder = new PayConfirmations();
   await AppService.httpConfig('demo-fixed-token-1');
 });
 afterEach(() => {
   for (const s of running) s.dispose();
   running = [];
+  holder.clear();
+  delete window.__E2E_WECHAT__;
+  delete window.__E2E_WALLET__;
 });
 
 describe('PaySequence', () => {
@@ -125,7 +136,7 @@ describe('PaySequence', () => {
     });
   });
 
-  it('keeps one check chain for two successes and ends it when disposed', async () => {
+  it('keeps one check chain for two successes; disposing the page leaves it running app-wide', async () => {
     steppingClock();
     setFault(CHECK, { kind: 'fail', message: '订单未支付' });
     const { s, hooks } = sequence();
@@ -140,8 +151,41 @@ describe('PaySequence', () => {
     expect(requestsTo(CHECK)).toHaveLength(2);
     s.dispose();
     await nothingMoreWithin(1200);
-    expect(requestsTo(CHECK)).toHaveLength(2);
+    expect(requestsTo(CHECK)).toHaveLength(3);
+    // The disposed page shows nothing: the confirmation is told app-wide.
+    setFault(CHECK, { kind: 'data', data: null }, 1);
+    await nothingMoreWithin(1200);
     expect(hooks.onPaid).not.toHaveBeenCalled();
+    expect(hooks.onConfirmed).toHaveBeenCalledWith(false);
+    expect(holder.isHeld('HC1')).toBe(false);
+  });
+
+  it.each([
+    ['Alipay', alipay],
+    ['WeChat Pay', PayMethod.fromJson({ Id: 1, Code: 'wxpay', Name: '微信' })],
+  ])('%s: a page left while its parameters come hands nothing to the wallet', async (_, method) => {
+    steppingClock();
+    window.__E2E_WECHAT__ = { installed: true };
+    window.__E2E_WALLET__ = {};
+    const wxParams = JSON.stringify({
+      appid: 'wxa',
+      partnerid: '1900',
+      prepayid: 'wx20',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: '1700000000',
+      sign: 'S',
+    });
+    let give: (text: string) => void = () => undefined;
+    const { s, hooks } = sequence(() => new Promise<string>((resolve) => (give = resolve)));
+    running.push(s);
+    s.pay(method);
+    // Popped: the page slides out, still mounted, when the parameters arrive.
+    hooks.gone.mockReturnValue(true);
+    give(method.code === 'wxpay' ? wxParams : 'app_id=1&sign=s');
+    await nothingMoreWithin(50);
+    expect(wallet.pays).toEqual([]);
+    expect(window.__E2E_WALLET__.handOffs).toBeUndefined();
   });
 
   it('after disposal a parameters answer hands nothing off', async () => {

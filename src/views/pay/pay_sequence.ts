@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isJsonMap } from '@/core/common/http_manager';
+import { GlobalState } from '@/models/globalState';
 import type { PayMethod } from '@/models/order';
 import { WechatPayParam } from '@/models/payParam';
 import { createAlipayClient, ALIPAY_PAID, type AlipayClient, type AlipayResponse } from '@/platform/alipay/alipay_client';
 import { onAppResume } from '@/platform/app_state';
+import { useReadProvided } from '@/platform/provider';
 import {
   createWechatClient,
   WECHAT_OK,
@@ -11,18 +13,25 @@ import {
   type WechatPayRequest,
   type WechatPayResponse,
 } from '@/platform/wechat/wechat_client';
-import { PayService } from '@/services/payService';
 import { settings } from '@/settings';
 import { Toast } from '@/utility/toast';
+import { payConfirmations, type PayConfirmations } from './pay_confirmations';
 
 /** What a pay page gives the sequence. */
 export interface PaySequenceHooks {
   /** Asks the backend for the parameters of `method` (signed there): one text, or none. */
   generatePayParams(method: PayMethod): Promise<string | null>;
-  /** The order number the pay-state check asks about. */
-  orderCode(): string | null;
-  /** The backend confirmed the payment made with `method`. */
+  /** The order number the pay-state check asks about; undefined until the order is loaded. */
+  orderCode(): string | null | undefined;
+  /** The page is gone (popped, also while it slides out): it hands nothing to a wallet. */
+  gone(): boolean;
+  /** The backend confirmed the payment made with `method` while the page is still there: it shows it. */
   onPaid(method: PayMethod): void;
+  /**
+   * The backend confirmed, wherever the user is now (also after the page was left): what must
+   * learn of it. `shown`: a pay page still there showed it.
+   */
+  onConfirmed(shown: boolean): void;
   /** The parameters request failed: the page says why and closes. */
   onParamsFailed(error: unknown): void;
   /** What "立即支付" offers now. */
@@ -37,19 +46,23 @@ export type PayButtonState = 'ready' | 'busy' | 'confirming';
 
 type Wallet = 'alipay' | 'wxpay';
 
-const RECHECK_MS = 1000;
+/** Where a sequence's payments are held once a wallet said paid, and whose login they belong to. */
+export interface PaySequenceContext {
+  holder: PayConfirmations;
+  session: GlobalState;
+}
 
 /**
- * The payment sequence of the pay pages: the parameters of the chosen method, the hand-off to its
- * SDK, and, after the SDK's success, the pay-state check with the backend, again one second after
- * each failure until the backend confirms. Only that check proves a payment.
+ * The payment sequence of the pay pages: the parameters of the chosen method and the hand-off to
+ * its SDK. After the SDK's success the app holds the order (`PayConfirmations`): the pay-state
+ * check goes on app-wide, also once the page is left, and only it proves a payment.
  *
  * One hand-off per tap: the sequence is busy from the tap until the SDK answered or the hand-off
  * could not be made; the app coming back to the foreground also ends a wait for an answer the
- * other app may never send. One payment per order: from a wallet's success on, nothing hands off
- * again (a tap restarts the check, a parameters answer still on its way is dropped) until the
- * backend confirms or the page goes. One check chain at a time; after `dispose` (the page went)
- * nothing is handed off, checked, shown or opened.
+ * other app may never send. One payment per order: while the app holds the order (from a wallet's
+ * success on, also for a page opened anew), nothing hands off again: a tap checks at once, a
+ * parameters answer still on its way is dropped. A page that is gone hands nothing off; after
+ * `dispose` nothing is shown or opened.
  */
 export class PaySequence {
   private readonly alipay: AlipayClient = createAlipayClient();
@@ -61,11 +74,13 @@ export class PaySequence {
   private awaitingAnswer = false;
   /** The method each wallet was last handed: what its answer was for (the choice may have moved since). */
   private readonly handedOff: Record<Wallet, PayMethod | null> = { alipay: null, wxpay: null };
-  /** The method of the latest SDK success; set while the check chain runs. */
-  private paidWith: PayMethod | null = null;
-  private checkTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set while the page shows a held payment: its remover. */
+  private unwatch: (() => void) | null = null;
 
-  constructor(private readonly hooks: PaySequenceHooks) {
+  constructor(
+    private readonly hooks: PaySequenceHooks,
+    private readonly context: PaySequenceContext,
+  ) {
     this.wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
     this.unsubscribe = [
       this.alipay.onPayResponse(
@@ -79,16 +94,29 @@ export class PaySequence {
     ];
   }
 
-  /** An SDK reported success: the page keeps checking, and the deadline no longer closes it. */
+  /**
+   * The app holds the page's order (a wallet reported success, here or on an earlier opening): the
+   * page only checks, and the deadline no longer closes it.
+   */
   get checking(): boolean {
-    return this.paidWith !== null;
+    if (this.unwatch !== null) return true;
+    const code = this.hooks.orderCode();
+    return !this.disposed && code !== undefined && this.context.holder.isHeld(code);
+  }
+
+  /** The page's order is known: a held one is shown as confirming. */
+  follow(): void {
+    const code = this.hooks.orderCode();
+    if (this.disposed || this.unwatch !== null || code === undefined || !this.context.holder.isHeld(code)) return;
+    this.unwatch = this.context.holder.watch(code, { confirmed: (method) => this.confirmed(method) });
+    this.setState('confirming');
   }
 
   /** "立即支付" with the chosen method (none: a toast); while confirming, the check at once. */
   pay(method: PayMethod | null): void {
-    if (this.disposed) return;
+    if (this.gone()) return;
     if (this.checking) {
-      this.checkNow();
+      this.context.holder.checkNow(this.hooks.orderCode() ?? null);
       return;
     }
     if (this.state === 'busy') return;
@@ -107,13 +135,14 @@ export class PaySequence {
     if (!this.checking) this.setState('ready');
   }
 
+  /** The page went: its SDK clients go with it; a held payment stays held app-wide. */
   dispose(): void {
     this.disposed = true;
     for (const off of this.unsubscribe) off();
     this.alipay.dispose();
     this.wechat.dispose();
-    if (this.checkTimer !== null) clearTimeout(this.checkTimer);
-    this.checkTimer = null;
+    this.unwatch?.();
+    this.unwatch = null;
   }
 
   private async _generatePayParams(method: PayMethod): Promise<void> {
@@ -127,7 +156,8 @@ export class PaySequence {
       return;
     }
     // A wallet reported success meanwhile (for a hand-off the resume had let go): no second one.
-    if (this.disposed || this.checking) return;
+    // Nor from a page that was left while the parameters came.
+    if (this.gone() || this.checking) return;
     await this._confirmPay(method, params);
   }
 
@@ -139,6 +169,7 @@ export class PaySequence {
       return;
     }
     if (method.code === 'alipay') {
+      if (this.gone()) return;
       this.handOff('alipay', method);
       this.alipay.pay(params);
       return;
@@ -149,7 +180,7 @@ export class PaySequence {
     } catch {
       installed = false;
     }
-    if (this.disposed || this.checking) return;
+    if (this.gone() || this.checking) return;
     if (!installed) {
       this.notStarted('请安装微信后再试');
       return;
@@ -165,6 +196,7 @@ export class PaySequence {
       this.notStarted('调用微信支付失败');
       return;
     }
+    if (this.gone()) return;
     this.handOff('wxpay', method);
     try {
       await this.wechat.pay(request);
@@ -192,32 +224,26 @@ export class PaySequence {
       if (!this.checking) this.setState('ready');
       return;
     }
-    const running = this.checking;
-    this.paidWith = method;
-    this.setState('confirming');
-    // One chain: a second success while it runs only renames the method it reports.
-    if (!running) void this._orderCheck();
+    // Held app-wide: the check goes on wherever the user goes (also while the page slides out).
+    const code = this.hooks.orderCode() ?? null;
+    this.context.holder.hold(code, {
+      method,
+      session: this.context.session,
+      onConfirmed: (shown) => this.hooks.onConfirmed(shown),
+    });
+    this.follow();
   }
 
-  /** While confirming: a tap asks the backend at once instead of at the next second (not twice at a time). */
-  private checkNow(): void {
-    if (this.checkTimer === null) return;
-    clearTimeout(this.checkTimer);
-    void this._orderCheck();
+  /** The backend confirmed: a page still there shows it. */
+  private confirmed(method: PayMethod): boolean {
+    this.unwatch = null;
+    if (this.gone()) return false;
+    this.hooks.onPaid(method);
+    return true;
   }
 
-  /** One pay-state check; a failure asks again one second later, as long as the page is there. */
-  private async _orderCheck(): Promise<void> {
-    this.checkTimer = null;
-    try {
-      await PayService.payCheck(this.hooks.orderCode());
-    } catch {
-      if (this.disposed) return;
-      this.checkTimer = setTimeout(() => void this._orderCheck(), RECHECK_MS);
-      return;
-    }
-    if (this.disposed || !this.paidWith) return;
-    this.hooks.onPaid(this.paidWith);
+  private gone(): boolean {
+    return this.disposed || this.hooks.gone();
   }
 
   private handOff(wallet: Wallet, method: PayMethod): void {
@@ -264,30 +290,44 @@ export interface PaySequenceHandle {
   pay(method: PayMethod | null): void;
   /** What "立即支付" offers now. */
   state: PayButtonState;
-  /** The check chain runs: the deadline no longer closes the page. */
+  /** The app holds the order as paid by a wallet: the deadline no longer closes the page. */
   checking(): boolean;
 }
 
+export type UsePaySequenceHooks = Omit<PaySequenceHooks, 'onStateChange' | 'orderCode'> & {
+  /** The loaded order's code; undefined until it is loaded. */
+  orderCode: string | null | undefined;
+};
+
 /**
- * The page's own sequence: its SDK clients come with the page and go with it, and so does every
- * check. The hooks are read when used, so they may change with each render.
+ * The page's own sequence: its SDK clients come with the page and go with it; a payment a wallet
+ * reported stays held app-wide (`payConfirmations`), and a page opened on a held order shows it
+ * as confirming from its first loaded frame. The hooks are read when used, so they may change
+ * with each render.
  */
-export function usePaySequence(hooks: Omit<PaySequenceHooks, 'onStateChange'>): PaySequenceHandle {
+export function usePaySequence(hooks: UsePaySequenceHooks): PaySequenceHandle {
   const latest = useRef(hooks);
-  useEffect(() => {
+  // Before the layout effects below: they read the render's hooks.
+  useLayoutEffect(() => {
     latest.current = hooks;
   });
+  const session = useReadProvided(GlobalState);
   const [state, setState] = useState<PayButtonState>('ready');
   const sequence = useRef<PaySequence | null>(null);
 
-  useEffect(() => {
-    const s = new PaySequence({
-      generatePayParams: (method) => latest.current.generatePayParams(method),
-      orderCode: () => latest.current.orderCode(),
-      onPaid: (method) => latest.current.onPaid(method),
-      onParamsFailed: (error) => latest.current.onParamsFailed(error),
-      onStateChange: setState,
-    });
+  useLayoutEffect(() => {
+    const s = new PaySequence(
+      {
+        generatePayParams: (method) => latest.current.generatePayParams(method),
+        orderCode: () => latest.current.orderCode,
+        gone: () => latest.current.gone(),
+        onPaid: (method) => latest.current.onPaid(method),
+        onConfirmed: (shown) => latest.current.onConfirmed(shown),
+        onParamsFailed: (error) => latest.current.onParamsFailed(error),
+        onStateChange: setState,
+      },
+      { holder: payConfirmations, session },
+    );
     sequence.current = s;
     const offResume = onAppResume(() => s.appResumed());
     return () => {
@@ -295,9 +335,14 @@ export function usePaySequence(hooks: Omit<PaySequenceHooks, 'onStateChange'>): 
       s.dispose();
       sequence.current = null;
     };
-  }, []);
+  }, [session]);
+
+  // Redrawn before the loaded page is painted: a held order never shows "立即支付".
+  const { orderCode } = hooks;
+  useLayoutEffect(() => sequence.current?.follow(), [orderCode]);
 
   const pay = useCallback((method: PayMethod | null) => sequence.current?.pay(method), []);
-  const checking = useCallback(() => sequence.current?.checking === true, []);
+  // With this render's code: a deadline already passed is told in the first layout effects, before the sequence follows.
+  const checking = () => sequence.current?.checking === true || (orderCode !== undefined && payConfirmations.isHeld(orderCode));
   return { pay, state, checking };
 }

@@ -15,8 +15,16 @@ import { usePaySequence } from './pay_sequence';
 export interface PayScreenOptions {
   /** Asks the backend for the parameters of `method` for the loaded order (signed there): one text, or none. */
   generatePayParams(method: PayMethod, payParam: PayParam): Promise<string | null>;
-  /** The backend confirmed the payment made with `method`; `amount` is the amount text the page showed. */
+  /**
+   * The backend confirmed the payment made with `method` while the page is still there;
+   * `amount` is the amount text the page showed.
+   */
   onPaid(method: PayMethod, amount: string): void;
+  /**
+   * The backend confirmed, wherever the user is now (also after the page was left): what must learn
+   * of it. `shown`: a pay page still there showed it; otherwise the app says "支付成功".
+   */
+  onConfirmed(shown: boolean): void;
 }
 
 /** The loaded page, as `PayScreenView` draws it (the page adds its title and its back guard). */
@@ -33,9 +41,10 @@ export interface PayScreen {
  * The part both pay pages share over their load (`initPay`): a failed load says why and closes
  * the page; the first method is chosen once the methods are there and a tap changes or clears the
  * choice; the pay sequence with its SDK clients; the deadline closes the page with "支付超时"
- * unless a wallet already reported success; a refused parameters request says why and closes it.
+ * unless the app holds the order as paid by a wallet; a refused parameters request says why and
+ * closes it.
  */
-export function usePayScreen(info: Load<PayInfo>, { generatePayParams, onPaid }: PayScreenOptions): PayScreen {
+export function usePayScreen(info: Load<PayInfo>, { generatePayParams, onPaid, onConfirmed }: PayScreenOptions): PayScreen {
   const nav = useNavigator();
   const page = usePageLife();
   useCloseOnFailedLoad(info, payInfoFailureText);
@@ -52,8 +61,10 @@ export function usePayScreen(info: Load<PayInfo>, { generatePayParams, onPaid }:
       if (!loaded) return Promise.resolve(null);
       return generatePayParams(method, loaded.payParam);
     },
-    orderCode: () => loaded?.payParam.orderCode ?? null,
+    orderCode: loaded ? loaded.payParam.orderCode : undefined,
+    gone: () => page.gone(),
     onPaid: (method) => onPaid(method, amount),
+    onConfirmed,
     onParamsFailed: (error) => {
       Toast.show(errorText(error) ?? '获取支付参数失败');
       close();
@@ -61,7 +72,7 @@ export function usePayScreen(info: Load<PayInfo>, { generatePayParams, onPaid }:
   });
 
   const onExpiry = () => {
-    // Once a wallet reported success only the backend's answer ends the page.
+    // Once a wallet reported success (here or on an earlier opening) only the backend's answer ends the page.
     if (sequence.checking() || page.gone()) return;
     Toast.show('支付超时');
     close();

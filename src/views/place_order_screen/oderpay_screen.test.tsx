@@ -1,13 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event/event_bus';
 import { handleBack } from '@/platform/back_stack';
+import { skipAnimations } from '@/test/animations';
+import { requestsTo, setFault, subOrdersOf } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { subOrdersOf } from '../../../mock/data/orders';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { OderPayScreen } from './oderpay_screen';
 
 const PAYMENT = '/Mall/v1/Order/Payment';
@@ -15,8 +14,7 @@ const METHODS = '/Mall/v1/Basic/PayMethods';
 const PARAMS = '/Mall/v1/Pay/GeneratePayParams';
 const CHECK = '/Mall/v1/Pay/CheckPayState';
 
-// Dialogs open and close without animation frames, so a closed one is gone from the page.
-beforeAll(() => Globals.assign({ skipAnimation: true }));
+skipAnimations();
 
 afterEach(() => {
   delete window.__E2E_WALLET__;
@@ -213,7 +211,7 @@ describe('OderPayScreen', () => {
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
   });
 
-  it('after a wallet success the deadline no longer closes the page; leaving it ends the checks', async () => {
+  it('after a wallet success the deadline no longer closes the page; leaving it keeps the checks going app-wide', async () => {
     steppingClock();
     window.__E2E_WALLET__ = { alipay: { resultStatus: '9000' } };
     setFault(CHECK, { kind: 'fail', message: '订单未支付' });
@@ -234,7 +232,20 @@ describe('OderPayScreen', () => {
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
     const checks = requestsTo(CHECK).length;
     await nothingMoreWithin(1500);
-    expect(requestsTo(CHECK)).toHaveLength(checks);
+    expect(requestsTo(CHECK).length).toBeGreaterThan(checks);
+    // Confirmed with the page gone: told where the user is, the lists and the order's detail reload.
+    const toast = recordToasts();
+    const reloads = vi.fn();
+    const offs = [eventBus.on('reloadOrderList', () => reloads('list')), eventBus.on('reloadOrder', () => reloads('detail'))];
+    setFault(CHECK, { kind: 'data', data: null }, 1);
+    await nothingMoreWithin(1200);
+    expect(toast).toHaveBeenCalledWith('支付成功');
+    expect(reloads.mock.calls).toEqual([['list'], ['detail']]);
+    expect(page.belowOnTop()).toBe(true);
+    const confirmedAfter = requestsTo(CHECK).length;
+    await nothingMoreWithin(1500);
+    expect(requestsTo(CHECK)).toHaveLength(confirmedAfter);
+    for (const off of offs) off();
   });
 
   it('with promotional goods back asks first: "继续支付" stays, "取消订单" cancels, closes and reloads the order lists', async () => {

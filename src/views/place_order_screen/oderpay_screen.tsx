@@ -22,7 +22,8 @@ export interface OderPayScreenProps {
 /**
  * The online pay page of one order: the payment details and methods, the count-down to the
  * deadline, the hand-off to WeChat Pay or Alipay and the pay-state check; a confirmed payment
- * puts the success page in place of every page of the app.
+ * puts the success page in place of every page of the app, or, once the page was left, reloads the
+ * order lists and the detail.
  */
 export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenProps) {
   const nav = useNavigator();
@@ -34,6 +35,12 @@ export function OderPayScreen({ hasActivity = false, orderId }: OderPayScreenPro
       page.appWide(
         () => void AppNavigator.replaceClear(rootOf(nav), namedPage('PaySuccessScreen', { amount, payName: method.name ?? '' })),
       );
+    },
+    // Confirmed after the page was left: the lists and the order's detail show it paid.
+    onConfirmed: (shown) => {
+      if (shown) return;
+      eventBus.emit('reloadOrderList');
+      eventBus.emit('reloadOrder');
     },
   });
 

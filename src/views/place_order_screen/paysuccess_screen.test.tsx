@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/event/app_navigator';
 import { handleBack } from '@/platform/back_stack';
+import { requestsTo } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { requestsTo } from '../../../mock/requestLog';
 import { PaySuccessScreen } from './paysuccess_screen';
 
 afterEach(() => vi.restoreAllMocks());

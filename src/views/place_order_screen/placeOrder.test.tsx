@@ -1,15 +1,12 @@
-import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/userService';
+import { skipAnimations } from '@/test/animations';
+import { addToCart, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage, type RenderedPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
+import { recordToasts } from '@/test/toasts';
 import { topPage } from '@/test/top_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { PlaceOrderPage } from './placeOrder';
 
 const CONFIRM = '/Mall/v1/Order/Confirm';
@@ -21,25 +18,18 @@ const ORDER_GOODS = [
   { Id: 34, Quantity: 3 },
 ];
 
-beforeAll(() => {
-  Globals.assign({ skipAnimation: true });
-  // Lazy pictures load in jsdom as if seen.
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
-});
+skipAnimations();
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  // A dialog a test left open must not answer the next test's taps.
-  Dialog.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
+/** The confirmation over the cart it was opened from: the cart model holds member 1's ticked lines. */
 async function openPage(): Promise<RenderedPage> {
-  const page = await renderPage(<PlaceOrderPage />, { login: true });
+  const page = await renderPage(<PlaceOrderPage />, { login: true, cart: true });
+  await act(() => page.cart!.loadData());
   await screen.findByRole('heading', { name: '确认订单' }, { timeout: 10000 });
   return page;
 }
@@ -52,7 +42,7 @@ const top = (page: RenderedPage) => topPage(page.nav);
 describe('PlaceOrderPage', () => {
   it('asks for the confirmation of the stored city and shows its stores, totals and address', async () => {
     localStorage.setItem('CapacitorStorage.location', JSON.stringify({ Name: '绵阳市', Code: '5107' }));
-    await renderPage(<PlaceOrderPage />, { login: true });
+    await renderPage(<PlaceOrderPage />, { login: true, cart: true });
     expect(screen.getByText('生成订单中...')).toBeInTheDocument();
     await screen.findByRole('heading', { name: '确认订单' }, { timeout: 10000 });
     expect(requestsTo(CONFIRM).map((r) => r.body)).toEqual([{ City: '5107', AddressId: null }]);
@@ -143,6 +133,7 @@ describe('PlaceOrderPage', () => {
   it('"确认" sends one submission with the address, the note and a line per goods; back from the result shows the order list', async () => {
     steppingClock();
     const page = await openPage();
+    expect(page.cart!.getSelectedCartIds()).toEqual([11, 12, 14]);
     fireEvent.change(screen.getByPlaceholderText('请输入留言'), { target: { value: '下午送' } });
     fireEvent.click(bar().getByRole('button', { name: '去核定' }));
     expect(await screen.findByText('是否继续核定?')).toBeInTheDocument();
@@ -160,8 +151,9 @@ describe('PlaceOrderPage', () => {
     expect(requestsTo(SUBMIT).map((r) => r.body)).toEqual([
       { City: '5101', AddressId: 1, MemberNote: '下午送', OrderGoods: ORDER_GOODS },
     ]);
-    // The counters reload after the submission (and again on the result page).
+    // The counters reload after the submission (and again on the result page), and so does the cart.
     expect(requestsTo('/Mall/v1/User/ActivityData').length).toBeGreaterThanOrEqual(1);
+    await waitFor(() => expect(page.cart!.getSelectedCartIds()).toEqual([]));
 
     act(() => page.nav.pop());
     await waitFor(() => expect(top(page)).toEqual({ name: 'OrderScreen', args: { active: 0 } }));
@@ -205,7 +197,7 @@ describe('PlaceOrderPage', () => {
   ])('%s and closes the page', async (_, arrange, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
-    const page = await renderPage(<PlaceOrderPage />, { login: true });
+    const page = await renderPage(<PlaceOrderPage />, { login: true, cart: true });
     await waitFor(() => expect(page.belowOnTop()).toBe(true));
     expect(toasts).toEqual([text]);
   });
@@ -231,20 +223,31 @@ describe('PlaceOrderPage', () => {
     await waitFor(() => expect(top(page)).toEqual({ name: 'OrderScreen', args: { active: 0 } }));
   });
 
-  it('a submission answered after the buyer left opens nothing and shows nothing', async () => {
-    steppingClock();
-    const page = await openPage();
-    setFault(SUBMIT, { kind: 'delay', ms: 150 }, 1);
-    fireEvent.click(bar().getByRole('button', { name: '去核定' }));
-    await dialogButton('确认');
-    await bar().findByText('结算中...');
-    act(() => page.nav.pop());
-    await waitFor(() => expect(page.belowOnTop()).toBe(true));
-    await waitFor(() => expect(requestsTo(SUBMIT)).toHaveLength(1));
-    await nothingMoreWithin(250);
-    expect(page.nav.depth).toBe(1);
-    expect(toasts).toEqual([]);
-  });
+  it.each([
+    ['accepted', () => {}, ['待核定'], []],
+    // Goods added elsewhere while the order is on its way: the backend refuses the changed cart.
+    ['refused', () => void addToCart(1, 2), ['购物车已变化，请返回购物车重新结算'], [11, 12, 14]],
+  ])(
+    'a submission %s after the buyer left by back is still told, and the cart is what the backend holds',
+    async (_, meanwhile, told, ticked) => {
+      steppingClock();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const page = await openPage();
+      setFault(SUBMIT, { kind: 'delay', ms: 150 }, 1);
+      fireEvent.click(bar().getByRole('button', { name: '去核定' }));
+      await dialogButton('确认');
+      await bar().findByText('结算中...');
+      await waitFor(() => expect(requestsTo(SUBMIT)).toHaveLength(1));
+      meanwhile();
+      act(() => page.nav.pop());
+      await waitFor(() => expect(page.belowOnTop()).toBe(true));
+      await waitFor(() => expect(toasts).toEqual(told));
+      await nothingMoreWithin(250);
+      expect(page.nav.depth).toBe(1);
+      expect(toasts).toEqual(told);
+      expect(page.cart!.getSelectedCartIds()).toEqual(ticked);
+    },
+  );
 
   it('"返回主页" on the result page leaves the new shell alone: the order list does not replace it', async () => {
     steppingClock();

@@ -21,12 +21,13 @@ import { textForm } from '@/models/json_collections';
 import { OrderRequestBody, PlaceOrderDetail, type OrderStore } from '@/models/order';
 import { logFailure } from '@/platform/error_report';
 import { useNavigator } from '@/platform/navigator/navigator';
-import { useProviders } from '@/platform/provider';
+import { useProviders, useReadProvided } from '@/platform/provider';
 import { AppService } from '@/services/appService';
 import { OrderService } from '@/services/orderService';
 import { UserService } from '@/services/userService';
 import { formatMoney2 } from '@/utility/money';
 import { Toast } from '@/utility/toast';
+import { CartViewModel } from '@/viewmodel/CartViewModel';
 import { PlaceCard } from './placeCard';
 import './placeOrder.css';
 
@@ -83,6 +84,7 @@ export function orderGoodsOf(detail: PlaceOrderDetail): OrderGoodsEntry[] {
 export function PlaceOrderPage() {
   const nav = useNavigator();
   const registry = useProviders();
+  const cart = useReadProvided(CartViewModel);
   const alive = useAlive();
   const page = usePageLife();
   const [chosenAddress, setAddress] = useState<ShopAddress | null>(null);
@@ -125,16 +127,25 @@ export function PlaceOrderPage() {
       orderId = textForm(data['OrderId']);
     } catch (error) {
       logFailure('提交订单失败')(error);
-      // A late answer after the buyer left touches nothing.
-      if (alive()) Toast.show(failureText(error));
+      // Said also when the buyer has left the page meanwhile: a toast opens nothing.
+      Toast.show(failureText(error));
       return;
     }
     void AppService.initGlobalState(registry);
-    if (page.gone()) return;
-    setSubmitted(true);
+    // The submitted lines have left the cart: whichever screen shows it, however this page went.
+    cart.loadData().catch(logFailure('刷新购物车失败'));
+    if (!page.gone()) setSubmitted(true);
     // The order went in: the result page opens, also when the buyer has opened the address book
-    // meanwhile (once back from it).
-    await page.whenOnTop(() => AppNavigator.open(nav, 'PlaceOrderOk', { orderId }));
+    // meanwhile (once back from it). A page left meanwhile can open nothing: a toast tells it.
+    let shown = false;
+    await page.whenOnTop(() => {
+      shown = true;
+      return AppNavigator.open(nav, 'PlaceOrderOk', { orderId });
+    });
+    if (!shown) {
+      Toast.show('待核定');
+      return;
+    }
     // Back from the result page: the order list takes this page's place. An action there that
     // cleared the stack has taken this page away already; nothing may replace the new shell.
     void page.whenOnTop(() => AppNavigator.replace(nav, namedPage('OrderScreen', { active: 0 })));

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { requestsTo } from '@/test/backend';
 import { renderPage, type RenderedPage } from '@/test/render_page';
 import { topPage } from '@/test/top_page';
-import { requestsTo } from '../../../mock/requestLog';
 import { PlaceOrderOk } from './placeOrderOk';
 
 const top = (page: RenderedPage) => topPage(page.nav);

@@ -1,8 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { QualityShopScreen } from './quality_shop_screen';
 
 const QUANTITY = '/Mall/v1/Store/Quantity';

@@ -1,11 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backendData, requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
-import { data } from '../../../mock/testCall';
 import { RegularPurchase } from './regular_purchase';
 
 const GOODS = '/Mall/v1/Goods/Often';
@@ -13,11 +10,11 @@ const STORES = '/Mall/v1/Store/Often';
 
 beforeEach(() => {
   steppingClock();
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
 });
 
 /** How many stores member 1 buys from often (they follow the seeded orders). */
-const oftenStores = async () => (await data<{ Total: number }>('GET', STORES, { query: { pageIndex: 1, pageSize: 15 } })).Total;
+const oftenStores = async () =>
+  (await backendData<{ Total: number }>('GET', STORES, { query: { pageIndex: 1, pageSize: 15 } })).Total;
 
 /** Lets a tab's slide end and what it asked for land; nothing else comes meanwhile. */
 const pause = (ms = 400) => nothingMoreWithin(ms);

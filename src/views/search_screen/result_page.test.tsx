@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { GoodsQueryParams } from '@/models/goods';
 import { handleBack } from '@/platform/back_stack';
+import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
 import { ResultPage } from './result_page';
 
 interface Body {
@@ -34,9 +33,12 @@ async function openResults(keyWords = '米', options = {}) {
   return { page, param };
 }
 
+/** Opens the filter panel and waits until it has slid in, as the user sees it before a back press. */
 async function openPanel() {
   fireEvent.click(sortButton('筛选'));
   await waitFor(() => expect(within(panel()).getAllByTestId('filter-group')).toHaveLength(4));
+  // A back in the frame of the tap, before the panel moved, would leave the toolkit's panel unfinished off screen.
+  await waitFor(() => expect(panel().closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'));
 }
 
 describe('ResultPage', () => {

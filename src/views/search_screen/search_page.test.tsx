@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchService } from '@/services/searchService';
+import { requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { SearchPage } from './search_page';
 
 const HISTORY = 'CapacitorStorage.searchHistory';
@@ -51,13 +50,12 @@ describe('SearchPage', () => {
   });
 
   it.each(['', '   '])('a blank search (%j) shows "请输入搜索内容" and opens nothing', async (text) => {
-    const toast = vi.spyOn(Toast, 'show');
+    const toast = recordToasts();
     const page = await openPage(['大米']);
     submit(text);
     expect(toast).toHaveBeenCalledWith('请输入搜索内容');
     expect(page.nav.depth).toBe(2);
     expect(localStorage.getItem(HISTORY)).toBe('["大米"]');
-    toast.mockRestore();
   });
 
   it('a word already stored keeps its place; a row tap searches it', async () => {

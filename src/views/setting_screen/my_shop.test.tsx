@@ -5,12 +5,9 @@ import { MemberInfo } from '@/models/member';
 import { cropImage } from '@/platform/photo/crop_image';
 import { pickImage } from '@/platform/photo/pick_image';
 import { AppService } from '@/services/appService';
+import { mockServer, requestsTo, setFault } from '@/test/backend';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { Toast } from '@/utility/toast';
-import { setFault } from '../../../mock/faults';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { MyShop } from './my_shop';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -22,7 +19,6 @@ const UPLOAD = '/Resource/File/Upload';
 const photo = (name = 'photo.jpg') => new File([new Uint8Array([255, 216, 255, 224])], name, { type: 'image/jpeg' });
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', SeenAtOnce);
   vi.mocked(pickImage).mockReset().mockResolvedValue(photo('raw.jpg'));
   vi.mocked(cropImage).mockReset().mockResolvedValue(photo('photo_1.jpg'));
 });
@@ -30,8 +26,7 @@ beforeEach(() => {
 async function openProfile() {
   const page = await renderPage(<MyShop />, { login: true });
   await screen.findByText('账户头像');
-  const toast = vi.spyOn(Toast, 'show');
-  toast.mockClear();
+  const toast = recordToasts();
   return { page, toast };
 }
 

@@ -3,11 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppNavigator } from '@/event/app_navigator';
 import { MemberInfo } from '@/models/member';
+import { requestLog, requestsTo, setOfferedVersion } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
-import { Toast } from '@/utility/toast';
-import { setOfferedVersion } from '../../../mock/data/version';
-import { requestLog, requestsTo } from '../../../mock/requestLog';
+import { recordToasts } from '@/test/toasts';
 import { SettingScreen } from './setting_screen';
 
 // Pages open lazily: on a busy machine their code can take more than a second to arrive.
@@ -26,8 +25,7 @@ async function openSettings(member = 1) {
   await screen.findByText('基本资料');
   // The rows below the account ones come once the first frame was painted.
   await screen.findByText('退出当前登录');
-  const toast = vi.spyOn(Toast, 'show');
-  toast.mockClear();
+  const toast = recordToasts();
   return { page, toast };
 }
 

@@ -3,21 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppNavigator } from '@/event/app_navigator';
 import type { GoodsQueryParams } from '@/models/goods';
+import { mockServer, paged, requestsTo, route, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { listLayout } from '@/test/reach_end';
 import { renderPage } from '@/test/render_page';
-import { SeenAtOnce } from '@/test/seen_at_once';
-import { setFault } from '../../../mock/faults';
-import { paged, route } from '../../../mock/http';
-import { mockServer } from '../../../mock/node';
-import { requestsTo } from '../../../mock/requestLog';
 import { ShopScreen } from './shop_screen';
 
 const DETAILS = '/Mall/v1/Store/Details';
 const FAVORITE = '/Mall/v1/Store/Favorite';
 const EVALUATIONS = '/Mall/v1/Evaluate/List';
-
-beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
 
 async function open(storeId: string, { login = false, active = 0 } = {}) {
   const page = await renderPage(<ShopScreen storeId={storeId} active={active} />, { login });

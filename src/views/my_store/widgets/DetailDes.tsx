@@ -16,11 +16,11 @@ export function DetailDes({ goodsInfo, saleCountColor }: DetailDesProps) {
   const attributes = maps(goodsInfo['AttributeValues']);
   return (
     <div className="store-des">
-      <div className="store-des-name">{shownText(base['Name'])}</div>
-      <div className="store-des-description">{shownText(base['Description'])}</div>
+      <div className="store-des-name two-lines">{shownText(base['Name'])}</div>
+      <div className="store-des-description wrap-anywhere">{shownText(base['Description'])}</div>
       <PriceBar prices={maps(goodsInfo['Prices'])} />
       <div className="store-des-sales" style={{ color: saleCountColor }}>
-        销量：{shownText(base['SaleCount'])}
+        销量：{formatReceived(base, 'SaleCount')}
       </div>
       {attributes.length > 0 && (
         <div className="store-des-attributes">

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { NetImage } from '@/commonWidgets/net_image';
 import { SaleOutMark } from '@/commonWidgets/sale_out_mark';
-import { PillDots, Swiper } from '@/core/widgets/swiper';
+import { PillDots } from '@/core/widgets/pill_dots';
+import { Swiper } from '@/core/widgets/swiper';
 import type { JsonMap } from '@/models/json_read';
 import './DetailSwiper.css';
 
