@@ -139,7 +139,10 @@ test('"+" draws its loading dialog in the tap\'s own task: no other task runs be
   const beef = cartLine(page, '蜀香牛肉干');
   await beef.getByRole('button', { name: '增加' }).click();
   await expect(page.locator('.qov-dialog')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __plus: { atNextTask: boolean } }).__plus.atNextTask)).toBe(true);
+  // The check itself runs in a later task, which may come after this evaluation: wait for its answer.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __plus: { atNextTask: boolean | null } }).__plus.atNextTask))
+    .toBe(true);
   await expect(beef.getByTestId('quantity')).toHaveText('3');
 });
 
