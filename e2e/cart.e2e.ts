@@ -122,6 +122,30 @@ test('"+" and "-" send their calls; "-" at 1 asks "是否删除商品？"; a swi
   await page.screenshot({ path: `${SHOTS}/cart-empty.png` });
 });
 
+test('"+" draws its loading dialog in the tap\'s own task: no other task runs before it is there', async ({ page, request }) => {
+  await startApp(page, { member: 1 });
+  await openCartTab(page);
+  await setFault(request, '/Mall/v1/Cart/Add', { kind: 'delay', ms: 300 }, 1);
+  // A task queued as the tap begins runs after the tap's own task: the dialog must be there by then.
+  await page.evaluate(() => {
+    const seen = { atNextTask: null as boolean | null };
+    Object.assign(window, { __plus: seen });
+    document.addEventListener(
+      'click',
+      () => setTimeout(() => (seen.atNextTask = document.querySelector('.qov-dialog') !== null), 0),
+      { capture: true, once: true },
+    );
+  });
+  const beef = cartLine(page, '蜀香牛肉干');
+  await beef.getByRole('button', { name: '增加' }).click();
+  await expect(page.locator('.qov-dialog')).toBeVisible();
+  // The check itself runs in a later task, which may come after this evaluation: wait for its answer.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __plus: { atNextTask: boolean | null } }).__plus.atNextTask))
+    .toBe(true);
+  await expect(beef.getByTestId('quantity')).toHaveText('3');
+});
+
 test('"管理" then "删除" sends one delete with the ticked ids; "取消" ends manage mode', async ({ page }) => {
   await startApp(page, { member: 1 });
   await openCartTab(page);

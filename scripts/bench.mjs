@@ -1,5 +1,5 @@
-// Start-up and navigation benchmark at phone size with a 4x CPU slowdown, against a bare React +
-// antd-mobile page (bench/baseline) doing the same jobs, measured in the same run.
+// Start-up, navigation and cart benchmark at phone size with a 4x CPU slowdown, against bare React +
+// antd-mobile pages (bench/baseline) doing the same jobs, measured in the same alternating runs.
 //
 //   npm run bench            (BENCH_RUNS=7 by default, at least 5; BENCH_PORT=4480 and the two ports after it;
 //                             BENCH_CART=off leaves out the cart figures)
@@ -16,15 +16,19 @@
 //     theme sections laid out, after the home request to the same fake backend (both);
 //   - first start: navigation to the first frame of the consent dialog (the app on a fresh install),
 //     held against the reference's shell frame;
-//   - pushes, a real tap to the first frame of the page it opens: the login page (a guest's cart tap),
-//     the goods detail (a home tile), the settings (a member's mine tab → "设置"); the reference:
-//     a tile's tap to its second page;
+//   - every push a shopper makes often (PUSHES below), a real tap to the first frame of the page it
+//     opens and to the first frame with the page's own content painted (its form, its rows, its
+//     record); the reference: a tile's tap to its second page's first frame, and to that page with
+//     the goods record it asks the same backend for. A page whose own content needs no answer (the
+//     login form, the settings rows) is held against the reference's first frame, where a bare page
+//     paints such content; one that shows an answer against the reference's record;
 //   - pops: a tap on back to the first frame of the page leaving;
 //   - the longest main-thread task from each tap until the page has settled (a trace of the renderer);
-//   - bytes: gzip size of the JavaScript and CSS fetched before the shell frame.
-// Marks reach the bench over a CDP binding, so nothing is evaluated in the page while it starts.
+//   - bytes: gzip size of the JavaScript and CSS fetched before the shell frame;
+//   - the cart tab with 50 lines (bench_cart.mjs), against a bare cart page over the same backend.
+// Marks reach the bench over a CDP binding, so nothing is evaluated in the page while it works.
 // It prints median, min and max of each, the ratio of the app's median to the reference's, and
-// the spread of the ratio over the runs (each run's app figure over that run's reference).
+// the ratio run by run (each run's app figure over that run's reference): its median and spread.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +36,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { gzipBytes } from './check-bundle-budget.mjs';
-import { CART_LINES, measureCart } from './bench_cart.mjs';
+import { CART_LINES, cartRows, measureCart, measureCartReference } from './bench_cart.mjs';
+import { benchPage, chromiumPath, CPU_SLOWDOWN, stats, tapToFrames } from './bench_page.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = join(root, 'bench-results');
@@ -44,9 +49,8 @@ const withCart = process.env.BENCH_CART !== 'off';
 /** Another checkout whose app is measured beside this one, for before/after ratios from one run. */
 const beforeRoot = process.env.BENCH_BEFORE;
 const beforeDist = join(results, 'before');
-const CPU_SLOWDOWN = 4;
-/** How long after a push's or pop's first frame its tasks still count (the 300 ms slide and the clean-up after it). */
-const SETTLE_MS = 600;
+/** A shopper's pause between one page's content and the next tap (idle work runs meanwhile). */
+const PAUSE_MS = 800;
 
 const LATER_START = { 'CapacitorStorage.hadloaded#int': '1' };
 const MEMBER_TOKEN = JSON.stringify({
@@ -62,18 +66,83 @@ const MEMBER_START = { ...LATER_START, 'CapacitorStorage.token': MEMBER_TOKEN };
 const shownPicture = (selector) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some((i) => i.complete && i.naturalWidth > 0 && i.offsetWidth > 0 && !i.classList.contains('net-image-stand'))`;
 
+/** The top page of the shell's stack (the root stack holds the shell, whose stack holds the pages). */
+const TOP = '.nav-stack .nav-stack > .nav-route:last-child';
+/** A test that holds once every selector matches inside the shell's top page. */
+const onTop = (...selectors) =>
+  selectors.map((s) => `document.querySelector(${JSON.stringify(`${TOP} ${s}`)}) !== null`).join(' && ');
+
 const app = {
   firstScreen: "document.querySelector('.app-screen') !== null",
   homePainted: `${shownPicture('.swiper-adv img')} && document.querySelectorAll('[data-testid="sale-theme"]').length > 0`,
   consent: "document.querySelector('.xieyi-dialog') !== null",
-  back: 'button[aria-label="返回"]',
+  back: `${TOP} button[aria-label="返回"]`,
   // A route closing: its slide has started.
   popped: 'document.querySelector(\'.nav-route[data-phase="exiting"]\') !== null',
-  tile: '[data-testid="goods-inline"]',
-  // The login page's first frame is its header; its form comes in the next commit.
-  login: "document.querySelector('.login-screen') !== null",
-  detail: "document.querySelector('.detail-page') !== null",
-  settings: "document.querySelector('.setting-screen') !== null",
+};
+
+/**
+ * The pushes, in the order a run makes them: the element tapped, the pushed page's first frame,
+ * its own content, and whether that content is an answer of the backend. Pages pushed over one
+ * another are popped in the opposite order.
+ */
+const PUSHES = {
+  login: {
+    label: 'cart tab → login',
+    tap: 'text="购物车"',
+    frame: onTop('.login-screen'),
+    content: onTop('.login-form'),
+    data: false,
+  },
+  detail: {
+    label: 'home → goods detail',
+    tap: '[data-testid="goods-inline"] >> nth=0',
+    frame: onTop('.detail-page'),
+    content: onTop('[data-testid="detail-price"]'),
+    data: true,
+  },
+  store: {
+    label: 'goods detail → store front',
+    tap: `${TOP} [data-testid="detail-store-bar"]`,
+    frame: onTop('.shop-page'),
+    content: onTop('[data-testid="shop-header"]', '[data-testid="goods-item"]'),
+    data: true,
+  },
+  storeDetail: {
+    label: 'store front → goods detail',
+    tap: `${TOP} [data-testid="goods-item"] >> nth=0`,
+    frame: onTop('.detail-page'),
+    content: onTop('[data-testid="detail-price"]'),
+    data: true,
+  },
+  search: {
+    label: 'category → search',
+    tap: '[data-testid="category-search"]',
+    frame: onTop('.search-page'),
+    content: onTop('.search-hot-chip'),
+    data: true,
+  },
+  result: {
+    label: 'search → result page',
+    tap: `${TOP} .search-hot-chip >> nth=0`,
+    frame: onTop('.result-page'),
+    content: onTop('[data-testid="goods-item"]'),
+    data: true,
+  },
+  settings: {
+    label: 'mine → settings',
+    tap: 'text="设置"',
+    frame: onTop('.setting-screen'),
+    content: onTop('.setting-exit'),
+    data: false,
+  },
+  orderDetail: {
+    label: 'order list → order detail',
+    tap: `${TOP} [data-testid="order-card"] .order-list-card-strip >> nth=0`,
+    frame: onTop('.order-detail'),
+    content: onTop('[data-testid="order-status-bar"]', '.order-card'),
+    data: true,
+  },
 };
 
 const reference = {
@@ -81,22 +150,10 @@ const reference = {
   homePainted: `${shownPicture('#bench-banner')} && document.querySelectorAll('[data-section]').length > 0`,
   tile: '.bench-tile',
   pushed: "document.getElementById('bench-detail') !== null",
+  loaded: "document.getElementById('bench-detail-price') !== null",
   back: '.adm-nav-bar-back',
   popped: "document.getElementById('bench-detail') === null",
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
 
 function build() {
   const vite = (args) => execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit' });
@@ -118,92 +175,6 @@ async function serve(dist, at, configFile, from = root) {
     preview: { port: at, strictPort: true, host: '127.0.0.1', open: false },
   });
   return { server, url: `http://127.0.0.1:${at}/` };
-}
-
-/**
- * Runs in the page before its scripts: `__bench.watch(name, test)` reports, over the CDP binding
- * `__benchMark`, the time of the second animation frame after `test` first holds, i.e. the first
- * frame painted with that state. Tests are checked at DOM changes and at picture loads.
- * `marks` keeps the times for the cart figures, which read them in the page.
- */
-function markerScript(seed) {
-  return `(() => {
-    for (const [key, value] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(key, value);
-    const marks = {};
-    const report = (name, t) => {
-      marks[name] = t;
-      if (typeof window.__benchMark === 'function') window.__benchMark(JSON.stringify({ name, t }));
-    };
-    const watch = (name, test) => {
-      let done = false;
-      const check = () => {
-        if (done || !test()) return false;
-        done = true;
-        marks[name] = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => report(name, performance.now())));
-        return true;
-      };
-      if (check()) return;
-      const observer = new MutationObserver(() => { if (check()) stop(); });
-      const onLoad = () => { if (check()) stop(); };
-      const stop = () => { observer.disconnect(); document.removeEventListener('load', onLoad, true); };
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
-      document.addEventListener('load', onLoad, true);
-    };
-    // The time the finger left the screen, as the platform stamped it.
-    document.addEventListener('pointerup', (e) => report('tap', e.timeStamp), true);
-    window.__bench = { marks, watch };
-  })();`;
-}
-
-/**
- * A throttled phone-size page in a context of its own, with the bench's markers over the stored
- * `seed` and then `initScripts` (one or several) run before the app. `mark(name)` resolves with
- * the next time the page reports under that name (or the one it already reported).
- */
-async function benchPage(browser, initScripts, seed = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const reported = new Map();
-  const waiting = new Map();
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== '__benchMark') return;
-    const mark = JSON.parse(payload);
-    const resolve = waiting.get(mark.name);
-    if (resolve) {
-      waiting.delete(mark.name);
-      resolve(mark.t);
-    } else reported.set(mark.name, mark.t);
-  });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: '__benchMark' });
-  await page.addInitScript(markerScript(seed));
-  for (const script of [initScripts].flat()) await page.addInitScript(script);
-  const mark = (name) => {
-    if (reported.has(name)) {
-      const t = reported.get(name);
-      reported.delete(name);
-      return Promise.resolve(t);
-    }
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no "${name}" mark within 60 s`)), 60_000);
-      waiting.set(name, (t) => {
-        clearTimeout(timer);
-        resolve(t);
-      });
-    });
-  };
-  /** Marks not yet asked for are dropped (a tap's mark before the next tap). */
-  const forget = (name) => reported.delete(name);
-  return { page, cdp, mark, forget, close: () => context.close() };
 }
 
 /** Gzip bytes of the JS and CSS files the page fetched before `until` (ms since navigation). */
@@ -228,69 +199,30 @@ async function loadedBytes(page, dist, until) {
   return total;
 }
 
-async function readTrace(cdp) {
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+/** One push of PUSHES: { ms, content, longest }, then a shopper's pause. */
+async function push(bench, name) {
+  const { tap, frame, content } = PUSHES[name];
+  const measured = await tapToFrames(bench, tap, { frame, content });
+  await bench.page.waitForTimeout(PAUSE_MS);
+  return { ms: measured.frame, content: measured.content, longest: measured.longest };
 }
 
-/** The longest task (ms) the page's main thread ran in the trace. */
-function longestTask(events) {
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  // The page's renderer is the main thread that ran the most; other renderers idle.
-  const busy = new Map();
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(`${e.pid}:${e.tid}`)) continue;
-    const key = `${e.pid}:${e.tid}`;
-    const b = busy.get(key) ?? { total: 0, longest: 0 };
-    b.total += e.dur ?? 0;
-    b.longest = Math.max(b.longest, e.dur ?? 0);
-    busy.set(key, b);
-  }
-  let best = { total: -1, longest: 0 };
-  for (const b of busy.values()) if (b.total > best.total) best = b;
-  return best.longest / 1000;
+/** A tap on the top page's back: { ms, longest }. */
+async function pop(bench) {
+  const measured = await tapToFrames(bench, app.back, { popped: app.popped });
+  await bench.page.waitForTimeout(PAUSE_MS);
+  return { ms: measured.popped, longest: measured.longest };
 }
 
-/**
- * Taps `selector` as a finger would (touch events at its centre, nothing evaluated in the page
- * after the tap) and measures to the first frame where `shown` holds: { ms, longest }.
- */
-async function tapToFrame(bench, selector, shown, name) {
-  const { page, cdp, mark, forget } = bench;
-  const target = page.locator(selector).last();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, () => ${shown})`);
-  forget('tap');
-  await cdp.send('Tracing.start', {
-    categories: 'disabled-by-default-devtools.timeline,devtools.timeline',
-    transferMode: 'ReturnAsStream',
-  });
-  await page.waitForTimeout(100);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-  const tap = await mark('tap');
-  const frame = await mark(name);
-  await page.waitForTimeout(SETTLE_MS);
-  const longest = longestTask(await readTrace(cdp));
-  return { ms: frame - tap, longest };
+/** A tap that is not measured (reaching the page a measured push starts from), then `ready` and a pause. */
+async function walk(bench, selector, ready) {
+  await bench.page.locator(selector).first().tap();
+  await bench.page.waitForFunction(ready, null, { timeout: 60_000 });
+  await bench.page.waitForTimeout(PAUSE_MS + 400);
 }
 
 async function measureApp(browser, url, dist = appDist) {
-  // A guest's later start: shell frame, home painted, bytes; the login page and the goods detail.
+  // A guest's later start: shell frame, home painted, bytes; then the guest's pushes.
   const guest = await benchPage(
     browser,
     [`window.__bench.watch('start', () => ${app.firstScreen});`, `window.__bench.watch('home', () => ${app.homePainted});`],
@@ -301,26 +233,33 @@ async function measureApp(browser, url, dist = appDist) {
   const home = await guest.mark('home');
   const bytes = await loadedBytes(guest.page, dist, start);
   await guest.page.waitForTimeout(1500); // the start's idle work
-  const login = await tapToFrame(guest, 'text=购物车', app.login, 'login');
-  await guest.page.waitForTimeout(500);
-  const loginPop = await tapToFrame(guest, app.back, app.popped, 'loginPop');
-  await guest.page.waitForTimeout(800);
-  const detail = await tapToFrame(guest, `${app.tile} >> nth=0`, app.detail, 'detail');
-  await guest.page.waitForTimeout(800);
-  const detailPop = await tapToFrame(guest, app.back, app.popped, 'detailPop');
+  const s = {};
+  s.login = await push(guest, 'login');
+  s.loginPop = await pop(guest);
+  s.detail = await push(guest, 'detail');
+  s.store = await push(guest, 'store');
+  s.storeDetail = await push(guest, 'storeDetail');
+  s.storeDetailPop = await pop(guest);
+  s.storePop = await pop(guest);
+  s.detailPop = await pop(guest);
+  await walk(guest, 'text="分类"', `document.querySelector('[data-testid="category-search"]') !== null`);
+  s.search = await push(guest, 'search');
+  s.result = await push(guest, 'result');
+  s.resultPop = await pop(guest);
+  s.searchPop = await pop(guest);
   await guest.close();
 
-  // A member's later start: the mine tab, then "设置".
+  // A member's later start: the mine tab, "设置", then the order list and an order's detail.
   const member = await benchPage(browser, [`window.__bench.watch('start', () => ${app.firstScreen});`], MEMBER_START);
   await member.page.goto(url);
   await member.mark('start');
   await member.page.waitForTimeout(1500);
-  await member.page.getByText('我的', { exact: true }).first().tap();
-  await member.page.getByText('设置', { exact: true }).first().waitFor();
-  await member.page.waitForTimeout(1200);
-  const settings = await tapToFrame(member, 'text=设置', app.settings, 'settings');
-  await member.page.waitForTimeout(500);
-  const settingsPop = await tapToFrame(member, app.back, app.popped, 'settingsPop');
+  await walk(member, 'text="我的"', `document.querySelector('.user-oder-all') !== null`);
+  s.settings = await push(member, 'settings');
+  s.settingsPop = await pop(member);
+  await walk(member, '.user-oder-all', `document.querySelector('${TOP} [data-testid="order-card"]') !== null`);
+  s.orderDetail = await push(member, 'orderDetail');
+  s.orderDetailPop = await pop(member);
   await member.close();
 
   // A fresh install: the consent dialog.
@@ -329,7 +268,7 @@ async function measureApp(browser, url, dist = appDist) {
   const consent = await fresh.mark('consent');
   await fresh.close();
 
-  return { start, home, consent, bytes, login, loginPop, detail, detailPop, settings, settingsPop };
+  return { start, home, consent, bytes, ...s };
 }
 
 async function measureReference(browser, url) {
@@ -342,18 +281,17 @@ async function measureReference(browser, url) {
   const home = await bench.mark('home');
   const bytes = await loadedBytes(bench.page, baselineDist, start);
   await bench.page.waitForTimeout(1500);
-  const push = await tapToFrame(bench, `${reference.tile} >> nth=0`, reference.pushed, 'push');
-  await bench.page.waitForTimeout(500);
-  const pop = await tapToFrame(bench, reference.back, reference.popped, 'pop');
+  const pushed = await tapToFrames(bench, `${reference.tile} >> nth=0`, { frame: reference.pushed, content: reference.loaded });
+  await bench.page.waitForTimeout(PAUSE_MS);
+  const popped = await tapToFrames(bench, reference.back, { popped: reference.popped });
   await bench.close();
-  return { start, home, bytes, push, pop };
-}
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+  return {
+    start,
+    home,
+    bytes,
+    push: { ms: pushed.frame, content: pushed.content, longest: pushed.longest },
+    pop: { ms: popped.popped, longest: popped.longest },
+  };
 }
 
 /** Each figure: how to read it from an app sample, and from the same run's reference sample. */
@@ -361,83 +299,58 @@ const rows = [
   ['shell frame, later start (ms)', (a) => a.start, (r) => r.start],
   ['home painted with data (ms)', (a) => a.home, (r) => r.home],
   ['first start to consent (ms)', (a) => a.consent, (r) => r.start],
-  ['push: login (ms)', (a) => a.login.ms, (r) => r.push.ms],
-  ['push: goods detail (ms)', (a) => a.detail.ms, (r) => r.push.ms],
-  ['push: settings (ms)', (a) => a.settings.ms, (r) => r.push.ms],
-  ['pop: login (ms)', (a) => a.loginPop.ms, (r) => r.pop.ms],
-  ['pop: goods detail (ms)', (a) => a.detailPop.ms, (r) => r.pop.ms],
-  ['pop: settings (ms)', (a) => a.settingsPop.ms, (r) => r.pop.ms],
-  ['longest task, push login (ms)', (a) => a.login.longest, (r) => r.push.longest],
-  ['longest task, push detail (ms)', (a) => a.detail.longest, (r) => r.push.longest],
-  ['longest task, push settings (ms)', (a) => a.settings.longest, (r) => r.push.longest],
-  ['longest task, pop login (ms)', (a) => a.loginPop.longest, (r) => r.pop.longest],
-  ['longest task, pop detail (ms)', (a) => a.detailPop.longest, (r) => r.pop.longest],
-  ['longest task, pop settings (ms)', (a) => a.settingsPop.longest, (r) => r.pop.longest],
+  ...Object.entries(PUSHES).flatMap(([name, { label, data }]) => [
+    [`${label}: first frame (ms)`, (a) => a[name].ms, (r) => r.push.ms],
+    [`${label}: own content (ms)`, (a) => a[name].content, (r) => (data ? r.push.content : r.push.ms)],
+    [`${label}: longest task (ms)`, (a) => a[name].longest, (r) => r.push.longest],
+    [`${label}: pop (ms)`, (a) => a[`${name}Pop`].ms, (r) => r.pop.ms],
+    [`${label}: pop longest task (ms)`, (a) => a[`${name}Pop`].longest, (r) => r.pop.longest],
+  ]),
   ['JS+CSS before shell frame (KB gzip)', (a) => a.bytes / 1024, (r) => r.bytes / 1024],
 ];
 
-function report(samples) {
+const f = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
+/** A ratio, or "-" where the reference is 0 (no long task while flinging). */
+const times = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-');
+const ratios = (values) => {
+  const finite = values.filter(Number.isFinite);
+  return finite.length ? stats(finite) : null;
+};
+const spread = (s) => (s ? `${s.median.toFixed(2)} [${s.min.toFixed(2)}-${s.max.toFixed(2)}]` : '-');
+const WIDTH = 52;
+
+/** Prints each row over the reference, and (with BENCH_BEFORE) over the app before; returns the summary. */
+function report(title, rowsOf, samples) {
   const summary = {};
-  const f = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
-  console.log(`\n${samples.app.length} runs each, ${CPU_SLOWDOWN}x CPU slowdown, 375x812 @2x\n`);
+  console.log(`\n${title}\n`);
   console.log(
-    `${'metric'.padEnd(38)}${'app median [min-max]'.padEnd(24)}${'reference median [min-max]'.padEnd(28)}${'ratio'.padEnd(8)}per-run ratio [min-max]`,
+    `${'metric'.padEnd(WIDTH)}${'app median [min-max]'.padEnd(24)}${'reference median [min-max]'.padEnd(28)}${'ratio'.padEnd(8)}per-run ratio median [min-max]`,
   );
-  for (const [label, ofApp, ofRef] of rows) {
+  for (const [label, ofApp, ofRef] of rowsOf) {
     const a = stats(samples.app.map(ofApp));
     const r = stats(samples.baseline.map(ofRef));
-    const perRun = stats(samples.app.map((s, i) => ofApp(s) / ofRef(samples.baseline[i])));
-    const ratio = r.median > 0 ? a.median / r.median : NaN;
+    const perRun = ratios(samples.app.map((s, i) => ofApp(s) / ofRef(samples.baseline[i])));
+    const ratio = a.median / r.median;
     summary[label] = { app: a, reference: r, ratio, perRun };
     const cell = (s) => `${f(s.median)} [${f(s.min)}-${f(s.max)}]`;
+    console.log(`${label.padEnd(WIDTH)}${cell(a).padEnd(24)}${cell(r).padEnd(28)}${times(ratio).padEnd(8)}${spread(perRun)}`);
+  }
+  if (samples.before.length) {
+    console.log(`\n${title}: this app over the app of ${beforeRoot}, same runs\n`);
     console.log(
-      `${label.padEnd(38)}${cell(a).padEnd(24)}${cell(r).padEnd(28)}${`${ratio.toFixed(2)}x`.padEnd(8)}${perRun.min.toFixed(2)}-${perRun.max.toFixed(2)}`,
+      `${'metric'.padEnd(WIDTH)}${'app median'.padEnd(12)}${'before median'.padEnd(15)}${'ratio'.padEnd(8)}per-run ratio median [min-max]`,
     );
+    for (const [label, ofApp] of rowsOf) {
+      const a = stats(samples.app.map(ofApp));
+      const b = stats(samples.before.map(ofApp));
+      const perRun = ratios(samples.app.map((s, i) => ofApp(s) / ofApp(samples.before[i])));
+      summary[label].before = b;
+      console.log(
+        `${label.padEnd(WIDTH)}${f(a.median).padEnd(12)}${f(b.median).padEnd(15)}${times(a.median / b.median).padEnd(8)}${spread(perRun)}`,
+      );
+    }
   }
-  if (samples.before.length) reportBefore(samples, f);
-  writeFileSync(
-    join(results, 'bench.json'),
-    JSON.stringify({ runs: samples.app.length, cpuSlowdown: CPU_SLOWDOWN, samples, summary }, null, 2),
-  );
-  console.log(`\nSamples in ${join(results, 'bench.json')}`);
-}
-
-/** This app over the one built from BENCH_BEFORE, figure by figure, from the same runs. */
-function reportBefore(samples, f) {
-  console.log(`\nThis app over the app of ${beforeRoot}, same runs\n`);
-  console.log(
-    `${'metric'.padEnd(38)}${'app median'.padEnd(12)}${'before median'.padEnd(15)}${'ratio'.padEnd(8)}per-run ratio [min-max]`,
-  );
-  for (const [label, ofApp] of rows) {
-    const a = stats(samples.app.map(ofApp));
-    const b = stats(samples.before.map(ofApp));
-    const perRun = stats(samples.app.map((s, i) => ofApp(s) / ofApp(samples.before[i])));
-    console.log(
-      `${label.padEnd(38)}${f(a.median).padEnd(12)}${f(b.median).padEnd(15)}${`${(a.median / b.median).toFixed(2)}x`.padEnd(8)}${perRun.min.toFixed(2)}-${perRun.max.toFixed(2)}`,
-    );
-  }
-}
-
-function reportCart(samples) {
-  const cartRows = [
-    ['tick tap-to-frame (ms)', 'tick', (v) => v.toFixed(0)],
-    ['  from its click event (ms)', 'tickFromClick', (v) => v.toFixed(0)],
-    ['"+" tap-to-frame (ms)', 'quantity', (v) => v.toFixed(0)],
-    ['  from its click event (ms)', 'quantityFromClick', (v) => v.toFixed(0)],
-    [`long tasks flinging ${CART_LINES} lines`, 'longTasks', (v) => v.toFixed(0)],
-    ['  their time over 50 ms (ms)', 'blocking', (v) => v.toFixed(0)],
-  ];
-  console.log(`\nCart tab, ${CART_LINES} lines (app only)\n`);
-  const summary = {};
-  for (const [label, key, fmt] of cartRows) {
-    const s = stats(samples.map((sample) => sample[key]));
-    summary[key] = s;
-    console.log(`${label.padEnd(38)}${fmt(s.median)} [${fmt(s.min)}-${fmt(s.max)}]`);
-  }
-  writeFileSync(
-    join(results, 'bench-cart.json'),
-    JSON.stringify({ runs: samples.length, lines: CART_LINES, samples, summary }, null, 2),
-  );
+  return summary;
 }
 
 async function main() {
@@ -450,29 +363,45 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const samples = { app: [], baseline: [], before: [], cart: [] };
+  const samples = { app: [], baseline: [], before: [] };
+  const cart = { app: [], baseline: [], before: [] };
+  const reset = (server) => fetch(new URL('/__mock/reset', server.url), { method: 'POST' });
   try {
     for (let i = 0; i < runs; i++) {
-      // Interleaved, so drifting machine load touches both alike.
-      await fetch(new URL('/__mock/reset', appServer.url), { method: 'POST' });
+      // Interleaved, so drifting machine load touches all alike.
+      await reset(appServer);
       samples.app.push(await measureApp(browser, appServer.url));
       samples.baseline.push(await measureReference(browser, refServer.url));
       if (beforeServer) {
-        await fetch(new URL('/__mock/reset', beforeServer.url), { method: 'POST' });
+        await reset(beforeServer);
         samples.before.push(await measureApp(browser, beforeServer.url, beforeDist));
+      }
+      if (withCart) {
+        cart.app.push(await measureCart(browser, appServer.url));
+        cart.baseline.push({ ...(await measureCartReference(browser, refServer.url)), tile: samples.baseline[i].push });
+        if (beforeServer) cart.before.push(await measureCart(browser, beforeServer.url));
       }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    if (withCart)
-      for (let i = 0; i < runs; i++) samples.cart.push(await measureCart((script) => benchPage(browser, script), appServer.url));
   } finally {
     await browser.close();
-    await new Promise((resolve) => appServer.server.httpServer.close(resolve));
-    await new Promise((resolve) => refServer.server.httpServer.close(resolve));
-    if (beforeServer) await new Promise((resolve) => beforeServer.server.httpServer.close(resolve));
+    for (const server of [appServer, refServer, beforeServer])
+      if (server) await new Promise((resolve) => server.server.httpServer.close(resolve));
   }
-  report(samples);
-  if (withCart) reportCart(samples.cart);
+  const head = `${samples.app.length} runs each, ${CPU_SLOWDOWN}x CPU slowdown, 375x812 @2x`;
+  const summary = report(head, rows, samples);
+  writeFileSync(
+    join(results, 'bench.json'),
+    JSON.stringify({ runs: samples.app.length, cpuSlowdown: CPU_SLOWDOWN, samples, summary }, null, 2),
+  );
+  if (withCart) {
+    const cartSummary = report(`Cart tab, ${CART_LINES} lines, against a bare cart page of as many lines`, cartRows, cart);
+    writeFileSync(
+      join(results, 'bench-cart.json'),
+      JSON.stringify({ runs: cart.app.length, lines: CART_LINES, samples: cart, summary: cartSummary }, null, 2),
+    );
+  }
+  console.log(`\nSamples in ${join(results, 'bench.json')}${withCart ? ' and bench-cart.json' : ''}`);
 }
 
 await main();

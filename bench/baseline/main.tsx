@@ -1,7 +1,9 @@
 // The reference the benchmark compares the app with: a bare React + antd-mobile page doing the
 // home tab's job. Its title bar and tab bar paint at once ("shell frame"); it asks the same fake
 // backend for the same home answer and paints the first banner, the four entries and every
-// section's tiles ("home painted"). A tile opens a second page, whose back arrow closes it.
+// section's tiles ("home painted"). A tile opens a second page, whose title bar paints at once and
+// which asks the same backend for the tile's goods record and then paints its name and price (the
+// page's own content); its back arrow closes it.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavBar, TabBar } from 'antd-mobile';
@@ -38,7 +40,7 @@ const entries = [
 
 const picture = (name: string) => `assets/images/${name}.png`;
 
-function HomeContent({ home, onOpen }: { home: Home; onOpen: () => void }) {
+function HomeContent({ home, onOpen }: { home: Home; onOpen: (spuId: number) => void }) {
   const width = (window.innerWidth - 38) / 3;
   return (
     <div id="bench-content">
@@ -71,7 +73,7 @@ function HomeContent({ home, onOpen }: { home: Home; onOpen: () => void }) {
                 key={tile.SpuId}
                 type="button"
                 className="bench-tile"
-                onClick={onOpen}
+                onClick={() => onOpen(tile.SpuId)}
                 style={{ width, padding: 0, border: 0, background: '#fff' }}
               >
                 <img src={tile.FullImageUrl} alt="" loading="lazy" style={{ width, height: width, display: 'block' }} />
@@ -86,7 +88,7 @@ function HomeContent({ home, onOpen }: { home: Home; onOpen: () => void }) {
   );
 }
 
-function Shell({ onOpen }: { onOpen: () => void }) {
+function Shell({ onOpen }: { onOpen: (spuId: number) => void }) {
   const [home, setHome] = useState<Home | null>(null);
   useEffect(() => {
     void answer.then(setHome);
@@ -104,21 +106,39 @@ function Shell({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-function Detail({ onBack }: { onBack: () => void }) {
+interface Goods {
+  Name: string;
+  UnitPrice: number;
+}
+
+function Detail({ spuId, onBack }: { spuId: number; onBack: () => void }) {
+  const [goods, setGoods] = useState<Goods | null>(null);
+  useEffect(() => {
+    void fetch(`/Mall/v1/Goods/Details?spuId=${spuId}`, { headers })
+      .then((r) => r.json())
+      .then((body: { Data: Goods }) => setGoods(body.Data));
+  }, [spuId]);
   return (
     <div id="bench-detail" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <NavBar onBack={onBack}>详情</NavBar>
-      <div style={{ padding: 16 }}>详情内容</div>
+      {goods && (
+        <div style={{ padding: 16 }}>
+          <h2 style={{ fontSize: 18, margin: 0 }}>{goods.Name}</h2>
+          <div id="bench-detail-price" style={{ fontSize: 20, color: '#e4393c' }}>
+            ￥{goods.UnitPrice}
+          </div>
+        </div>
+      )}
     </div>
   );
 }
 
 function App() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<number | null>(null);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <Shell onOpen={() => setOpen(true)} />
-      {open && <Detail onBack={() => setOpen(false)} />}
+      <Shell onOpen={setOpen} />
+      {open !== null && <Detail spuId={open} onBack={() => setOpen(null)} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { createElement, isValidElement, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { preloadPage } from '@/platform/navigator/navigator';
 
 /**
@@ -30,9 +30,20 @@ export interface LoadingDialogHandle {
 
 export type LoadingDialogOpener = (text: string, options?: { barrierDismissible?: boolean }) => LoadingDialogHandle;
 
+/** The pages one tap away from a page: the same for everyone, or a guest's and a member's. */
+export type OneTap = readonly PageName[] | { readonly guest: readonly PageName[]; readonly member: readonly PageName[] };
+
+/** For each page that opens others, the pages one tap away from it, the likeliest first. */
+export type OneTapTable = { readonly [N in PageName]?: OneTap };
+
 /** What start-up hands the navigation layer: the pages, and the loading dialog of the common widgets. */
 export interface PageTable {
   pages: Pages;
+  /**
+   * The pages whose code loads while the page they are one tap away from is shown
+   * (`preloadOneTapAway`); the table loads after the first paint.
+   */
+  oneTap(): Promise<OneTapTable>;
   /** Loads `showLoadingDialog` on first use (the update flow is rare; it stays out of the first load). */
   loadingDialog(): Promise<LoadingDialogOpener>;
 }
@@ -68,6 +79,18 @@ export function preloadPages(names: readonly PageName[]): Promise<void> {
       return own ? own() : preloadPage(page);
     }),
   ).then(() => undefined);
+}
+
+/** The registered page `page` is an element of, or null (the shell's tab screen, a dialog's own content). */
+export function pageNameOf(page: ReactNode): PageName | null {
+  if (table === null || !isValidElement(page)) return null;
+  for (const [name, component] of Object.entries(table.pages)) if (component === page.type) return name as PageName;
+  return null;
+}
+
+/** The table of pages one tap away (its code loads after the first paint); empty without a table. */
+export function oneTapTable(): Promise<OneTapTable> {
+  return table === null ? Promise.resolve({}) : table.oneTap();
 }
 
 /** Opens the loading dialog (see `showLoadingDialog`) from code below the common widgets. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderRequestBody, PayMethod, PayParam, PlaceOrderDetail } from './order';
 import { WechatPayParam } from './payParam';
-import { ShopCart } from './shopCart';
+import { keepUnchanged, ShopCart, type GoodsToBuyDtos } from './shopCart';
 
 describe('ShopCart', () => {
   const line = {
@@ -45,6 +45,98 @@ describe('ShopCart', () => {
     ['Carts as a map', { Carts: {} }],
   ])('fails with %s', (_n, json) => {
     expect(() => ShopCart.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('keepUnchanged', () => {
+  /** Member 1's cart as the backend answers it: store 3 with lines 11 and 12, store 4 with line 13. */
+  const answer = (change: (carts: Record<string, unknown>[]) => void = () => undefined) => {
+    const lineOf = (CartId: number, Quantity: number, IsChecked: boolean) => ({
+      CartId,
+      Id: CartId + 40,
+      Quantity,
+      IsChecked,
+      Name: `goods ${CartId}`,
+      UnitPrice: 12.5,
+      StockQuantity: 9,
+    });
+    const carts: Record<string, unknown>[] = [
+      { StoreId: 3, StoreName: '川味坊', IsChecked: false, GoodsList: [lineOf(11, 1, true), lineOf(12, 2, false)] },
+      { StoreId: 4, StoreName: '茶叶铺', IsChecked: true, GoodsList: [lineOf(13, 1, true)] },
+    ];
+    change(carts);
+    return ShopCart.fromJson({ Sum: 12.5, Carts: carts });
+  };
+  const lineAt = (cart: ShopCart, store: number, index: number) => cart.Carts![store]!.GoodsList![index]!;
+  const lines = (carts: Record<string, unknown>[], store: number) => carts[store].GoodsList as Record<string, unknown>[];
+
+  it('an answer equal to the cart shown gives back the cart shown itself', () => {
+    const shown = answer();
+    expect(keepUnchanged(answer(), shown)).toBe(shown);
+    const first = answer();
+    expect(keepUnchanged(first, null)).toBe(first);
+  });
+
+  it.each([
+    ['a quantity', (c: Record<string, unknown>[]) => (lines(c, 0)[1].Quantity = 3)],
+    ['a price', (c: Record<string, unknown>[]) => (lines(c, 0)[1].UnitPrice = 13)],
+    ['the stock', (c: Record<string, unknown>[]) => (lines(c, 0)[1].StockQuantity = 0)],
+  ])('%s of line 12 changed: only it and its store are new, everything else is the shown objects', (_n, change) => {
+    const shown = answer();
+    const next = keepUnchanged(answer(change), shown);
+    expect(next).not.toBe(shown);
+    expect(lineAt(next, 0, 0)).toBe(lineAt(shown, 0, 0));
+    expect(lineAt(next, 0, 1)).not.toBe(lineAt(shown, 0, 1));
+    expect(next.Carts![0]).not.toBe(shown.Carts![0]);
+    expect(next.Carts![1]).toBe(shown.Carts![1]);
+  });
+
+  it("a store's own tick, a removed line and a line moved to another store make new stores around kept lines", () => {
+    const shown = answer();
+    const ticked = keepUnchanged(
+      answer((c) => (c[0].IsChecked = true)),
+      shown,
+    );
+    expect(ticked.Carts![0]).not.toBe(shown.Carts![0]);
+    expect(ticked.Carts![0]!.GoodsList).toEqual([lineAt(shown, 0, 0), lineAt(shown, 0, 1)]);
+    expect(ticked.Carts![0]!.GoodsList![1]).toBe(lineAt(shown, 0, 1));
+
+    const moved = keepUnchanged(
+      answer((c) => lines(c, 1).push(lines(c, 0).pop()!)),
+      shown,
+    );
+    expect(moved.Carts![0]).not.toBe(shown.Carts![0]);
+    expect(moved.Carts![1]).not.toBe(shown.Carts![1]);
+    expect(lineAt(moved, 1, 1)).toBe(lineAt(shown, 0, 1));
+  });
+
+  it('a line ticked in place is kept when the answer agrees with the tick, and replaced when it does not', () => {
+    const shown = answer();
+    const line: GoodsToBuyDtos = lineAt(shown, 0, 1);
+    line.IsChecked = true;
+    expect(
+      lineAt(
+        keepUnchanged(
+          answer((c) => (lines(c, 0)[1].IsChecked = true)),
+          shown,
+        ),
+        0,
+        1,
+      ),
+    ).toBe(line);
+    const refused = keepUnchanged(answer(), shown);
+    expect(lineAt(refused, 0, 1)).not.toBe(line);
+    expect(lineAt(refused, 0, 1).IsChecked).toBe(false);
+  });
+
+  it('an answer naming one cart id twice gives the shown object to one row only', () => {
+    const shown = answer();
+    const twice = keepUnchanged(
+      answer((c) => lines(c, 1).push({ ...lines(c, 0)[0] })),
+      shown,
+    );
+    expect(lineAt(twice, 0, 0)).toBe(lineAt(shown, 0, 0));
+    expect(lineAt(twice, 1, 1)).not.toBe(lineAt(shown, 0, 0));
   });
 });
 

@@ -78,3 +78,58 @@ function _$ShopCartFromJson(json: JsonMap): ShopCart {
   c.Sum = readNum(json, 'Sum');
   return c;
 }
+
+/**
+ * `next` with every line and store group that `previous` already holds unchanged put back in
+ * place of its fresh copy: a line by its `CartId` when every field is equal, a group by its
+ * `StoreId` when its own fields are equal and its lines are those same objects. So after a reload
+ * only what changed is a new object, and the cart tab draws only those lines and stores again.
+ * A line's fields are compared with what the old object holds now (a tick flips it in place).
+ */
+export function keepUnchanged(next: ShopCart, previous: ShopCart | null): ShopCart {
+  if (previous === null) return next;
+  const oldLines = new Map<number, GoodsToBuyDtos>();
+  const oldGroups = new Map<number, ShopCartResult>();
+  for (const group of previous.Carts ?? []) {
+    if (group === null) continue;
+    if (group.StoreId !== null) oldGroups.set(group.StoreId, group);
+    for (const line of group.GoodsList ?? []) if (line !== null && line.CartId !== null) oldLines.set(line.CartId, line);
+  }
+  const takeLine = (line: GoodsToBuyDtos | null): GoodsToBuyDtos | null => {
+    if (line === null || line.CartId === null) return line;
+    const old = oldLines.get(line.CartId);
+    if (old === undefined || !sameFields(old, line)) return line;
+    // Each old object stands for one line only, even in an answer naming a cart id twice.
+    oldLines.delete(line.CartId);
+    return old;
+  };
+  const takeGroup = (group: ShopCartResult | null): ShopCartResult | null => {
+    if (group === null) return null;
+    group.GoodsList = group.GoodsList?.map(takeLine) ?? null;
+    const storeId = group.StoreId;
+    const old = storeId === null ? undefined : oldGroups.get(storeId);
+    if (storeId === null || old === undefined || !sameGroup(old, group)) return group;
+    oldGroups.delete(storeId);
+    return old;
+  };
+  next.Carts = next.Carts?.map(takeGroup) ?? null;
+  const unchanged = next.Sum === previous.Sum && sameList(next.Carts, previous.Carts);
+  return unchanged ? previous : next;
+}
+
+/** Every field equal (the models hold texts, numbers, truth values and null only). */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  return (Object.keys(b) as (keyof T)[]).every((key) => a[key] === b[key]);
+}
+
+function sameGroup(a: ShopCartResult, b: ShopCartResult): boolean {
+  return (
+    a.StoreId === b.StoreId && a.StoreName === b.StoreName && a.IsChecked === b.IsChecked && sameList(a.GoodsList, b.GoodsList)
+  );
+}
+
+/** The same objects in the same order. */
+function sameList<T>(a: readonly T[] | null, b: readonly T[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}

@@ -106,6 +106,23 @@ describe('CartViewModel', () => {
     await expectReloads(0, before);
   });
 
+  it('a reload keeps the lines and stores the answer did not change: only the line "+" changed is new', async () => {
+    const vm = await loaded();
+    const [store1, store2] = vm.shopCart!.Carts!;
+    const before = lines(vm);
+    const heard = vi.fn();
+    vm.addListener(heard);
+    await vm.addCart(registry, 1);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    const after = lines(vm);
+    expect(after[0]!.Quantity).toBe(3);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after.slice(1)).toEqual(before.slice(1));
+    after.slice(1).forEach((line, i) => expect(line).toBe(before[i + 1]));
+    expect(vm.shopCart!.Carts![0]).not.toBe(store1);
+    expect(vm.shopCart!.Carts![1]).toBe(store2);
+  });
+
   it('puts back the flag of a line whose change was refused, and says so', async () => {
     const vm = await loaded();
     const line = lines(vm).find((l) => l!.IsChecked === false)!;

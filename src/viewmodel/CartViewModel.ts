@@ -1,19 +1,25 @@
 import { errorText, REQUEST_FAILED_TEXT } from '@/core/common/http_manager';
 import { LatestRequest } from '@/core/common/latest';
 import type { GoodsId } from '@/models/ids';
-import type { GoodsToBuyDtos, ShopCart, ShopCartResult } from '@/models/shopCart';
+import type { GoodsToBuyDtos, keepUnchanged, ShopCart, ShopCartResult } from '@/models/shopCart';
 import { ChangeNotifier, type ProviderRegistry } from '@/platform/provider';
 import { Toast } from '@/utility/toast';
 
-/**
- * The cart's service and reader come with the first cart call: the model is made at start-up,
- * but nothing of the first screen calls it.
- */
-const cartCode = () =>
+const loadCartCode = () =>
   Promise.all([import('@/services/cartService'), import('@/models/shopCart')]).then(([service, model]) => ({
     CartService: service.CartService,
     ShopCart: model.ShopCart,
+    keepUnchanged: model.keepUnchanged,
   }));
+
+let loadedCartCode: Awaited<ReturnType<typeof loadCartCode>> | null = null;
+
+/**
+ * The cart's service and reader come with the first cart call: the model is made at start-up,
+ * but nothing of the first screen calls it. Once they are there they are at hand without a wait,
+ * so the loading dialog of a tap on "+" is drawn in the tap's own task.
+ */
+const cartCode = () => loadedCartCode ?? loadCartCode().then((code) => (loadedCartCode = code));
 
 /**
  * The whole cart of the cart tab. It keeps no cart logic: every change goes to the backend and,
@@ -29,20 +35,24 @@ export class CartViewModel extends ChangeNotifier {
 
   /**
    * Reloads the cart; resolves when this load's answer was applied (or dropped as outdated). Only
-   * the latest load fails: an outdated one's failure is dropped like its answer.
+   * the latest load fails: an outdated one's failure is dropped like its answer. The lines and
+   * stores the answer did not change stay the same objects, so the tab draws only what changed.
    */
   async loadData(): Promise<void> {
     const current = this._loads.start();
     let cart: ShopCart;
+    let keep: typeof keepUnchanged;
     try {
-      const { CartService, ShopCart } = await cartCode();
-      cart = ShopCart.fromJson((await CartService.cartList()) ?? {});
+      const code = await cartCode();
+      keep = code.keepUnchanged;
+      cart = code.ShopCart.fromJson((await code.CartService.cartList()) ?? {});
     } catch (error) {
       if (current()) throw error;
       return;
     }
     if (!current()) return;
-    this.shopCart = cart;
+    // Compared with the cart as it is now: a tick since the request flipped its line in place.
+    this.shopCart = keep(cart, this.shopCart);
     this.loading = false;
     this.notifyListeners();
   }

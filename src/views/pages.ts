@@ -22,7 +22,10 @@ export const pages = {
     import('./account/telephone_bind_screen').then((m) => ({ default: m.TelephoneBindScreen })),
   ),
   ShopScreen: lazyPage(() => import('./shop_screen/shop_screen').then((m) => ({ default: m.ShopScreen }))),
-  DetailScreen: lazyPage(() => import('./detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen }))),
+  // Preloaded with its loaded view, so a push paints the record as soon as it comes.
+  DetailScreen: lazyPage(() =>
+    import('./detail_screen/detail_screen').then((m) => ({ default: m.DetailScreen, preloadParts: m.preloadDetailParts })),
+  ),
   OrderScreen: lazyPage(() => import('./oder_screen/order_screen').then((m) => ({ default: m.OrderScreen }))),
   WebScaffold: lazyPage(() => import('@/commonWidgets/webScaffold').then((m) => ({ default: m.WebScaffold }))),
   CitySelectPage: lazyPage(() => import('@/commonWidgets/city_select_index').then((m) => ({ default: m.CitySelectPage }))),
@@ -80,5 +83,6 @@ declare module '../event/page_registry' {
 /** What start-up installs with `installPages`. */
 export const pageTable: PageTable = {
   pages,
+  oneTap: () => import('./one_tap').then((m) => m.oneTap),
   loadingDialog: () => import('@/commonWidgets/qov_dialog').then((m) => m.showLoadingDialog),
 };

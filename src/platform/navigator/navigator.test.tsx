@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveApp } from '@/platform/back_button';
 import { handleBack } from '@/platform/back_stack';
@@ -9,6 +9,7 @@ import { whenIdle } from '@/platform/idle';
 import {
   Navigator,
   navigatorChain,
+  onShownPage,
   pushTransparent,
   showDialog,
   useBackGuard,
@@ -409,5 +410,37 @@ describe('nested stacks and the back button', () => {
     act(() => top().pop());
     await settle();
     expect(screen.getByTestId('dialog').dataset.top).toBe('true');
+  });
+});
+
+describe('the page shown', () => {
+  it('is told once each page has opened: a pushed page, the one a pop uncovers, the innermost of a shell, a dialog', async () => {
+    let rootNav: NavigatorHandle | undefined;
+    mount(<Page name="home" grab={(nav) => (rootNav = nav)} />);
+    const shown: string[] = [];
+    const nameOf = (page: ReactNode) => (isValidElement<{ name?: string }>(page) ? (page.props.name ?? 'shell') : '?');
+    const stop = onShownPage((page) => shown.push(nameOf(page)));
+    expect(shown).toEqual(['home']);
+
+    act(() => void rootNav!.push(<Page name="detail" />));
+    // Still sliding in.
+    expect(shown).toEqual(['home']);
+    await settle();
+    act(() => void rootNav!.push(<Navigator initialPage={<Page name="tab" />} />));
+    await settle();
+    act(() => void navigatorChain()[1].push(<Page name="inShell" />));
+    await settle();
+    act(() => navigatorChain()[1].pop());
+    await settle();
+    act(() => rootNav!.pop());
+    await settle();
+    act(() => void showDialog(rootNav!, <Page name="dialog" />));
+    await settle();
+    expect(shown).toEqual(['home', 'detail', 'tab', 'inShell', 'tab', 'detail', 'dialog']);
+
+    stop();
+    act(() => rootNav!.pop());
+    await settle();
+    expect(shown).toHaveLength(7);
   });
 });

@@ -5,7 +5,7 @@ import { reportFrameworkError } from '@/platform/error_report';
 import { NavigatorContext, RouteContext } from './context';
 import { useNoTapsWhileOpening } from './opening_taps';
 import { RouteView } from './route_view';
-import { StackController } from './stack_controller';
+import { StackController, type RouteRecord } from './stack_controller';
 import type { NavigatorHandle } from './types';
 import './navigator.css';
 
@@ -61,6 +61,46 @@ export function isClosingStack(nav: NavigatorHandle): boolean {
   return nav instanceof StackController && nav.closing;
 }
 
+const shownListeners = new Set<(page: ReactNode) => void>();
+let shownRoute: RouteRecord | null = null;
+
+/**
+ * The route the app shows: the top route of the innermost stack on top, once it and every route
+ * holding its stack have opened (undefined while one of them still slides in).
+ */
+function shownTop(): RouteRecord | undefined {
+  let top: RouteRecord | undefined;
+  for (let stack = root; stack; stack = top.child) {
+    top = stack.top;
+    if (top === undefined || top.phase !== 'idle') return undefined;
+  }
+  return top;
+}
+
+function shownChanged(): void {
+  const top = shownTop();
+  if (top === undefined || top === shownRoute) return;
+  shownRoute = top;
+  for (const listener of [...shownListeners]) listener(top.element);
+}
+
+/**
+ * Calls `listener` with the page element the app shows (the top route of the innermost stack on
+ * top) each time another route becomes it, once that route's opening has ended; at once with the
+ * one shown now. Returns the remover.
+ */
+export function onShownPage(listener: (page: ReactNode) => void): () => void {
+  shownListeners.add(listener);
+  const top = shownTop();
+  if (top !== undefined) {
+    shownRoute = top;
+    listener(top.element);
+  }
+  return () => {
+    shownListeners.delete(listener);
+  };
+}
+
 /** The innermost stack on top (where a new page would be seen), or null before the app is mounted. */
 export function activeNavigator(): NavigatorHandle | null {
   return navigatorChain().at(-1) ?? null;
@@ -84,15 +124,20 @@ export function Navigator({ initialPage }: { initialPage: ReactNode }) {
 
   const parentRoute = parentScope?.record;
   useLayoutEffect(() => {
+    // Every change of a stack may change the page the app shows.
+    const unsubscribe = controller.subscribe(shownChanged);
     if (!parentRoute) {
       const unregister = registerRoot(controller);
       return () => {
+        unsubscribe();
         unregister();
         controller.dispose();
       };
     }
     parentRoute.child = controller;
+    shownChanged();
     return () => {
+      unsubscribe();
       if (parentRoute.child === controller) parentRoute.child = null;
       controller.dispose();
     };

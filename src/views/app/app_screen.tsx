@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { AppNavigator } from '@/event/app_navigator';
 import { eventBus } from '@/event/event_bus';
-import { preloadPages, type PageName } from '@/event/page_registry';
+import type { PageName } from '@/event/page_registry';
 import { GlobalState } from '@/models/globalState';
 import { logFailure } from '@/platform/error_report';
 import { afterPaint, idleAfterPaint } from '@/platform/idle';
@@ -21,7 +21,9 @@ export interface AppScreenProps {
 const CategoryScreen = lazyPage(() =>
   import('@/views/category_screen/category_screen').then((m) => ({ default: m.CategoryScreen })),
 );
-const CartScreen = lazyPage(() => import('@/views/cart_screen/cart_screen').then((m) => ({ default: m.CartScreen })));
+const CartScreen = lazyPage(() =>
+  import('@/views/cart_screen/cart_screen').then((m) => ({ default: m.CartScreen, preloadParts: m.preloadCartParts })),
+);
 const MineScreen = lazyPage(() => import('@/views/mine_screen/mine_screen').then((m) => ({ default: m.MineScreen })));
 
 /** The pages one tap away from each tab, for a guest and for a member: their code loads while the shell is idle. */
@@ -104,17 +106,27 @@ export function AppScreen({ active }: AppScreenProps) {
     };
   }, [_version]);
 
-  // Once the tabs are painted, the other tabs and the pages one tap away from the tab shown load
-  // while nothing else runs, so a first push does not wait for its code (nor shows a fallback).
-  useEffect(
-    () =>
-      idleAfterPaint(() => {
-        for (const tab of [CategoryScreen, CartScreen, MineScreen]) void preloadPage(tab);
-        const pages = ONE_TAP[currentIndex];
-        void preloadPages(registry.lookup(GlobalState).isLogin ? pages.member : pages.guest);
-      }),
-    [registry, currentIndex],
-  );
+  // Once the tabs are painted, the other tabs and then the pages one tap away from the tab shown
+  // load at idle, one at a time, so a first push does not wait for its code (nor shows a fallback).
+  useEffect(() => {
+    let stopped = false;
+    let cancelPages: () => void = () => undefined;
+    const cancelTabs = idleAfterPaint(() => {
+      const tabs = Promise.all([CategoryScreen, CartScreen, MineScreen].map((tab) => preloadPage(tab)));
+      Promise.all([import('@/event/one_tap'), tabs])
+        .then(([{ preloadAtIdle }]) => {
+          if (stopped) return;
+          const pages = ONE_TAP[currentIndex];
+          cancelPages = preloadAtIdle(registry.lookup(GlobalState).isLogin ? pages.member : pages.guest);
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      stopped = true;
+      cancelTabs();
+      cancelPages();
+    };
+  }, [registry, currentIndex]);
 
   const _pageChange = (index: number) => {
     if (index === currentIndex) return;

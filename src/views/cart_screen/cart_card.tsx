@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { onActivateKey } from '@/commonWidgets/activate_key';
 import { ChevronRightGlyph } from '@/commonWidgets/glyphs';
 import { MyCheckBox } from '@/commonWidgets/my_checkbox';
@@ -15,6 +15,9 @@ import { Toast } from '@/utility/toast';
 import { CartViewModel } from '@/viewmodel/CartViewModel';
 import { CartGoods } from './cart_goods';
 import './cart_card.css';
+
+/** A line is drawn again only when its props changed: its line object (the cart keeps an unchanged one) or its divider. */
+const CartLine = memo(CartGoods);
 
 export interface CartCardProps {
   shop: ShopCartResult;
@@ -39,43 +42,52 @@ export function CartCard({ shop }: CartCardProps) {
     }
   });
 
-  // A line without its goods id cannot be named to the backend: its quantity stays.
-  const add = (line: GoodsToBuyDtos) => {
-    const goodsId = line.Id;
-    if (goodsId !== null) void _change(() => cart.addCart(registry, goodsId));
-  };
-
-  const des = (line: GoodsToBuyDtos) => {
-    if ((line.Quantity ?? 0) - 1 <= 0) {
-      confirmDelete(line);
-      return;
-    }
-    const goodsId = line.Id;
-    if (goodsId !== null) void _change(() => cart.reduceCart(registry, goodsId));
-  };
+  // The lines' actions take the line, so they stay the same functions across the card's renders
+  // and a line whose object the cart kept is not drawn again.
+  const _delete = useCallback(
+    async (line: GoodsToBuyDtos) => {
+      // A line without an id cannot be named to the backend.
+      if (line.CartId === null) {
+        Toast.show('删除商品失败');
+        return;
+      }
+      const cartId = line.CartId;
+      try {
+        await withLoadingDialog('loading...', () => cart.deleteCart(registry, [cartId]));
+      } catch {
+        Toast.show('删除商品失败');
+      }
+    },
+    [cart, registry],
+  );
 
   // One "是否删除商品？" at a time for the card's lines, from minus at 1 and from the swipe action alike.
   const ask = useConfirm();
-  const confirmDelete = (line: GoodsToBuyDtos) => {
-    ask({
-      content: '是否删除商品？',
-      confirm: () => _delete(line),
-    });
-  };
+  const confirmDelete = useCallback(
+    (line: GoodsToBuyDtos) => ask({ content: '是否删除商品？', confirm: () => _delete(line) }),
+    [ask, _delete],
+  );
 
-  const _delete = async (line: GoodsToBuyDtos) => {
-    // A line without an id cannot be named to the backend.
-    if (line.CartId === null) {
-      Toast.show('删除商品失败');
-      return;
-    }
-    const cartId = line.CartId;
-    try {
-      await withLoadingDialog('loading...', () => cart.deleteCart(registry, [cartId]));
-    } catch {
-      Toast.show('删除商品失败');
-    }
-  };
+  // A line without its goods id cannot be named to the backend: its quantity stays.
+  const add = useCallback(
+    (line: GoodsToBuyDtos) => {
+      const goodsId = line.Id;
+      if (goodsId !== null) void _change(() => cart.addCart(registry, goodsId));
+    },
+    [_change, cart, registry],
+  );
+
+  const des = useCallback(
+    (line: GoodsToBuyDtos) => {
+      if ((line.Quantity ?? 0) - 1 <= 0) {
+        confirmDelete(line);
+        return;
+      }
+      const goodsId = line.Id;
+      if (goodsId !== null) void _change(() => cart.reduceCart(registry, goodsId));
+    },
+    [_change, cart, registry, confirmDelete],
+  );
 
   const _openStore = () => void AppNavigator.open(nav, 'ShopScreen', { storeId: String(shop.StoreId ?? ''), active: 0 });
 
@@ -85,13 +97,13 @@ export function CartCard({ shop }: CartCardProps) {
     <section className="cart-card" data-testid="cart-card" aria-label={shop.StoreName ?? ''}>
       <CartHead shop={shop} onToggle={_toggleStore} onOpen={_openStore} />
       {lines.map((line, index) => (
-        <CartGoods
+        <CartLine
           key={line.CartId ?? `#${index}`}
           goods={line}
           showBorder={index < lines.length - 1}
-          add={() => add(line)}
-          des={() => des(line)}
-          remove={() => confirmDelete(line)}
+          add={add}
+          des={des}
+          remove={confirmDelete}
         />
       ))}
     </section>

@@ -17,9 +17,10 @@ export interface CartGoodsProps {
   goods: GoodsToBuyDtos;
   /** Every line of a store but the last has a divider. */
   showBorder: boolean;
-  add: () => void;
-  des: () => void;
-  remove: () => void;
+  /** Plus, minus and delete, each given this line. */
+  add: (goods: GoodsToBuyDtos) => void;
+  des: (goods: GoodsToBuyDtos) => void;
+  remove: (goods: GoodsToBuyDtos) => void;
 }
 
 /** One cart line: its tick, picture, name, price and quantity buttons; swiped left it offers "删除". */
@@ -59,7 +60,7 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
               删除
             </span>
           ),
-          onClick: remove,
+          onClick: () => remove(goods),
         },
       ]}
     >
@@ -89,7 +90,7 @@ export function CartGoods({ goods, showBorder, add, des, remove }: CartGoodsProp
             </div>
             <div className="cart-goods-bottom">
               <span className="cart-goods-price bold-font">￥{formatMoney(goods.UnitPrice)}</span>
-              <QuantityControl goods={goods} add={add} des={des} />
+              <QuantityControl goods={goods} add={() => add(goods)} des={() => des(goods)} />
             </div>
           </div>
         </div>

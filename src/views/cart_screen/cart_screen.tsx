@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
@@ -11,7 +11,7 @@ import { useRevealed } from '@/kit/use_revealed';
 import { useSubmit } from '@/kit/use_submit';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
 import type { ShopCartResult } from '@/models/shopCart';
-import { lazyPage, useNavigator } from '@/platform/navigator/navigator';
+import { lazyPage, preloadPage, useNavigator } from '@/platform/navigator/navigator';
 import { RouteErrorBoundary } from '@/platform/navigator/route_error_boundary';
 import { useProvided, useProviders } from '@/platform/provider';
 import { PullIndicator } from '@/platform/refresh/pull_indicator';
@@ -26,8 +26,14 @@ import './cart_screen.css';
 // login); their code is fetched while the cart loads.
 const loadCards = () => import('./cart_card');
 const loadEmpty = () => import('./cart_empty');
-const CartCard = lazyPage(() => loadCards().then((m) => ({ default: m.CartCard })));
+const CartCardPage = lazyPage(() => loadCards().then((m) => ({ default: m.CartCard })));
+// A store is drawn again only when the cart gave it a new object: one of its lines or its own
+// fields changed (the cart keeps what an answer left unchanged).
+const CartCard = memo(CartCardPage);
 const CartScreenEmpty = lazyPage(() => loadEmpty().then((m) => ({ default: m.CartScreenEmpty })));
+
+/** The cards' code, for a preload of the tab ahead of its first visit. */
+export const preloadCartParts = (): Promise<void> => preloadPage(CartCardPage);
 
 /**
  * The cart tab: the member's cart as the backend keeps it, one card per store. Every change goes

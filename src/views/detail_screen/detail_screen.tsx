@@ -4,7 +4,7 @@ import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { eventBus } from '@/event/event_bus';
 import { useLoad } from '@/kit/use_load';
 import type { JsonMap } from '@/models/json_read';
-import { lazyPage } from '@/platform/navigator/navigator';
+import { lazyPage, preloadPage } from '@/platform/navigator/navigator';
 import { GoodsService } from '@/services/goodsService';
 import './detail_screen.css';
 
@@ -16,6 +16,9 @@ export interface DetailScreenProps {
 // frame needs only this file.
 const loadView = () => import('./detail_loaded').then((m) => ({ default: m.DetailLoaded }));
 const DetailLoaded = lazyPage(loadView);
+
+/** The loaded view's code, for a preload of the page ahead of its opening. */
+export const preloadDetailParts = (): Promise<void> => preloadPage(DetailLoaded);
 
 /** Runs `fn` once two frames were drawn; returns its cancel. */
 function afterFirstFrames(fn: () => void): () => void {

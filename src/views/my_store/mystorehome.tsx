@@ -1,8 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect } from 'react';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
-import { preloadPages } from '@/event/page_registry';
 import { useLoad } from '@/kit/use_load';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
 import { AuthStatus, isCertified, StoreAuthModel } from '@/models/StoreAuthModel';
@@ -48,9 +46,6 @@ export function MyStoreHome() {
   const nav = useNavigator();
   const record = useLoad(init, []);
   const authInfo = record.data;
-  // The certification form opens from here only: its code comes while the record loads, so the
-  // form is there in the first frame of its slide instead of a blank page.
-  useEffect(() => void preloadPages(['StoreAuth']), []);
 
   const openAuth = async (info: JsonMap) => {
     await AppNavigator.open(nav, 'StoreAuth', { authInfo: info });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CartBubble } from '@/commonWidgets/cart_bubble';
 import { GoodsItem } from '@/commonWidgets/goods_item';
 import { QueryGoodsList, type QueryGoodsListState } from '@/commonWidgets/query_goods_list';
+import { usePainted } from '@/kit/use_painted';
 import type { GoodsQueryParams } from '@/models/goods';
 import { pushBackHandler } from '@/platform/back_stack';
 import { GoodsService } from '@/services/goodsService';
@@ -25,6 +26,7 @@ export function ResultPage({ param }: ResultPageProps) {
   const [text, setText] = useState(param.keyWords);
   const [sort, setSort] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
+  const painted = usePainted();
   const goodsList = useRef<QueryGoodsListState>(null);
   const [attributes] = useState(() => new AttributeList(() => GoodsService.attributes()));
 
@@ -70,15 +72,18 @@ export function ResultPage({ param }: ResultPageProps) {
         <QueryGoodsList ref={goodsList} params={param} child={(goods) => <GoodsItem goods={goods} showBorder showShop />} />
       </div>
       <CartBubble />
-      <Popup
-        visible={filterOpen}
-        position="right"
-        destroyOnClose
-        onMaskClick={() => setFilterOpen(false)}
-        bodyClassName="result-page-filter"
-      >
-        <FilterGoods getData={loadAttributes} ok={filterCallback} close={() => setFilterOpen(false)} />
-      </Popup>
+      {/* The closed panel (its springs) is built once the page's first frame is painted, not in the tap's task. */}
+      {(painted || filterOpen) && (
+        <Popup
+          visible={filterOpen}
+          position="right"
+          destroyOnClose
+          onMaskClick={() => setFilterOpen(false)}
+          bodyClassName="result-page-filter"
+        >
+          <FilterGoods getData={loadAttributes} ok={filterCallback} close={() => setFilterOpen(false)} />
+        </Popup>
+      )}
     </main>
   );
 }
