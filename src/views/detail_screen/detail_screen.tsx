@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { eventBus } from '@/event/event_bus';
@@ -46,8 +46,7 @@ async function loadGoods(goodsId: string): Promise<JsonMap | null> {
  * record, keeps the record on screen: the not-found view is for a first load only.
  */
 export function DetailScreen({ goodsId }: DetailScreenProps) {
-  const shown = useRef<JsonMap | null>(null);
-  const detail = useLoad(async () => (await loadGoods(goodsId)) ?? shown.current, [goodsId]);
+  const detail = useLoad(async (shown: JsonMap | null | undefined) => (await loadGoods(goodsId)) ?? shown ?? null, [goodsId]);
   const { reload } = detail;
   useEffect(() => eventBus.on('reloadDetail', () => void reload()), [reload]);
   // The loaded view's code is fetched beside the record once the first frames are drawn (adding
@@ -55,9 +54,6 @@ export function DetailScreen({ goodsId }: DetailScreenProps) {
   useEffect(() => afterFirstFrames(() => void loadView().catch(() => undefined)), []);
 
   const record = detail.data ?? null;
-  useEffect(() => {
-    shown.current = record;
-  });
   if (record !== null) {
     return (
       <Suspense fallback={<DetailFrame goodsId={goodsId} body={<LoadingView text="获取中..." />} />}>
