@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
@@ -6,7 +6,6 @@ import { eventBus } from '@/event/event_bus';
 import { useAlive } from '@/kit/use_alive';
 import { useConfirm } from '@/kit/use_confirm';
 import { useExclusive } from '@/kit/use_exclusive';
-import { useLoad } from '@/kit/use_load';
 import { useRevealed } from '@/kit/use_revealed';
 import { useSubmit } from '@/kit/use_submit';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
@@ -47,17 +46,16 @@ export function CartScreen() {
   const [isEdit, setIsEdit] = useState(false);
 
   // A fresh load each time the tab is built; the last cart shows meanwhile (and a failure says so).
-  const load = useLoad(() => cart.reload(), [cart]);
+  const _loadData = cart.reload;
+  useEffect(() => void _loadData(), [_loadData]);
   useEffect(() => {
     loadCards().catch(() => undefined);
   }, []);
 
-  const _loadData = useCallback(() => cart.reload(), [cart]);
-
   useEffect(
     () =>
       eventBus.on('reloadCart', () => {
-        _loadData().catch(() => undefined);
+        void _loadData();
         void AppService.initGlobalState(registry);
       }),
     [_loadData, registry],
@@ -82,22 +80,22 @@ export function CartScreen() {
   // One confirmation at a time: a double tap on "去结算" opens one.
   const _settle = useExclusive(async () => {
     await AppNavigator.open(nav, 'PlaceOrderPage');
-    if (alive()) _loadData().catch(() => undefined);
+    if (alive()) void _loadData();
   });
 
   /** A goods added from the recommendations: leave manage mode and show the cart that now holds it. */
   const _afterAdd = () => {
     setIsEdit(false);
-    _loadData().catch(() => undefined);
+    void _loadData();
   };
 
   const shopCart = cart.shopCart;
   if (cart.loading || shopCart === null) {
-    if (load.failed && !load.loading) {
+    if (cart.failed) {
       return (
         <main className="cart-screen">
           <MyAppBar title="购物车" showBack={false} />
-          <LoadErrorView onRetry={() => void load.reload()} />
+          <LoadErrorView onRetry={() => void _loadData()} />
         </main>
       );
     }
@@ -118,7 +116,7 @@ export function CartScreen() {
   return (
     <main className="cart-screen">
       <MyAppBar title="购物车" showBack={false} right={<EditToggle isEdit={isEdit} onTap={openEdit} />} />
-      <CartList stores={stores} onRefresh={() => _loadData().catch(() => undefined)} />
+      <CartList stores={stores} onRefresh={_loadData} />
       <CartBottom settle={() => void _settle()} isEdit={isEdit} shopCart={shopCart} clear={_confirmRemove} />
     </main>
   );
