@@ -1,8 +1,9 @@
-import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
 import { eventBus } from '@/event/event_bus';
+import { LazyPart, lazyPart, preloadPart } from '@/kit/lazy_part';
 import { useAlive } from '@/kit/use_alive';
 import { useConfirm } from '@/kit/use_confirm';
 import { useExclusive } from '@/kit/use_exclusive';
@@ -10,8 +11,7 @@ import { useRevealed } from '@/kit/use_revealed';
 import { useSubmit } from '@/kit/use_submit';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
 import type { ShopCartResult } from '@/models/shopCart';
-import { lazyPage, preloadPage, useNavigator } from '@/platform/navigator/navigator';
-import { RouteErrorBoundary } from '@/platform/navigator/route_error_boundary';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { useProvided, useProviders } from '@/platform/provider';
 import { PullIndicator } from '@/platform/refresh/pull_indicator';
 import { RefreshList } from '@/platform/refresh/refresh_list';
@@ -22,17 +22,15 @@ import { CartBottom } from './cart_bottom';
 import './cart_screen.css';
 
 // The cards and the empty page load with the tab's first visit, not at start-up (the tab needs a
-// login); their code is fetched while the cart loads.
-const loadCards = () => import('./cart_card');
-const loadEmpty = () => import('./cart_empty');
-const CartCardPage = lazyPage(() => loadCards().then((m) => ({ default: m.CartCard })));
+// login); the cards' code is fetched while the cart loads.
+const CartCardPart = lazyPart(() => import('./cart_card').then((m) => m.CartCard));
 // A store is drawn again only when the cart gave it a new object: one of its lines or its own
 // fields changed (the cart keeps what an answer left unchanged).
-const CartCard = memo(CartCardPage);
-const CartScreenEmpty = lazyPage(() => loadEmpty().then((m) => ({ default: m.CartScreenEmpty })));
+const CartCard = memo(CartCardPart);
+const CartScreenEmpty = lazyPart(() => import('./cart_empty').then((m) => m.CartScreenEmpty));
 
 /** The cards' code, for a preload of the tab ahead of its first visit. */
-export const preloadCartParts = (): Promise<void> => preloadPage(CartCardPage);
+export const preloadCartParts = (): Promise<void> => preloadPart(CartCardPart);
 
 /**
  * The cart tab: the member's cart as the backend keeps it, one card per store. Every change goes
@@ -48,9 +46,7 @@ export function CartScreen() {
   // A fresh load each time the tab is built; the last cart shows meanwhile (and a failure says so).
   const _loadData = cart.reload;
   useEffect(() => void _loadData(), [_loadData]);
-  useEffect(() => {
-    loadCards().catch(() => undefined);
-  }, []);
+  useEffect(() => void preloadCartParts(), []);
 
   useEffect(
     () =>
@@ -108,7 +104,7 @@ export function CartScreen() {
   const stores = (shopCart.Carts ?? []).filter((shop): shop is ShopCartResult => shop !== null);
   if (stores.length === 0) {
     return (
-      <LazyPart>
+      <LazyPart fallback={<LoadingView text="加载中..." />}>
         <CartScreenEmpty onUpdate={_afterAdd} />
       </LazyPart>
     );
@@ -138,21 +134,12 @@ function CartList({ stores, onRefresh }: { stores: ShopCartResult[]; onRefresh: 
   const shown = useRevealed(stores.length, FIRST_CARDS);
   return (
     <RefreshList className="cart-screen-list" header={<PullIndicator />} onRefresh={onRefresh}>
-      <LazyPart>
+      <LazyPart fallback={<LoadingView text="加载中..." />}>
         {stores.slice(0, shown).map((shop, index) => (
           <CartCard key={shop.StoreId ?? `#${index}`} shop={shop} />
         ))}
       </LazyPart>
       <div className="cart-screen-end" />
     </RefreshList>
-  );
-}
-
-/** Where code loaded on first use shows: a spinner while it comes, a retry when it could not. */
-function LazyPart({ children }: { children: ReactNode }) {
-  return (
-    <RouteErrorBoundary>
-      <Suspense fallback={<LoadingView text="加载中..." />}>{children}</Suspense>
-    </RouteErrorBoundary>
   );
 }
