@@ -43,27 +43,12 @@ export function idleAfterPaint(task: () => void, timeout = 2000): () => void {
 }
 
 /**
- * Runs `task` once two frames have been drawn (two frame callbacks, then a task after them): a
- * fetch that adds files to the document then no longer holds up the first frames. Returns a
- * function that cancels it.
+ * Runs `task` once two frames have been painted: a fetch that adds files to the document then no
+ * longer holds up the first frames. Returns a function that cancels it.
  */
 export function afterFirstFrames(task: () => void): () => void {
-  let cancelPaint = () => {};
-  const frame = requestFrame(() => {
-    cancelPaint = afterPaint(task);
+  let cancel = afterPaint(() => {
+    cancel = afterPaint(task);
   });
-  return () => {
-    frame();
-    cancelPaint();
-  };
-}
-
-/** One frame callback (a short timer where there is none); returns its cancel. */
-function requestFrame(task: () => void): () => void {
-  if (typeof window.requestAnimationFrame !== 'function') {
-    const timer = window.setTimeout(task, 16);
-    return () => window.clearTimeout(timer);
-  }
-  const frame = window.requestAnimationFrame(task);
-  return () => window.cancelAnimationFrame(frame);
+  return () => cancel();
 }
