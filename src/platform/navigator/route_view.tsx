@@ -109,7 +109,6 @@ export const RouteView = memo(function RouteView({
     `nav-route--${record.kind}`,
     covered && 'nav-route--covered',
     hidden && 'nav-route--hidden',
-    !takesTaps && 'nav-route--shielded',
   ]
     .filter(Boolean)
     .join(' ');
