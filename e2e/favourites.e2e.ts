@@ -86,14 +86,20 @@ test('a failed first page says so and a pull-down loads it; a failed further pag
 
   await page.getByRole('tab', { name: '收藏店铺' }).click();
   await expect(page.getByTestId('store-block')).toHaveCount(15);
-  await setFault(page.request, '/Mall/v1/User/FavoriteStore', { kind: 'status', status: 500 }, 1);
+  // Page 2 fails until lifted: a drag still under way when the failure comes may ask once more, and
+  // must fail again rather than pass the failure by.
+  await setFault(page.request, '/Mall/v1/User/FavoriteStore', { kind: 'status', status: 500 });
   await swipeUntil(page, async () => (await pageIndexes(page, '/Mall/v1/User/FavoriteStore')).length >= 2);
+  await expect(footer(page)).toHaveText('加载失败，检查您的网络后再试');
   await expect(page.getByTestId('store-block')).toHaveCount(15);
+  // The fault's place taken by one that changes nothing.
+  await setFault(page.request, '/Mall/v1/User/FavoriteStore', { kind: 'delay', ms: 0 }, 1);
   for (let i = 0; i < 6 && (await page.getByTestId('store-block').count()) < 16; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 450 }, { steps: 6 });
     await page.waitForTimeout(FLING_MS);
     await swipeUntil(page, async () => (await page.getByTestId('store-block').count()) === 16);
   }
   await expect(page.getByTestId('store-block')).toHaveCount(16);
-  expect(await pageIndexes(page, '/Mall/v1/User/FavoriteStore')).toEqual([1, 2, 2]);
+  const [first, ...later] = await pageIndexes(page, '/Mall/v1/User/FavoriteStore');
+  expect([first, later.length >= 2, new Set(later)]).toEqual([1, true, new Set([2])]);
 });

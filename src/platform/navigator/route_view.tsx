@@ -104,13 +104,7 @@ export const RouteView = memo(function RouteView({
     if (event.target === event.currentTarget && record.barrierDismissible && controller.top === record) controller.pop();
   };
 
-  const className = [
-    'nav-route',
-    `nav-route--${record.kind}`,
-    covered && 'nav-route--covered',
-    hidden && 'nav-route--hidden',
-    !takesTaps && 'nav-route--shielded',
-  ]
+  const className = ['nav-route', `nav-route--${record.kind}`, covered && 'nav-route--covered', hidden && 'nav-route--hidden']
     .filter(Boolean)
     .join(' ');
 

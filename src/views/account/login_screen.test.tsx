@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppNavigator } from '@/event/app_navigator';
+import { afterPaint } from '@/platform/idle';
 import { requestsTo, setFault } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
@@ -24,8 +25,9 @@ afterEach(() => {
 
 async function openLogin() {
   const page = await renderPage(<LoginScreen />);
-  // The header comes in the first frame, the form once that frame was painted.
   await screen.findByText('欢迎来到禾川商城');
+  // Its WeChat client is set up once the first frame was painted.
+  await act(() => new Promise<void>((painted) => afterPaint(painted)));
   await screen.findByRole('button', { name: '登录/注册' });
   const toast = recordToasts();
   return { page, toast };
@@ -35,6 +37,16 @@ const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceh
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('LoginScreen', () => {
+  it('has its whole form in the first frame: nothing of it waits for a painted frame', async () => {
+    // No frame is ever painted: whatever waits for one never shows.
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await renderPage(<LoginScreen />);
+    for (const hint of ['请输入手机号', '请输入验证码']) expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
+    for (const name of ['获取验证码', '登录/注册', '微信账号登录', '《用户使用协议》', '《隐私政策》'])
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    frame.mockRestore();
+  });
+
   it('the cross empties the phone field and goes; the code button does nothing for an empty phone', async () => {
     steppingClock();
     await openLogin();

@@ -6,7 +6,6 @@ import { RegexUtil } from '@/core/common/regex_util';
 import { AppNavigator } from '@/event/app_navigator';
 import { useCountDown } from '@/kit/count_down';
 import { usePageLife } from '@/kit/page_life';
-import { usePainted } from '@/kit/use_painted';
 import { useSubmit } from '@/kit/use_submit';
 import { useWechatSignIn } from '@/kit/use_wechat_sign_in';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
@@ -94,43 +93,33 @@ export function LoginScreen() {
   const _openPage = (title: string, path: string) =>
     void AppNavigator.open(nav, 'WebScaffold', { title, url: `${settings.webPagesBaseUrl}${path}` });
 
-  // The header in the first frame, the form and the agreement line once it is painted.
-  const painted = usePainted();
+  // The whole page in the frame the tap opens it with: the form is what the user came for.
   return (
     <main className="login-screen">
       <div className="login-scroll">
         <LoginHeader onBack={() => nav.pop()} />
-        {painted && (
-          <>
-            <div className="login-form">
-              <PhoneField value={phone} onChange={setPhone} hint="请输入手机号" />
-              <CodeField value={code} onChange={setCode} hint="请输入验证码" inputMode="numeric">
-                <VerifyBtn
-                  counting={countDown.running}
-                  label={countDown.running ? `${countDown.remaining}s` : codeText}
-                  disabled={fetchSmsCode.busy}
-                  onTap={() => void fetchSmsCode.run()}
-                />
-              </CodeField>
-              <button
-                type="button"
-                className="login-submit"
-                disabled={_onSubmitForm.busy}
-                onClick={() => void _onSubmitForm.run()}
-              >
-                登录/注册
-              </button>
-              <button type="button" className="login-wechat" disabled={wechat.busy} onClick={() => void wechat.authorise()}>
-                <QovIcon name="icon_wx" size={22} />
-                <span>微信账号登录</span>
-              </button>
-            </div>
-            <BottomLeciense
-              onAgreement={() => _openPage('使用协议', '/xieyi.html')}
-              onPrivacy={() => _openPage('隐私政策', '/privacy.html')}
+        <div className="login-form">
+          <PhoneField value={phone} onChange={setPhone} hint="请输入手机号" />
+          <CodeField value={code} onChange={setCode} hint="请输入验证码" inputMode="numeric">
+            <VerifyBtn
+              counting={countDown.running}
+              label={countDown.running ? `${countDown.remaining}s` : codeText}
+              disabled={fetchSmsCode.busy}
+              onTap={() => void fetchSmsCode.run()}
             />
-          </>
-        )}
+          </CodeField>
+          <button type="button" className="login-submit" disabled={_onSubmitForm.busy} onClick={() => void _onSubmitForm.run()}>
+            登录/注册
+          </button>
+          <button type="button" className="login-wechat" disabled={wechat.busy} onClick={() => void wechat.authorise()}>
+            <QovIcon name="icon_wx" size={22} />
+            <span>微信账号登录</span>
+          </button>
+        </div>
+        <BottomLeciense
+          onAgreement={() => _openPage('使用协议', '/xieyi.html')}
+          onPrivacy={() => _openPage('隐私政策', '/privacy.html')}
+        />
       </div>
     </main>
   );

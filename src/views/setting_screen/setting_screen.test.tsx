@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '@/core/common/local_storage';
 import { AppNavigator } from '@/event/app_navigator';
 import { MemberInfo } from '@/models/member';
+import { afterPaint } from '@/platform/idle';
 import { requestLog, requestsTo, setOfferedVersion } from '@/test/backend';
 import { nothingMoreWithin, steppingClock } from '@/test/clock';
 import { renderPage } from '@/test/render_page';
@@ -22,9 +23,9 @@ afterEach(() => {
 
 async function openSettings(member = 1) {
   const page = await renderPage(<SettingScreen />, { login: true, member });
-  await screen.findByText('基本资料');
-  // The rows below the account ones come once the first frame was painted.
   await screen.findByText('退出当前登录');
+  // Its WeChat client is set up once the first frame was painted.
+  await act(() => new Promise<void>((painted) => afterPaint(painted)));
   const toast = recordToasts();
   return { page, toast };
 }
@@ -39,6 +40,16 @@ const rows = () =>
 const row = (title: string) => screen.getByText(title).closest('.setting-cell') as HTMLElement;
 
 describe('SettingScreen', () => {
+  it('has every row and the sign-out in the first frame: nothing of it waits for a painted frame', async () => {
+    // No frame is ever painted: whatever waits for one never shows.
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await renderPage(<SettingScreen />, { login: true, member: 1 });
+    for (const title of ['基本资料', '注册手机', '微信绑定', '关于我们', '隐私政策', '用户协议', '检查更新', '欢迎评分'])
+      expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '退出当前登录' })).toBeInTheDocument();
+    frame.mockRestore();
+  });
+
   it('lists the rows in order with their values; chevrons only where a row acts', async () => {
     await openSettings(1);
     expect(rows()).toEqual([
@@ -111,7 +122,10 @@ describe('SettingScreen', () => {
     window.__E2E_WECHAT__ = { installed: true, auth: { errorCode: 0, code: 'wx-newcomer' } };
     const { page } = await openSettings(1);
     act(() => AppNavigator.goLogin(page.nav));
-    fireEvent.click(await screen.findByRole('button', { name: '微信账号登录' }));
+    const wechat = await screen.findByRole('button', { name: '微信账号登录' });
+    // The login page's own client is set up once its first frame was painted.
+    await act(() => new Promise<void>((painted) => afterPaint(painted)));
+    fireEvent.click(wechat);
     expect(await screen.findByText('绑定手机')).toBeInTheDocument();
     expect(requestsTo('/Mall/v1/Account/WxLogin')).toHaveLength(1);
     expect(requestsTo('/Mall/v1/User/BindWx')).toHaveLength(0);

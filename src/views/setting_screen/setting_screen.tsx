@@ -6,7 +6,6 @@ import { colors } from '@/core/style/tokens';
 import { AppNavigator } from '@/event/app_navigator';
 import { checkVersion } from '@/event/version_check';
 import { usePageLife } from '@/kit/page_life';
-import { usePainted } from '@/kit/use_painted';
 import { useSubmit } from '@/kit/use_submit';
 import { useWechatSignIn } from '@/kit/use_wechat_sign_in';
 import { GlobalState } from '@/models/globalState';
@@ -74,8 +73,7 @@ export function SettingScreen() {
 
   const member = globalState.memberInfo;
   const bound = !!member?.wxId;
-  // The title bar and the account rows in the first frame, the rest once it is painted.
-  const painted = usePainted();
+  // Every row in the frame the tap opens the page with.
   return (
     <main className="page-frame setting-screen">
       <MyAppBar title="设置" showBack showBorder />
@@ -91,19 +89,15 @@ export function SettingScreen() {
           value={bound ? '已绑定' : '去绑定'}
           onTap={bound ? undefined : () => void wechat.authorise()}
         />
-        {painted && (
-          <>
-            <div className="setting-gap" />
-            <CellBuild title="关于我们" onTap={() => void AppNavigator.open(nav, 'About')} />
-            <CellBuild title="隐私政策" onTap={() => _openPage('隐私政策', '/privacy.html')} />
-            <CellBuild title="用户协议" onTap={() => _openPage('用户协议', '/xieyi.html')} />
-            <CellBuild title="检查更新" onTap={() => void _checkUpdate.run()} />
-            {!android && <CellBuild title="欢迎评分" onTap={() => void _rate().catch(() => undefined)} />}
-            <button type="button" className="setting-exit" disabled={_loginOut.busy} onClick={() => void _loginOut.run()}>
-              退出当前登录
-            </button>
-          </>
-        )}
+        <div className="setting-gap" />
+        <CellBuild title="关于我们" onTap={() => void AppNavigator.open(nav, 'About')} />
+        <CellBuild title="隐私政策" onTap={() => _openPage('隐私政策', '/privacy.html')} />
+        <CellBuild title="用户协议" onTap={() => _openPage('用户协议', '/xieyi.html')} />
+        <CellBuild title="检查更新" onTap={() => void _checkUpdate.run()} />
+        {!android && <CellBuild title="欢迎评分" onTap={() => void _rate().catch(() => undefined)} />}
+        <button type="button" className="setting-exit" disabled={_loginOut.busy} onClick={() => void _loginOut.run()}>
+          退出当前登录
+        </button>
       </div>
     </main>
   );
