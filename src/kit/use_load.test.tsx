@@ -51,6 +51,27 @@ describe('useLoad', () => {
     expect(seen).toEqual([1, 2]);
   });
 
+  it('hands each load the data now shown: the initial data, then the latest applied answer, never a dropped one', async () => {
+    const given: Array<string | undefined> = [];
+    const h = heldLoads<string>();
+    const load = (current: string | undefined) => {
+      given.push(current);
+      return h.load();
+    };
+    const { result } = renderHook(() => useLoad(load, [], { initial: () => 'at hand' }));
+    act(() => void result.current.reload());
+    await h.answer(0, 'first');
+    act(() => void result.current.reload());
+    act(() => void result.current.reload());
+    await h.answer(2, 'latest');
+    await h.answer(1, 'dropped');
+    act(() => void result.current.reload());
+    expect(given).toEqual(['at hand', 'first', 'first', 'latest']);
+
+    renderHook(() => useLoad(load, [])); // nothing shown yet
+    expect(given.at(-1)).toBeUndefined();
+  });
+
   it('applies nothing once unmounted and starts nothing on a later reload', async () => {
     const h = heldLoads<string>();
     const { result, unmount } = renderHook(() => useLoad(() => h.load(), []));

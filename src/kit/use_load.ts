@@ -46,15 +46,22 @@ export interface LoadOptions<T> {
 
 /**
  * Runs `load` when the component mounts and again whenever `deps` change (as `useEffect` would),
- * and on `reload()`. Only the answer of the latest load is applied; nothing is applied after
+ * and on `reload()`, handing it the data now shown (undefined before the first success): a loader
+ * that keeps what is shown when its answer is empty, or only toasts a failed reload, reads it there. Only the answer of the latest load is applied; nothing is applied after
  * the component is gone. The data of an earlier success stays shown while a reload runs and
  * after it failed.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, options: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(
+  load: (current: NoInfer<T> | undefined) => Promise<T>,
+  deps: DependencyList,
+  options: LoadOptions<T> = {},
+): Load<T> {
   const [state, setState] = useState<State<T>>(() => {
     const data = options.initial?.();
     return { data, failed: false, error: null, loading: data === undefined };
   });
+  // The data on screen, handed to the next load (a reload that fails may keep it, or say so).
+  const shown = useRef(state.data);
   const [requests] = useState(() => new LatestRequest());
   const alive = useAlive();
   // Declared before the loading effect, so that effect already sees this render's `load`.
@@ -68,8 +75,10 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, options
     const current = requests.start();
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     try {
-      const data = await latestLoad.current();
-      if (current() && alive()) setState({ data, failed: false, error: null, loading: false });
+      const data = await latestLoad.current(shown.current);
+      if (!current() || !alive()) return;
+      shown.current = data;
+      setState({ data, failed: false, error: null, loading: false });
     } catch (error) {
       if (current() && alive()) setState((s) => ({ ...s, failed: true, error, loading: false }));
     }

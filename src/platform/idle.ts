@@ -41,3 +41,14 @@ export function idleAfterPaint(task: () => void, timeout = 2000): () => void {
     cancelIdle?.();
   };
 }
+
+/**
+ * Runs `task` once two frames have been painted: a fetch that adds files to the document then no
+ * longer holds up the first frames. Returns a function that cancels it.
+ */
+export function afterFirstFrames(task: () => void): () => void {
+  let cancel = afterPaint(() => {
+    cancel = afterPaint(task);
+  });
+  return () => cancel();
+}

@@ -201,7 +201,7 @@ describe('CartViewModel', () => {
     expect(Toast.show).not.toHaveBeenCalled();
 
     setFault(LIST, { kind: 'status', status: 500 }, 1);
-    await expect(vm.reload()).rejects.toThrow();
+    await expect(vm.reload()).resolves.toBeUndefined();
     expect(Toast.show).toHaveBeenCalledWith('请求失败，请检查网络');
     expect(vm.shopCart?.Carts?.length).toBe(2);
   });
@@ -209,9 +209,48 @@ describe('CartViewModel', () => {
   it('before the first cart a failed reload says nothing: the tab shows its error view', async () => {
     const vm = new CartViewModel();
     setFault(LIST, { kind: 'status', status: 500 }, 1);
-    await expect(vm.reload()).rejects.toThrow();
+    await expect(vm.reload()).resolves.toBeUndefined();
     expect(Toast.show).not.toHaveBeenCalled();
     expect(vm.loading).toBe(true);
+    expect(vm.failed).toBe(true);
+  });
+
+  it('keeps the latest failure beside loading: a new load clears it at its start, an outdated failure leaves it, clear() forgets it', async () => {
+    const vm = new CartViewModel();
+    const heard = vi.fn();
+    vm.addListener(heard);
+    setFault(LIST, { kind: 'status', status: 500 }, 1);
+    await expect(vm.loadData()).rejects.toThrow();
+    expect(vm).toMatchObject({ loading: true, failed: true, shopCart: null });
+    expect(vm.error).toBeInstanceOf(Error);
+    expect(heard).toHaveBeenCalledTimes(1); // the tab turns to its error view
+
+    setFault(LIST, { kind: 'delay', ms: 100 }, 1);
+    const retry = vm.reload();
+    expect(vm).toMatchObject({ loading: true, failed: false, error: null }); // the spinner while it runs
+    await retry;
+    expect(vm).toMatchObject({ loading: false, failed: false });
+
+    mockServer.use(
+      http.get(
+        `*${LIST}`,
+        async () => {
+          await delay(100);
+          return HttpResponse.json(envelope(null, false, '旧的失败'));
+        },
+        { once: true },
+      ),
+    );
+    const outdated = vm.reload();
+    await vm.reload();
+    await outdated;
+    expect(vm.failed).toBe(false);
+
+    setFault(LIST, { kind: 'status', status: 500 }, 1);
+    await vm.reload();
+    expect(vm.failed).toBe(true);
+    vm.clear();
+    expect(vm).toMatchObject({ loading: true, failed: false, error: null });
   });
 
   it('clear() forgets the cart and drops an answer still on its way', async () => {

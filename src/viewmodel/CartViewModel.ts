@@ -30,6 +30,10 @@ export class CartViewModel extends ChangeNotifier {
   shopCart: ShopCart | null = null;
   /** True until a load has succeeded; the cart tab shows its loading view meanwhile. */
   loading = true;
+  /** The latest load failed and none has started since: before the first cart, the tab's error view. */
+  failed = false;
+  /** The failure of that load, for `errorText`; null otherwise. */
+  error: unknown = null;
 
   private readonly _loads = new LatestRequest();
 
@@ -40,6 +44,7 @@ export class CartViewModel extends ChangeNotifier {
    */
   async loadData(): Promise<void> {
     const current = this._loads.start();
+    if (this.failed) this._setFailure(false, null);
     let cart: ShopCart;
     let keep: typeof keepUnchanged;
     try {
@@ -47,8 +52,9 @@ export class CartViewModel extends ChangeNotifier {
       keep = code.keepUnchanged;
       cart = code.ShopCart.fromJson((await code.CartService.cartList()) ?? {});
     } catch (error) {
-      if (current()) throw error;
-      return;
+      if (!current()) return;
+      this._setFailure(true, error);
+      throw error;
     }
     if (!current()) return;
     // Compared with the cart as it is now: a tick since the request flipped its line in place.
@@ -58,17 +64,18 @@ export class CartViewModel extends ChangeNotifier {
   }
 
   /**
-   * The cart tab's reload. When it fails while a cart is shown, the toast says so (the lines on
-   * screen are older than the backend's); before the first cart the tab's error view tells it.
+   * The cart tab's reload; resolves (never rejects) once its answer was applied or dropped, so a
+   * refresh list can wait for it. When it fails while a cart is shown, the toast says so (the
+   * lines on screen are older than the backend's); before the first cart the tab's error view
+   * tells it (`failed`).
    */
-  async reload(): Promise<void> {
+  readonly reload = async (): Promise<void> => {
     try {
       await this.loadData();
     } catch (error) {
       if (this.shopCart !== null) Toast.show(errorText(error) ?? REQUEST_FAILED_TEXT);
-      throw error;
     }
-  }
+  };
 
   async addCart(registry: ProviderRegistry, goodsId: GoodsId): Promise<void> {
     const { CartService } = await cartCode();
@@ -136,6 +143,15 @@ export class CartViewModel extends ChangeNotifier {
     this._loads.drop();
     this.shopCart = null;
     this.loading = true;
+    this.failed = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  /** The tab chooses between its loading and error views by it, so it notifies. */
+  private _setFailure(failed: boolean, error: unknown): void {
+    this.failed = failed;
+    this.error = error;
     this.notifyListeners();
   }
 
@@ -155,7 +171,7 @@ export class CartViewModel extends ChangeNotifier {
 
   /** Starts a reload without waiting; its failure leaves the cart as it was, and says so. */
   private _reload(): void {
-    this.reload().catch(() => undefined);
+    void this.reload();
   }
 
   private _groups(): ShopCartResult[] {

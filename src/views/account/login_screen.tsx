@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { QovIcon } from '@/commonWidgets/qov_icon';
 import { errorText, HttpError, REQUEST_FAILED_TEXT } from '@/core/common/http_manager';
 import { ObjectUtil } from '@/core/common/object_util';
@@ -6,12 +6,11 @@ import { RegexUtil } from '@/core/common/regex_util';
 import { AppNavigator } from '@/event/app_navigator';
 import { useCountDown } from '@/kit/count_down';
 import { usePageLife } from '@/kit/page_life';
-import { useEffectAfterPaint } from '@/kit/use_painted';
 import { useSubmit } from '@/kit/use_submit';
+import { useWechatSignIn } from '@/kit/use_wechat_sign_in';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
 import { useNavigator } from '@/platform/navigator/navigator';
 import { useProviders } from '@/platform/provider';
-import { createWechatClient, WECHAT_OK, type WechatAuthResponse, type WechatClient } from '@/platform/wechat/wechat_client';
 import { UserService } from '@/services/userService';
 import { settings } from '@/settings';
 import { Toast } from '@/utility/toast';
@@ -30,7 +29,6 @@ export function LoginScreen() {
   const [code, setCode] = useState('');
   const [codeText, setCodeText] = useState('获取验证码');
   const countDown = useCountDown({ onEnd: () => setCodeText('再次获取') });
-  const wechat = useRef<WechatClient | null>(null);
 
   /**
    * Both logins end here: the app starts over from the splash page, logged in, wherever this page
@@ -72,15 +70,11 @@ export function LoginScreen() {
     _affterGetInfo();
   });
 
-  /** One authorisation response: a login, or the phone binding for a WeChat account without member. */
-  const _listenAuth = useSubmit(async (response: WechatAuthResponse) => {
-    if (response.errorCode !== WECHAT_OK || !response.code) {
-      Toast.show('微信授权失败');
-      return;
-    }
+  /** One authorisation's code: a login, or the phone binding for a WeChat account without member. */
+  const wechat = useWechatSignIn(async (wxCode) => {
     let answer;
     try {
-      answer = await UserService.wxLogin(response.code);
+      answer = await UserService.wxLogin(wxCode);
       if (answer === null) throw new HttpError(REQUEST_FAILED_TEXT);
       if (answer['Token'] !== null && answer['Token'] !== undefined) {
         await completeLogin(registry, readToken(answer['Token']));
@@ -95,34 +89,6 @@ export function LoginScreen() {
     // Under the agreement page the binding opens once the user is back here.
     void page.whenOnTop(() => AppNavigator.open(nav, 'TelephoneBindScreen', args));
   });
-  // A response while one is being handled is dropped: one WeChat login at a time.
-  const listenAuth = _listenAuth.run;
-
-  // The page's own WeChat client, set up once its first frame is painted (the button comes with the form).
-  useEffectAfterPaint(() => {
-    const client = createWechatClient();
-    wechat.current = client;
-    client.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
-    client.onAuthResponse(
-      (response) => void listenAuth(response),
-      () => Toast.show('微信授权失败'),
-    );
-    return () => {
-      client.dispose();
-      wechat.current = null;
-    };
-  }, [listenAuth]);
-
-  const _wechatLogin = async () => {
-    const client = wechat.current;
-    if (!client) return;
-    const installed = await client.isInstalled().catch(() => false);
-    if (!installed) {
-      Toast.show('请安装微信后再试');
-      return;
-    }
-    client.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' }).catch(() => Toast.show('微信授权失败'));
-  };
 
   const _openPage = (title: string, path: string) =>
     void AppNavigator.open(nav, 'WebScaffold', { title, url: `${settings.webPagesBaseUrl}${path}` });
@@ -145,7 +111,7 @@ export function LoginScreen() {
           <button type="button" className="login-submit" disabled={_onSubmitForm.busy} onClick={() => void _onSubmitForm.run()}>
             登录/注册
           </button>
-          <button type="button" className="login-wechat" disabled={_listenAuth.busy} onClick={() => void _wechatLogin()}>
+          <button type="button" className="login-wechat" disabled={wechat.busy} onClick={() => void wechat.authorise()}>
             <QovIcon name="icon_wx" size={22} />
             <span>微信账号登录</span>
           </button>

@@ -1,18 +1,17 @@
-import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { AppNavigator } from '@/event/app_navigator';
 import { eventBus } from '@/event/event_bus';
+import { LazyPart, lazyPart, preloadPart } from '@/kit/lazy_part';
 import { useAlive } from '@/kit/use_alive';
 import { useConfirm } from '@/kit/use_confirm';
 import { useExclusive } from '@/kit/use_exclusive';
-import { useLoad } from '@/kit/use_load';
 import { useRevealed } from '@/kit/use_revealed';
 import { useSubmit } from '@/kit/use_submit';
 import { withLoadingDialog } from '@/kit/with_loading_dialog';
 import type { ShopCartResult } from '@/models/shopCart';
-import { lazyPage, preloadPage, useNavigator } from '@/platform/navigator/navigator';
-import { RouteErrorBoundary } from '@/platform/navigator/route_error_boundary';
+import { useNavigator } from '@/platform/navigator/navigator';
 import { useProvided, useProviders } from '@/platform/provider';
 import { PullIndicator } from '@/platform/refresh/pull_indicator';
 import { RefreshList } from '@/platform/refresh/refresh_list';
@@ -23,17 +22,15 @@ import { CartBottom } from './cart_bottom';
 import './cart_screen.css';
 
 // The cards and the empty page load with the tab's first visit, not at start-up (the tab needs a
-// login); their code is fetched while the cart loads.
-const loadCards = () => import('./cart_card');
-const loadEmpty = () => import('./cart_empty');
-const CartCardPage = lazyPage(() => loadCards().then((m) => ({ default: m.CartCard })));
+// login); the cards' code is fetched while the cart loads.
+const CartCardPart = lazyPart(() => import('./cart_card').then((m) => m.CartCard));
 // A store is drawn again only when the cart gave it a new object: one of its lines or its own
 // fields changed (the cart keeps what an answer left unchanged).
-const CartCard = memo(CartCardPage);
-const CartScreenEmpty = lazyPage(() => loadEmpty().then((m) => ({ default: m.CartScreenEmpty })));
+const CartCard = memo(CartCardPart);
+const CartScreenEmpty = lazyPart(() => import('./cart_empty').then((m) => m.CartScreenEmpty));
 
 /** The cards' code, for a preload of the tab ahead of its first visit. */
-export const preloadCartParts = (): Promise<void> => preloadPage(CartCardPage);
+export const preloadCartParts = (): Promise<void> => preloadPart(CartCardPart);
 
 /**
  * The cart tab: the member's cart as the backend keeps it, one card per store. Every change goes
@@ -47,17 +44,14 @@ export function CartScreen() {
   const [isEdit, setIsEdit] = useState(false);
 
   // A fresh load each time the tab is built; the last cart shows meanwhile (and a failure says so).
-  const load = useLoad(() => cart.reload(), [cart]);
-  useEffect(() => {
-    loadCards().catch(() => undefined);
-  }, []);
-
-  const _loadData = useCallback(() => cart.reload(), [cart]);
+  const _loadData = cart.reload;
+  useEffect(() => void _loadData(), [_loadData]);
+  useEffect(() => void preloadCartParts(), []);
 
   useEffect(
     () =>
       eventBus.on('reloadCart', () => {
-        _loadData().catch(() => undefined);
+        void _loadData();
         void AppService.initGlobalState(registry);
       }),
     [_loadData, registry],
@@ -82,22 +76,22 @@ export function CartScreen() {
   // One confirmation at a time: a double tap on "去结算" opens one.
   const _settle = useExclusive(async () => {
     await AppNavigator.open(nav, 'PlaceOrderPage');
-    if (alive()) _loadData().catch(() => undefined);
+    if (alive()) void _loadData();
   });
 
   /** A goods added from the recommendations: leave manage mode and show the cart that now holds it. */
   const _afterAdd = () => {
     setIsEdit(false);
-    _loadData().catch(() => undefined);
+    void _loadData();
   };
 
   const shopCart = cart.shopCart;
   if (cart.loading || shopCart === null) {
-    if (load.failed && !load.loading) {
+    if (cart.failed) {
       return (
         <main className="cart-screen">
           <MyAppBar title="购物车" showBack={false} />
-          <LoadErrorView onRetry={() => void load.reload()} />
+          <LoadErrorView onRetry={() => void _loadData()} />
         </main>
       );
     }
@@ -110,7 +104,7 @@ export function CartScreen() {
   const stores = (shopCart.Carts ?? []).filter((shop): shop is ShopCartResult => shop !== null);
   if (stores.length === 0) {
     return (
-      <LazyPart>
+      <LazyPart fallback={<LoadingView text="加载中..." />}>
         <CartScreenEmpty onUpdate={_afterAdd} />
       </LazyPart>
     );
@@ -118,7 +112,7 @@ export function CartScreen() {
   return (
     <main className="cart-screen">
       <MyAppBar title="购物车" showBack={false} right={<EditToggle isEdit={isEdit} onTap={openEdit} />} />
-      <CartList stores={stores} onRefresh={() => _loadData().catch(() => undefined)} />
+      <CartList stores={stores} onRefresh={_loadData} />
       <CartBottom settle={() => void _settle()} isEdit={isEdit} shopCart={shopCart} clear={_confirmRemove} />
     </main>
   );
@@ -140,21 +134,12 @@ function CartList({ stores, onRefresh }: { stores: ShopCartResult[]; onRefresh: 
   const shown = useRevealed(stores.length, FIRST_CARDS);
   return (
     <RefreshList className="cart-screen-list" header={<PullIndicator />} onRefresh={onRefresh}>
-      <LazyPart>
+      <LazyPart fallback={<LoadingView text="加载中..." />}>
         {stores.slice(0, shown).map((shop, index) => (
           <CartCard key={shop.StoreId ?? `#${index}`} shop={shop} />
         ))}
       </LazyPart>
       <div className="cart-screen-end" />
     </RefreshList>
-  );
-}
-
-/** Where code loaded on first use shows: a spinner while it comes, a retry when it could not. */
-function LazyPart({ children }: { children: ReactNode }) {
-  return (
-    <RouteErrorBoundary>
-      <Suspense fallback={<LoadingView text="加载中..." />}>{children}</Suspense>
-    </RouteErrorBoundary>
   );
 }

@@ -1,10 +1,11 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { eventBus } from '@/event/event_bus';
+import { LazyPart, lazyPart, preloadPart } from '@/kit/lazy_part';
 import { useLoad } from '@/kit/use_load';
 import type { JsonMap } from '@/models/json_read';
-import { lazyPage, preloadPage } from '@/platform/navigator/navigator';
+import { afterFirstFrames } from '@/platform/idle';
 import { GoodsService } from '@/services/goodsService';
 import './detail_screen.css';
 
@@ -14,25 +15,10 @@ export interface DetailScreenProps {
 
 // The loaded view's code (carousel, list, actions) loads beside the record, so the page's first
 // frame needs only this file.
-const loadView = () => import('./detail_loaded').then((m) => ({ default: m.DetailLoaded }));
-const DetailLoaded = lazyPage(loadView);
+const DetailLoaded = lazyPart(() => import('./detail_loaded').then((m) => m.DetailLoaded));
 
 /** The loaded view's code, for a preload of the page ahead of its opening. */
-export const preloadDetailParts = (): Promise<void> => preloadPage(DetailLoaded);
-
-/** Runs `fn` once two frames were drawn; returns its cancel. */
-function afterFirstFrames(fn: () => void): () => void {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(fn, 0);
-    });
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+export const preloadDetailParts = (): Promise<void> => preloadPart(DetailLoaded);
 
 /** The goods record, or null when the backend answered without one (no data, or an empty map). */
 async function loadGoods(goodsId: string): Promise<JsonMap | null> {
@@ -46,23 +32,22 @@ async function loadGoods(goodsId: string): Promise<JsonMap | null> {
  * record, keeps the record on screen: the not-found view is for a first load only.
  */
 export function DetailScreen({ goodsId }: DetailScreenProps) {
-  const shown = useRef<JsonMap | null>(null);
-  const detail = useLoad(async () => (await loadGoods(goodsId)) ?? shown.current, [goodsId]);
+  const detail = useLoad(async (shown: JsonMap | null | undefined) => (await loadGoods(goodsId)) ?? shown ?? null, [goodsId]);
   const { reload } = detail;
   useEffect(() => eventBus.on('reloadDetail', () => void reload()), [reload]);
   // The loaded view's code is fetched beside the record once the first frames are drawn (adding
   // its files to the document earlier would hold them up).
-  useEffect(() => afterFirstFrames(() => void loadView().catch(() => undefined)), []);
+  useEffect(() => afterFirstFrames(() => void preloadDetailParts()), []);
 
   const record = detail.data ?? null;
-  useEffect(() => {
-    shown.current = record;
-  });
   if (record !== null) {
     return (
-      <Suspense fallback={<DetailFrame goodsId={goodsId} body={<LoadingView text="获取中..." />} />}>
+      <LazyPart
+        fallback={<DetailFrame goodsId={goodsId} body={<LoadingView text="获取中..." />} />}
+        failure={(retry) => <DetailFrame goodsId={goodsId} body={<LoadErrorView onRetry={retry} />} />}
+      >
         <DetailLoaded goodsId={goodsId} record={record} onRefresh={reload} />
-      </Suspense>
+      </LazyPart>
     );
   }
   const retry = () => void reload();

@@ -5,7 +5,7 @@ import { GoodsService } from '@/services/goodsService';
 import './evaluate_screen.css';
 
 export interface EvaluateScreenProps {
-  /** The goods record of the detail page. */
+  /** The goods record its opener, the goods detail, loaded. */
   goods: JsonMap;
 }
 

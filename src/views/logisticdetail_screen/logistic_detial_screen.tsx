@@ -11,7 +11,7 @@ import { logisticStatusText, shipmentAddress } from './shipment_text';
 import './logistic_detial_screen.css';
 
 export interface LogisticDetialScreenProps {
-  /** The shipment record as "/Mall/v1/Order/Shipment" answers it. */
+  /** The shipment record as "/Mall/v1/Order/Shipment" answers it, loaded by its opener (the order detail). */
   shipment: JsonMap;
 }
 

@@ -16,8 +16,8 @@ const detailFailure = (error: unknown) => (error instanceof HttpError ? error.ms
 
 /**
  * Loads the order line, then its shipment record for statuses 3 to 5. `shown` is what the page
- * shows already: with it a failed detail is told in a toast (the page keeps what it shows), and
- * without it the failure is the page's error view. A detail that arrived is always shown: when
+ * shows already (`useLoad` hands it): with it a failed detail is told in a toast (the page keeps
+ * what it shows), and without it the failure is the page's error view. A detail that arrived is always shown: when
  * only its shipment fails, that is told and the shown shipment record stays (none on a first load).
  */
 export async function loadOrder(orderId: number | null, orderItemId: number | null, shown?: LoadedOrder): Promise<LoadedOrder> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { onActivateKey } from '@/commonWidgets/activate_key';
 import { ChevronRightGlyph } from '@/commonWidgets/glyphs';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
@@ -48,13 +48,9 @@ export interface OrderDetailScreenProps {
 export function OrderDetailScreen({ orderItem, fromStore = false }: OrderDetailScreenProps) {
   const alive = useAlive();
   const { orderId, orderItemId } = orderItem;
-  // What is on screen: a failed reload then only toasts instead of replacing it.
-  const showing = useRef<LoadedOrder | undefined>(undefined);
-  const order = useLoad(() => loadOrder(orderId, orderItemId, showing.current), [orderId, orderItemId]);
+  // With an order on screen a failed reload only toasts instead of replacing it.
+  const order = useLoad((shown: LoadedOrder | undefined) => loadOrder(orderId, orderItemId, shown), [orderId, orderItemId]);
   const shown = order.data;
-  useEffect(() => {
-    showing.current = shown;
-  });
 
   const _reload = () => {
     if (alive()) void order.reload();

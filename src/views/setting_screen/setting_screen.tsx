@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ChevronRightGlyph } from '@/commonWidgets/glyphs';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { errorText } from '@/core/common/http_manager';
@@ -6,14 +6,13 @@ import { colors } from '@/core/style/tokens';
 import { AppNavigator } from '@/event/app_navigator';
 import { checkVersion } from '@/event/version_check';
 import { usePageLife } from '@/kit/page_life';
-import { useEffectAfterPaint } from '@/kit/use_painted';
 import { useSubmit } from '@/kit/use_submit';
+import { useWechatSignIn } from '@/kit/use_wechat_sign_in';
 import { GlobalState } from '@/models/globalState';
 import { useNavigator } from '@/platform/navigator/navigator';
 import { isAndroid } from '@/platform/os';
 import { useProvided, useProviders } from '@/platform/provider';
 import { canOpenUrl, openUrl } from '@/platform/url_launcher';
-import { createWechatClient, WECHAT_OK, type WechatAuthResponse, type WechatClient } from '@/platform/wechat/wechat_client';
 import { UserService } from '@/services/userService';
 import { settings } from '@/settings';
 import { Toast } from '@/utility/toast';
@@ -26,53 +25,21 @@ export function SettingScreen() {
   const registry = useProviders();
   const globalState = useProvided(GlobalState);
   const [android] = useState(isAndroid);
-  const wechat = useRef<WechatClient | null>(null);
 
-  /** One authorisation response of this page's own client: bind it, then show the member anew. */
-  const _listenAuth = useSubmit(async (response: WechatAuthResponse) => {
-    if (response.errorCode !== WECHAT_OK || !response.code) {
-      Toast.show('微信授权失败');
-      return;
-    }
+  /** One authorisation's code: bind it, then show the member anew. */
+  const wechat = useWechatSignIn(async (wxCode) => {
     try {
-      await UserService.bindWx(response.code);
+      await UserService.bindWx(wxCode);
       registry.lookup(GlobalState).setMemberInfo(await UserService.getMemberDetails());
     } catch (error) {
       Toast.show(errorText(error) ?? '绑定失败');
       console.log('微信绑定失败');
     }
   });
-  const listenAuth = _listenAuth.run;
-
-  // The page's own WeChat client, set up once its first frame is painted.
-  useEffectAfterPaint(() => {
-    const client = createWechatClient();
-    client.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
-    client.onAuthResponse(
-      (response) => void listenAuth(response),
-      () => Toast.show('微信授权失败'),
-    );
-    wechat.current = client;
-    return () => {
-      client.dispose();
-      wechat.current = null;
-    };
-  }, [listenAuth]);
 
   // The update check belongs to the page: one that has gone opens no dialog.
   const [shown] = useState(() => new AbortController());
   useEffect(() => () => shown.abort(), [shown]);
-
-  const _bindWechat = async () => {
-    const client = wechat.current;
-    if (!client) return;
-    const installed = await client.isInstalled().catch(() => false);
-    if (!installed) {
-      Toast.show('请安装微信后再试');
-      return;
-    }
-    client.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' }).catch(() => Toast.show('微信授权失败'));
-  };
 
   const _checkUpdate = useSubmit(async () => {
     let shownDialog: boolean;
@@ -117,7 +84,11 @@ export function SettingScreen() {
           onTap={() => void AppNavigator.open(nav, 'MyShop')}
         />
         <CellBuild title="注册手机" value={member?.mobile ?? ''} />
-        <CellBuild title="微信绑定" value={bound ? '已绑定' : '去绑定'} onTap={bound ? undefined : () => void _bindWechat()} />
+        <CellBuild
+          title="微信绑定"
+          value={bound ? '已绑定' : '去绑定'}
+          onTap={bound ? undefined : () => void wechat.authorise()}
+        />
         <div className="setting-gap" />
         <CellBuild title="关于我们" onTap={() => void AppNavigator.open(nav, 'About')} />
         <CellBuild title="隐私政策" onTap={() => _openPage('隐私政策', '/privacy.html')} />
