@@ -6,6 +6,7 @@ import {
   PREF_PREFIX,
   SHOTS,
   backendLog,
+  atRest,
   carouselAt,
   resetBackend,
   seedStorage,
@@ -195,6 +196,8 @@ for (const [width, height] of [
         await (await Finger.on(page)).drag({ x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
         await carouselAt(page, index);
       }
+      // The track has its last place at once, the slide there takes its time: a tap while it moves stops it.
+      await atRest(page);
       const start = page.getByRole('button', { name: '立即体验' });
       const button = (await start.boundingBox())!;
       expect(bottomOf(button)).toBeLessThanOrEqual(await dotsTop());
