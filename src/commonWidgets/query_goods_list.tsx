@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } 
 import { usePagedList } from '@/kit/paged_list';
 import type { GoodsQueryParams } from '@/models/goods';
 import type { JsonMap } from '@/models/json_read';
-import { GoodsService, type PageData } from '@/services/goodsService';
+import { GoodsService } from '@/services/goodsService';
 import { PagedMapList, type PagedMapListHandle } from './paged_map_list';
 
 export interface QueryGoodsListProps {
@@ -10,8 +10,6 @@ export interface QueryGoodsListProps {
   params: GoodsQueryParams;
   /** Builds the row of one goods record (a map as the backend sent it). */
   child: (goods: JsonMap, index: number) => ReactNode;
-  /** An answer already on its way for the page asked for (the owner sent it before the list was built). */
-  early?: (pageIndex: number) => Promise<PageData | null> | undefined;
 }
 
 /** What the owner reaches through the list's ref. */
@@ -36,7 +34,7 @@ const TEST_IDS = { empty: 'goods-empty', footer: 'goods-footer' };
  * on only when a page arrived). The query's page index follows the last page that arrived.
  */
 export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProps>(function QueryGoodsList(
-  { params, child, early },
+  { params, child },
   ref,
 ) {
   const view = useRef<PagedMapListHandle>(null);
@@ -48,7 +46,7 @@ export const QueryGoodsList = forwardRef<QueryGoodsListState, QueryGoodsListProp
       const before = params.pageIndex;
       params.pageIndex = pageIndex;
       try {
-        return await (early?.(pageIndex) ?? GoodsService.SKUList(params));
+        return await GoodsService.SKUList(params);
       } catch (error) {
         // The query keeps pointing at the last page that arrived (unless a refresh moved it).
         if (params.pageIndex === pageIndex) params.pageIndex = before;

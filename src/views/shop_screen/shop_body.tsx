@@ -4,12 +4,10 @@ import { colors } from '@/core/style/tokens';
 import type { Store } from '@/models/store';
 import { ShopGoodsList } from './shop_goods_list';
 import { ShopRecords } from './shop_records';
-import type { StoreGoodsAhead } from './store_goods_ahead';
 import './shop_body.css';
 
 export interface ShopBodyProps {
   store: Store;
-  goods: StoreGoodsAhead;
   /** The tab to move to after the first one showed. */
   activeIndex: number;
 }
@@ -17,10 +15,10 @@ export interface ShopBodyProps {
 const TABS = ['全部商品', '店铺评价'] as const;
 
 /** The two tabs over a light grey ground; each keeps its list and position while the other shows. */
-export function ShopBody({ store, goods, activeIndex }: ShopBodyProps) {
+export function ShopBody({ store, activeIndex }: ShopBodyProps) {
   const renderPage = useCallback(
-    (index: number) => (index === 0 ? <ShopGoodsList goods={goods} /> : <ShopRecords store={store} />),
-    [store, goods],
+    (index: number) => (index === 0 ? <ShopGoodsList storeId={String(store.id)} /> : <ShopRecords store={store} />),
+    [store],
   );
   return (
     <div className="shop-body">

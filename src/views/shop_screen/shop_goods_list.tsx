@@ -1,19 +1,15 @@
+import { useState } from 'react';
 import { GoodsItem } from '@/commonWidgets/goods_item';
 import { QueryGoodsList } from '@/commonWidgets/query_goods_list';
-import type { StoreGoodsAhead } from './store_goods_ahead';
+import { GoodsQueryParams } from '@/models/goods';
 
 export interface ShopGoodsListProps {
-  /** The store's goods query, with its first page already asked for. */
-  goods: StoreGoodsAhead;
+  /** The store's id as text. */
+  storeId: string;
 }
 
 /** "全部商品": the store's goods, page by page, each card without the store line. */
-export function ShopGoodsList({ goods }: ShopGoodsListProps) {
-  return (
-    <QueryGoodsList
-      params={goods.params}
-      early={(pageIndex) => goods.take(pageIndex)}
-      child={(row) => <GoodsItem goods={row} showBorder showShop={false} />}
-    />
-  );
+export function ShopGoodsList({ storeId }: ShopGoodsListProps) {
+  const [params] = useState(() => new GoodsQueryParams({ storeId }));
+  return <QueryGoodsList params={params} child={(goods) => <GoodsItem goods={goods} showBorder showShop={false} />} />;
 }

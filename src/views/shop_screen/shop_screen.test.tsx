@@ -48,24 +48,6 @@ describe('ShopScreen', () => {
     expect(screen.queryByTestId('goods-shop')).toBeNull();
   });
 
-  it('asks for the goods beside the store, not after it, and shows them from that one answer', async () => {
-    setFault(DETAILS, { kind: 'delay', ms: 2000 }, 1);
-    await renderPage(<ShopScreen storeId="1" />);
-    await waitFor(() => expect(requestsTo('/Mall/v1/Goods/List')).toHaveLength(1));
-    expect(screen.queryByTestId('shop-header')).toBeNull();
-    await screen.findByTestId('shop-header');
-    await waitFor(() => expect(screen.getAllByTestId('goods-item').length).toBeGreaterThan(0));
-    await nothingMoreWithin(400);
-    expect(requestsTo('/Mall/v1/Goods/List').map((r) => (r.body as { PageIndex: number }).PageIndex)).toEqual([1]);
-  });
-
-  it("an early goods page that failed shows the list's failure once the store has come", async () => {
-    setFault('/Mall/v1/Goods/List', { kind: 'status', status: 500 }, 1);
-    await open('1');
-    expect(await screen.findByTestId('goods-empty')).toHaveTextContent('加载失败，检查您的网络后再试');
-    expect(requestsTo('/Mall/v1/Goods/List')).toHaveLength(1);
-  });
-
   it('a store without an avatar shows the default picture; markup in the name is text', async () => {
     setFault(DETAILS, { kind: 'data', data: { Id: 12, StoreName: '<b>自贡</b>盐帮', Score: 3, AuthStatus: 1, Avatar: null } }, 1);
     await open('12');

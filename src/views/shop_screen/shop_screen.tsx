@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { MyAppBar } from '@/commonWidgets/my_app_bar';
 import { LoadErrorView, LoadingView } from '@/commonWidgets/page_states';
 import { useFavoriteToggle } from '@/commonWidgets/use_favorite_toggle';
@@ -9,7 +8,6 @@ import { StoreService } from '@/services/storeService';
 import { ShopBody } from './shop_body';
 import { ShopHeader } from './shop_header';
 import { ShopSearchBar } from './shop_search_bar';
-import { StoreGoodsAhead } from './store_goods_ahead';
 import './shop_screen.css';
 
 export interface ShopScreenProps {
@@ -30,9 +28,6 @@ async function initData(storeId: string): Promise<Store | null> {
  */
 export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
   const load = useLoad(() => initData(storeId), [storeId]);
-  // The store's goods are asked for with the store, not once it has come.
-  const [goods] = useState(() => new StoreGoodsAhead(storeId));
-  useEffect(() => goods.start(), [goods]);
   const favorite = useFavoriteToggle({
     initial: (s: Store) => s.isFavorite === true,
     send: (s: Store) => StoreService.addFavoriteStore(s.id ?? 0),
@@ -51,7 +46,7 @@ export function ShopScreen({ storeId, active = 0 }: ShopScreenProps) {
           busy={favorite.busy}
           onTap={() => favorite.tap(store)}
         />
-        <ShopBody store={store} goods={goods} activeIndex={active} />
+        <ShopBody store={store} activeIndex={active} />
       </main>
     );
   }
