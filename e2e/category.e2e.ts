@@ -103,14 +103,18 @@ test('a tall page scrolls; letting go more than 30 past an end turns the page, n
         .evaluate((el) => el.scrollHeight - el.clientHeight > 1),
     )
     .toBe(true);
-  // Scroll the tall page to its end by swiping, then push on past it and let go.
-  const atEnd = () =>
+  // Scroll the tall page to near its end by swiping, then push on past it and let go. Each swipe
+  // starts once the last one's fling has ended and stops short of the end (one let go past it
+  // would turn the page here already), and is long enough not to be a tap.
+  const left = () =>
     shownPage(page)
       .locator('[data-testid="sub-category-list"]')
-      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
-  for (let i = 0; i < 12 && !(await atEnd()); i++) {
-    await finger.drag({ x, y: box.y + 400 }, { x, y: box.y + 200 }, { steps: 10 });
+      .evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  for (let i = 0; i < 12 && (await left()) > 40; i++) {
+    const by = Math.min(200, Math.floor(await left()) - 10);
+    await finger.drag({ x, y: box.y + 400 }, { x, y: box.y + 400 - by }, { steps: 10 });
     await page.waitForTimeout(FLING_MS);
+    await atRest(page);
   }
   expect(await scrollTop()).toBeGreaterThan(0);
   await expect(selected(page)).toHaveText('生鲜果蔬');
