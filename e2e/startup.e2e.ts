@@ -196,7 +196,8 @@ for (const [width, height] of [
         await (await Finger.on(page)).drag({ x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
         await carouselAt(page, index);
       }
-      // The track has its last place at once, the slide there takes its time: a tap while it moves stops it.
+      // As a finger would, the tap waits until the guide is still after the swipes (tapped sooner, about
+      // one run in seventy on a busy machine opened nothing).
       await atRest(page);
       const start = page.getByRole('button', { name: '立即体验' });
       const button = (await start.boundingBox())!;
