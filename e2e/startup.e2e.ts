@@ -196,8 +196,9 @@ for (const [width, height] of [
         await (await Finger.on(page)).drag({ x: width - 40, y: height / 2 }, { x: 40, y: height / 2 });
         await carouselAt(page, index);
       }
-      // As a finger would, the tap waits until the guide is still after the swipes (tapped sooner, about
-      // one run in seventy on a busy machine opened nothing).
+      // As a finger would, the tap waits until the swipes have ended: the browser takes a tap that comes
+      // while it still carries a swipe's fling as the fling's stop, and sends no click (the button got
+      // its touches and no click about one run in seventy on a busy machine).
       await atRest(page);
       const start = page.getByRole('button', { name: '立即体验' });
       const button = (await start.boundingBox())!;
