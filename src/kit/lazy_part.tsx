@@ -1,7 +1,7 @@
-import { Component, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { LoadErrorView } from '@/commonWidgets/page_states';
-import { reportFrameworkError } from '@/platform/error_report';
-import { lazyPage, preloadPage, retryFailedPages } from '@/platform/navigator/lazy_page';
+import { lazyPage, preloadPage } from '@/platform/navigator/lazy_page';
+import { RetryBoundary } from '@/platform/navigator/route_error_boundary';
 
 /**
  * A part of a screen whose code loads on first use (a tab's cards, a page's loaded view), drawn
@@ -33,36 +33,10 @@ export interface LazyPartProps {
  */
 export function LazyPart({ fallback, failure = defaultFailure, children }: LazyPartProps) {
   return (
-    <PartBoundary failure={failure}>
+    <RetryBoundary failure={failure}>
       <Suspense fallback={fallback}>{children}</Suspense>
-    </PartBoundary>
+    </RetryBoundary>
   );
 }
 
 const defaultFailure = (retry: () => void) => <LoadErrorView onRetry={retry} />;
-
-interface BoundaryProps {
-  failure: (retry: () => void) => ReactNode;
-  children: ReactNode;
-}
-
-class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    reportFrameworkError(error, info.componentStack);
-  }
-
-  private readonly _retry = () => {
-    retryFailedPages();
-    this.setState({ failed: false });
-  };
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.failure(this._retry) : this.props.children;
-  }
-}
