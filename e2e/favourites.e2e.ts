@@ -1,6 +1,18 @@
 import { type Page } from '@playwright/test';
 import { Finger } from './pages/touch';
-import { expect, test, SHOTS, resetBackend, setFault, settled, requests, startApp, swipeUntil, FLING_MS } from './support';
+import {
+  expect,
+  test,
+  SHOTS,
+  resetBackend,
+  setFault,
+  clearFault,
+  settled,
+  requests,
+  startApp,
+  swipeUntil,
+  FLING_MS,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -92,8 +104,7 @@ test('a failed first page says so and a pull-down loads it; a failed further pag
   await swipeUntil(page, async () => (await pageIndexes(page, '/Mall/v1/User/FavoriteStore')).length >= 2);
   await expect(footer(page)).toHaveText('加载失败，检查您的网络后再试');
   await expect(page.getByTestId('store-block')).toHaveCount(15);
-  // The fault's place taken by one that changes nothing.
-  await setFault(page.request, '/Mall/v1/User/FavoriteStore', { kind: 'delay', ms: 0 }, 1);
+  await clearFault(page.request, '/Mall/v1/User/FavoriteStore');
   for (let i = 0; i < 6 && (await page.getByTestId('store-block').count()) < 16; i++) {
     await finger.drag({ x: 187, y: 300 }, { x: 187, y: 450 }, { steps: 6 });
     await page.waitForTimeout(FLING_MS);

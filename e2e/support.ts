@@ -31,6 +31,11 @@ export async function setFault(request: APIRequestContext, path: string, fault: 
   await request.post('/__mock/fault', { data: { path, fault, times } });
 }
 
+/** Lifts the fault set on `path` (the others stay). */
+export async function clearFault(request: APIRequestContext, path: string): Promise<void> {
+  await request.post('/__mock/fault', { data: { path, fault: null } });
+}
+
 /**
  * Sets a seeded member's VIP level ("普通用户", "银卡用户", "金卡用户"); a gold card runs from today
  * for a year unless `term` says otherwise.

@@ -24,6 +24,11 @@ export function setFault(path: string, fault: Fault, times = Infinity): void {
   armed.set(path, { fault, remaining: times });
 }
 
+/** Lifts the fault set on `path`, if any (the others stay). */
+export function clearFault(path: string): void {
+  armed.delete(path);
+}
+
 export function clearFaults(): void {
   armed.clear();
   waitsCut = false;

@@ -34,6 +34,17 @@ describe('the data fault', () => {
   });
 });
 
+describe('POST /__mock/fault', () => {
+  it("with fault null lifts that path's fault and leaves the others", async () => {
+    const post = (body: unknown) => fetch('http://localhost/__mock/fault', { method: 'POST', body: JSON.stringify(body) });
+    await post({ path: DETAILS, fault: { kind: 'status', status: 500 } });
+    await post({ path: '/Mall/v1/Home/Resources', fault: { kind: 'status', status: 500 } });
+    await post({ path: DETAILS, fault: null });
+    expect((await level()).LevelName).toBe('普通用户');
+    expect((await fetch('http://localhost/Mall/v1/Home/Resources')).status).toBe(500);
+  });
+});
+
 describe('POST /__mock/member-level', () => {
   it('makes member 1 silver, then gold for a year from today, and back', async () => {
     expect((await postLevel({ memberId: 1, LevelName: '银卡用户' })).status).toBe(200);
