@@ -37,6 +37,20 @@ async function expectReloads(count: number, before: number) {
   expect(requestsTo(LIST).length).toBe(before + count);
 }
 
+/** The next cart list is refused after 100 ms, so a load started after it is answered first. */
+function refuseNextListLate(): void {
+  mockServer.use(
+    http.get(
+      `*${LIST}`,
+      async () => {
+        await delay(100);
+        return HttpResponse.json(envelope(null, false, '旧的失败'));
+      },
+      { once: true },
+    ),
+  );
+}
+
 const lines = (vm: CartViewModel) => vm.shopCart!.Carts!.flatMap((s) => s!.GoodsList!);
 
 describe('CartViewModel', () => {
@@ -185,16 +199,7 @@ describe('CartViewModel', () => {
 
   it('a failure counts only for the latest load: an outdated one fails as silently as its answer is dropped', async () => {
     const vm = await loaded();
-    mockServer.use(
-      http.get(
-        `*${LIST}`,
-        async () => {
-          await delay(100);
-          return HttpResponse.json(envelope(null, false, '旧的失败'));
-        },
-        { once: true },
-      ),
-    );
+    refuseNextListLate();
     const outdated = vm.reload();
     await vm.reload();
     await expect(outdated).resolves.toBeUndefined();
@@ -231,16 +236,7 @@ describe('CartViewModel', () => {
     await retry;
     expect(vm).toMatchObject({ loading: false, failed: false });
 
-    mockServer.use(
-      http.get(
-        `*${LIST}`,
-        async () => {
-          await delay(100);
-          return HttpResponse.json(envelope(null, false, '旧的失败'));
-        },
-        { once: true },
-      ),
-    );
+    refuseNextListLate();
     const outdated = vm.reload();
     await vm.reload();
     await outdated;
